@@ -1,0 +1,224 @@
+import { globals, renewHomeShellKey } from '../globals';
+import type { Json } from '../models/json';
+import { tr } from '../platform/i18n';
+import { log as consoleLog, logError } from '../platform/log';
+import { isOnline as browserIsOnline } from '../platform/reachability';
+import { Preferences, PrefKeys } from '../preferences';
+import { getSettings } from '../settings';
+import type { Reply } from './dataSource';
+
+/** A request body: fields in order; an absent (null or undefined) value is sent as the bare field name. */
+export type FormBody = Record<string, string | number | boolean | null | undefined>;
+
+export interface HttpDeps {
+  /** The service's base address; the path is appended to it. */
+  baseUrl: () => string;
+  fetch?: typeof fetch;
+  isOnline?: () => Promise<boolean>;
+  log?: (name: string, text: string) => void;
+}
+
+/** The options every call shares; the headers are set again at the start of each call. */
+export interface RequestOptions {
+  readonly method: 'POST';
+  readonly contentType: 'application/x-www-form-urlencoded';
+  readonly headers: Record<string, string>;
+}
+
+const cache = new Map<string, string>();
+function lookup(text: string): string {
+  let translated = cache.get(text);
+  if (translated === undefined) {
+    translated = tr(text);
+    cache.set(text, translated);
+  }
+  return translated;
+}
+
+/** The user-facing error texts, each translated on first use and then kept. */
+export const Er = {
+  get error(): string {
+    return lookup('Unknown Error');
+  },
+  get networkError(): string {
+    return lookup('No Internet Connection');
+  },
+  get dataError(): string {
+    return lookup('Data is not valid');
+  },
+  get phoneError(): string {
+    return lookup('Phone is not valid');
+  },
+  get phoneTaken(): string {
+    return lookup('This device is linked to another account');
+  },
+  get password(): string {
+    return lookup('Please enter a password');
+  },
+  get emailError(): string {
+    return lookup('Email is not valid');
+  },
+  get range(): string {
+    return lookup('The value is not in range');
+  },
+  get notEmpty(): string {
+    return lookup("It mustn't be empty");
+  },
+  get mismatch(): string {
+    return lookup('Mismatch');
+  },
+};
+
+/** A failed call: no reply, a reply of 500 or above, or a reply that is not JSON. */
+export class TransportFailure extends Error {
+  constructor(
+    message: string,
+    /** The reply's text, when the service answered with a bad response. */
+    readonly responseText?: string,
+  ) {
+    super(message);
+    this.name = 'TransportFailure';
+  }
+}
+
+const forcedSignOutListeners = new Set<() => void>();
+
+/** Registers what a forced sign-out does beyond clearing the token (the store signs out). */
+export function onForcedSignOut(listener: () => void): () => void {
+  forcedSignOutListeners.add(listener);
+  return () => {
+    forcedSignOutListeners.delete(listener);
+  };
+}
+
+const mask = '***';
+/** Keys whose values never reach the log. */
+const secretKey = /password|token/i;
+/** `"key": "value"` or `key=value` pairs of secret keys inside a raw text. */
+const secretPair = /("?[\w-]*(?:password|token)[\w-]*"?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|[^\s,&}]+)/gi;
+
+function encodeComponent(text: string): string {
+  // The form serialiser of the platform: spaces as "+", everything but [A-Za-z0-9*-._] percent-encoded.
+  return new URLSearchParams([['', text]]).toString().slice(1);
+}
+
+/** The form encoding of a body, fields in order, an absent value as the bare field name. */
+export function encodeForm(body: FormBody): string {
+  return Object.entries(body)
+    .map(([name, value]) =>
+      value === null || value === undefined
+        ? encodeComponent(name)
+        : `${encodeComponent(name)}=${encodeComponent(String(value))}`,
+    )
+    .join('&');
+}
+
+function maskedJson(value: unknown): string {
+  return JSON.stringify(value, (key, item: unknown) =>
+    key !== '' && secretKey.test(key) && item !== null && item !== undefined ? mask : item,
+  );
+}
+
+function maskText(text: string): string {
+  let masked = text.replace(secretPair, `$1"${mask}"`).replace(/Bearer\s+[^\s"',]+/g, `Bearer ${mask}`);
+  if (globals.userToken !== '') masked = masked.split(globals.userToken).join(mask);
+  return masked;
+}
+
+function forceSignOut(): void {
+  globals.userToken = '';
+  try {
+    Preferences.save('', PrefKeys.userToken);
+  } catch (error) {
+    logError('The empty token could not be stored', error);
+  }
+  renewHomeShellKey();
+  for (const listener of [...forcedSignOutListeners]) listener();
+}
+
+/** The only way the client talks to the study service. */
+export class HTTPManager {
+  readonly options: RequestOptions = {
+    method: 'POST',
+    contentType: 'application/x-www-form-urlencoded',
+    headers: {},
+  };
+  private readonly deps: Required<HttpDeps>;
+
+  constructor(deps: HttpDeps) {
+    this.deps = {
+      baseUrl: deps.baseUrl,
+      fetch: deps.fetch ?? ((input, init) => fetch(input, init)),
+      isOnline: deps.isOnline ?? browserIsOnline,
+      log: deps.log ?? consoleLog,
+    };
+  }
+
+  /** Sets the headers on the options from the current token and returns them. */
+  exportOption(options: RequestOptions = this.options): RequestOptions {
+    options.headers.Accept = 'application/json';
+    options.headers['Content-Type'] = options.contentType;
+    if (globals.userToken !== '') options.headers.Authorization = `Bearer ${globals.userToken}`;
+    else delete options.headers.Authorization;
+    return options;
+  }
+
+  /** Posts a body to a path below the base address; gives the decoded reply or the error map. */
+  async post(body: FormBody, path: string): Promise<Reply> {
+    const options = this.exportOption();
+    const headers = { ...options.headers };
+    if (!(await this.deps.isOnline())) return this.errorHandle(Er.networkError);
+
+    const url = this.deps.baseUrl() + path;
+    this.deps.log('POST URL', url);
+    this.deps.log('DATA', maskedJson(body));
+
+    let reply: Json;
+    try {
+      reply = await this.send(url, headers, encodeForm(body));
+      this.deps.log(`POST Response: ${path}`, maskText(maskedJson(reply)));
+    } catch (error) {
+      if (error instanceof TransportFailure) return this.errorHandle(error);
+      throw error;
+    }
+
+    if (JSON.stringify(reply).includes('Unauthenticated.')) forceSignOut();
+    return reply;
+  }
+
+  /** Logs a failure or a message and gives the error map. */
+  errorHandle(failure: Error | string): Reply {
+    if (typeof failure === 'string') {
+      this.deps.log('ERROR', failure);
+      return { error: { message: failure } };
+    }
+    this.deps.log('ERROR', maskText(failure.message));
+    if (failure instanceof TransportFailure && failure.responseText !== undefined) {
+      this.deps.log('', maskText(failure.responseText));
+    }
+    return { error: { message: Er.error } };
+  }
+
+  private async send(url: string, headers: Record<string, string>, body: string): Promise<Json> {
+    let response: Response;
+    let text: string;
+    try {
+      response = await this.deps.fetch(url, { method: this.options.method, headers, body });
+      text = await response.text();
+    } catch (error) {
+      // No reply: connection refused, dropped, cancelled, or a refused certificate.
+      throw new TransportFailure(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+    }
+    if (response.status >= 500) {
+      throw new TransportFailure(`Bad response: status ${response.status}`, text);
+    }
+    try {
+      return JSON.parse(text) as Json;
+    } catch {
+      throw new TransportFailure(`The reply of status ${response.status} is not JSON`, text);
+    }
+  }
+}
+
+/** The one shared transport, reading the base address from the settings on each call. */
+export const httpManager = new HTTPManager({ baseUrl: () => getSettings().apiBaseUrl });
