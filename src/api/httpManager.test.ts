@@ -1,0 +1,246 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals } from '../globals';
+import { Preferences } from '../preferences';
+import { encodeForm, type FormBody, HTTPManager, onForcedSignOut } from './httpManager';
+
+interface Sent {
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+function harness(reply: () => Response | Promise<Response>, online = true) {
+  const sent: Sent[] = [];
+  const logs: string[] = [];
+  const fetchFn = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    sent.push({
+      url: String(input),
+      headers: { ...(init?.headers as Record<string, string>) },
+      body: String(init?.body),
+    });
+    return reply();
+  });
+  const http = new HTTPManager({
+    baseUrl: () => 'https://study.example/api/',
+    fetch: fetchFn,
+    isOnline: async () => online,
+    log: (name, text) => logs.push(`${name}: ${text}`),
+  });
+  return { http, sent, logs, fetchFn };
+}
+
+const json =
+  (value: unknown, status = 200) =>
+  () =>
+    new Response(JSON.stringify(value), { status });
+
+beforeEach(async () => {
+  localStorage.clear();
+  await Preferences.init();
+  globals.userToken = '';
+});
+
+afterEach(() => {
+  globals.userToken = '';
+});
+
+describe('headers', () => {
+  it('sends the token only while someone is signed in, also right after a forced sign-out', async () => {
+    let body: unknown = { status: 'success' };
+    const { http, sent } = harness(() => new Response(JSON.stringify(body)));
+    globals.userToken = 'tok-1';
+    await http.post({}, 'me');
+    body = { message: 'Unauthenticated.' };
+    await http.post({}, 'home');
+    body = { status: 'success' };
+    await http.post({}, 'courses');
+
+    expect(sent[0].headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Authorization: 'Bearer tok-1',
+    });
+    expect(sent[1].headers.Authorization).toBe('Bearer tok-1');
+    expect(sent[2].headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/x-www-form-urlencoded',
+    });
+  });
+
+  it('posts to the base address followed by the path', async () => {
+    const { http, sent } = harness(json({}));
+    await http.post({}, 'create/exam');
+    expect(sent[0].url).toBe('https://study.example/api/create/exam');
+  });
+});
+
+describe('form encoding', () => {
+  it.each<[string, FormBody, string]>([
+    [
+      'fields in order',
+      { phone: '0912', password: 'pw', mobile_id: 'm' },
+      'phone=0912&password=pw&mobile_id=m',
+    ],
+    [
+      'an absent value as the bare name',
+      { a: 1, category_id: undefined, b: null, c: 'x' },
+      'a=1&category_id&b&c=x',
+    ],
+    ['numbers and truth values', { n: 25, f: 1.5, yes: true, no: false }, 'n=25&f=1.5&yes=true&no=false'],
+    ['an empty body', {}, ''],
+    ['an empty text keeps its "="', { code: '' }, 'code='],
+    ['spaces as "+"', { name: 'Sara Ali' }, 'name=Sara+Ali'],
+    ['reserved characters', { q: 'a&b=c+d%e/f?#' }, 'q=a%26b%3Dc%2Bd%25e%2Ff%3F%23'],
+    ['non-ASCII text as UTF-8', { name: 'سارة' }, 'name=%D8%B3%D8%A7%D8%B1%D8%A9'],
+    ['a name that needs encoding', { 'a b': 'c' }, 'a+b=c'],
+  ])('%s', (_name, body, expected) => {
+    expect(encodeForm(body)).toBe(expected);
+  });
+
+  it('is what goes over the wire', async () => {
+    const { http, sent } = harness(json({}));
+    await http.post({ number_of_ques: 10, category_id: undefined, is_new: 'yes' }, 'create/exam');
+    expect(sent[0].body).toBe('number_of_ques=10&category_id&is_new=yes');
+  });
+});
+
+describe('replies and failures', () => {
+  it.each<[string, () => Response | Promise<Response>, unknown]>([
+    ['a 200 JSON object', json({ status: 'success', data: [1] }), { status: 'success', data: [1] }],
+    ['a 404 with a JSON body', json({ message: 'Not found' }, 404), { message: 'Not found' }],
+    ['a 422 with errors', json({ errors: { phone: ['taken'] } }, 422), { errors: { phone: ['taken'] } }],
+    ['a JSON list, as it is', json([1, 2]), [1, 2]],
+    ['a JSON text, as it is', json('There is no exam'), 'There is no exam'],
+    ['a 500', json({ message: 'Server Error' }, 500), { error: { message: 'Unknown Error' } }],
+    [
+      'a 503 that is not JSON',
+      () => new Response('<h1>down</h1>', { status: 503 }),
+      { error: { message: 'Unknown Error' } },
+    ],
+    [
+      'a 200 that is not JSON',
+      () => new Response('<html>', { status: 200 }),
+      { error: { message: 'Unknown Error' } },
+    ],
+    ['an empty 204', () => new Response(null, { status: 204 }), { error: { message: 'Unknown Error' } }],
+    [
+      'a network failure',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      { error: { message: 'Unknown Error' } },
+    ],
+    [
+      'a cancelled request',
+      () => Promise.reject(new DOMException('aborted', 'AbortError')),
+      { error: { message: 'Unknown Error' } },
+    ],
+  ])('%s', async (_name, reply, expected) => {
+    const { http } = harness(reply);
+    await expect(http.post({}, 'home')).resolves.toEqual(expected);
+  });
+
+  it('logs the failure and, for a bad response, the reply text', async () => {
+    const { http, logs } = harness(() => new Response('Stack trace here', { status: 500 }));
+    await http.post({}, 'home');
+    expect(logs).toContain('ERROR: Bad response: status 500');
+    expect(logs).toContain(': Stack trace here');
+  });
+
+  it('refuses to call while offline: the error map, no request, nothing but the error logged', async () => {
+    const { http, fetchFn, logs } = harness(json({}), false);
+    await expect(http.post({ a: 1 }, 'home')).resolves.toEqual({
+      error: { message: 'No Internet Connection' },
+    });
+    expect(fetchFn).not.toHaveBeenCalled();
+    expect(logs).toEqual(['ERROR: No Internet Connection']);
+  });
+});
+
+describe('diagnostic log', () => {
+  it('writes the URL, the data and the response under their names', async () => {
+    const { http, logs } = harness(json({ status: 'success' }));
+    await http.post({ bank_id: 4 }, 'questions');
+    expect(logs).toEqual([
+      'POST URL: https://study.example/api/questions',
+      'DATA: {"bank_id":4}',
+      'POST Response: questions: {"status":"success"}',
+    ]);
+  });
+
+  it('never holds a password or a token', async () => {
+    const password = 'S3cret!pass';
+    const token = '77|zQx9TokenValue';
+    const { http, logs } = harness(
+      json({
+        status: 'success',
+        access_token: token,
+        data: { name: 'Sara', nested: [{ access_token: token }] },
+      }),
+    );
+    await http.post({ phone: '0912345678', password }, 'login');
+    globals.userToken = token;
+    await http.post({ password, password_confirmation: password }, 'update/profile');
+    const all = logs.join('\n');
+    expect(all).not.toContain(password);
+    expect(all).not.toContain(token);
+    expect(all).toContain('0912345678');
+    expect(all).toContain('Sara');
+  });
+
+  it('masks secrets in the raw text of a bad response', async () => {
+    const token = 'raw-token-123';
+    globals.userToken = token;
+    const { http, logs } = harness(
+      () =>
+        new Response(`{"access_token":"other-secret","echo":"Bearer ${token}", password=hunter22`, {
+          status: 500,
+        }),
+    );
+    await http.post({}, 'home');
+    const all = logs.join('\n');
+    expect(all).not.toMatch(/other-secret|raw-token-123|hunter22/);
+  });
+
+  it('keeps the secrets in the reply the caller receives', async () => {
+    const { http } = harness(json({ access_token: 'abc' }));
+    await expect(http.post({ password: 'pw' }, 'login')).resolves.toEqual({ access_token: 'abc' });
+  });
+});
+
+describe('forced sign-out', () => {
+  it.each<[string, string, string, unknown]>([
+    ['a signed-in call', 'tok', 'home', { message: 'Unauthenticated.' }],
+    ['the sign-in call', 'tok', 'login', { status: 'error', message: 'Unauthenticated.' }],
+    ['nobody signed in', '', 'courses', { message: 'Unauthenticated.' }],
+    ['the text deep inside the reply', 'tok', 'me', { data: [{ note: 'x Unauthenticated. y' }] }],
+  ])(
+    'on %s: token cleared and stored empty, shell renewed, listener told, reply returned',
+    async (_name, token, path, reply) => {
+      globals.userToken = token;
+      Preferences.save(token, 'key_UserToken');
+      const keyBefore = globals.homeShellKey;
+      const listener = vi.fn(() => {
+        // By the time the store hears of it, the token and the shell key are already reset.
+        expect(globals.userToken).toBe('');
+        expect(globals.homeShellKey).not.toBe(keyBefore);
+      });
+      const stop = onForcedSignOut(listener);
+      const { http } = harness(json(reply, 401));
+      await expect(http.post({}, path)).resolves.toEqual(reply);
+      stop();
+      expect(globals.userToken).toBe('');
+      expect(localStorage.getItem('key_UserToken')).toBe('""');
+      expect(listener).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('does not sign out on other replies', async () => {
+    globals.userToken = 'tok';
+    const listener = vi.fn();
+    const stop = onForcedSignOut(listener);
+    const { http } = harness(json({ message: 'Unauthenticated' }, 401));
+    await http.post({}, 'home');
+    stop();
+    expect(globals.userToken).toBe('tok');
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
