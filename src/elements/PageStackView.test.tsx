@@ -1,0 +1,71 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PageStack } from '../platform/navigator';
+import { PageStackView } from './PageStackView';
+import { usePageState } from './usePageState';
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = usePageState('count', 0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {name}: {count}
+    </button>
+  );
+}
+
+afterEach(cleanup);
+
+describe('the drawn page stack', () => {
+  it('draws only the top two pages, the lower one hidden from the student', () => {
+    const stack = new PageStack();
+    render(<PageStackView stack={stack} root={<p>shell</p>} />);
+    act(() => {
+      for (const n of ['q1', 'q2', 'q3', 'q4']) stack.push(<Counter name={n} />);
+    });
+    expect(screen.queryByText(/q1|q2/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'q4: 0' })).toBeTruthy();
+    // q3 is in the DOM but inert, so it is not offered as a control.
+    expect(screen.getByText('q3: 0').closest('[inert]')).not.toBeNull();
+    expect(screen.getByText('q4: 0').closest('[inert]')).toBeNull();
+  });
+
+  it('keeps the shell mounted and inert under a pushed page', () => {
+    const stack = new PageStack();
+    render(<PageStackView stack={stack} root={<Counter name="shell" />} />);
+    fireEvent.click(screen.getByRole('button', { name: 'shell: 0' }));
+    act(() => stack.push(<p>page</p>));
+    expect(screen.getByText('shell: 1').closest('[inert]')).not.toBeNull();
+    act(() => stack.pop());
+    expect(screen.getByText('shell: 1').closest('[inert]')).toBeNull();
+  });
+
+  it('gives a page back its own state when it is drawn again after the pages above it close', () => {
+    const stack = new PageStack();
+    render(<PageStackView stack={stack} root={<p>shell</p>} />);
+    act(() => stack.push(<Counter name="bank" />));
+    fireEvent.click(screen.getByRole('button', { name: 'bank: 0' }));
+    fireEvent.click(screen.getByRole('button', { name: 'bank: 1' }));
+    act(() => {
+      stack.push(<Counter name="q1" />);
+      stack.push(<Counter name="q2" />);
+    });
+    expect(screen.queryByText(/bank/)).toBeNull();
+    act(() => {
+      stack.pop();
+      stack.pop();
+    });
+    expect(screen.getByRole('button', { name: 'bank: 2' })).toBeTruthy();
+  });
+
+  it('starts a page pushed again from its own first state, not the state of an earlier copy', () => {
+    const stack = new PageStack();
+    render(<PageStackView stack={stack} root={<p>shell</p>} />);
+    act(() => stack.push(<Counter name="deck" />));
+    fireEvent.click(screen.getByRole('button', { name: 'deck: 0' }));
+    act(() => {
+      stack.pop();
+      stack.push(<Counter name="deck" />);
+    });
+    expect(screen.getByRole('button', { name: 'deck: 0' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,146 @@
+/**
+ * Small inline icons drawn in `currentColor` (set the colour on the parent), and `MaskIcon`, which paints an
+ * SVG asset in one colour. Icons are decoration: the control that holds one carries the accessible name.
+ */
+import type { CSSProperties, ReactNode } from 'react';
+
+interface IconProps {
+  size?: number;
+  className?: string;
+}
+
+function Svg({ size, className, children }: { size: number; className?: string; children: ReactNode }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      className={className}
+      aria-hidden="true"
+      focusable="false"
+    >
+      {children}
+    </svg>
+  );
+}
+
+export function SearchIcon({ size = 22, className }: IconProps) {
+  return (
+    <Svg size={size} className={className}>
+      <circle cx="11" cy="11" r="7" />
+      <path d="m20 20-3.5-3.5" />
+    </Svg>
+  );
+}
+
+export function BackIcon({ size = 24, className }: IconProps) {
+  return (
+    <Svg size={size} className={className}>
+      <path d="M19 12H5" />
+      <path d="m12 19-7-7 7-7" />
+    </Svg>
+  );
+}
+
+export function BellIcon({ size = 30, className }: IconProps) {
+  return (
+    <Svg size={size} className={className}>
+      <path d="M6 8a6 6 0 1 1 12 0c0 7 3 9 3 9H3s3-2 3-9" />
+      <path d="M10.3 21a1.94 1.94 0 0 0 3.4 0" />
+    </Svg>
+  );
+}
+
+export function InfoIcon({ size = 30, className }: IconProps) {
+  return (
+    <Svg size={size} className={className}>
+      <circle cx="12" cy="12" r="10" />
+      <path d="M12 16v-4" />
+      <path d="M12 8h.01" />
+    </Svg>
+  );
+}
+
+export function MailIcon({ size = 22, className }: IconProps) {
+  return (
+    <Svg size={size} className={className}>
+      <rect x="2" y="4" width="20" height="16" rx="2" />
+      <path d="m22 7-10 6L2 7" />
+    </Svg>
+  );
+}
+
+export function PhoneIcon({ size = 22, className }: IconProps) {
+  return (
+    <Svg size={size} className={className}>
+      <path d="M22 16.9v3a2 2 0 0 1-2.2 2 19.8 19.8 0 0 1-8.6-3.1 19.5 19.5 0 0 1-6-6A19.8 19.8 0 0 1 2.1 4.2 2 2 0 0 1 4.1 2h3a2 2 0 0 1 2 1.7c.1.9.4 1.8.7 2.7a2 2 0 0 1-.5 2.1L8 9.8a16 16 0 0 0 6 6l1.3-1.3a2 2 0 0 1 2.1-.4c.9.3 1.8.6 2.7.7a2 2 0 0 1 1.7 2z" />
+    </Svg>
+  );
+}
+
+export function PlayIcon({ size = 20, className }: IconProps) {
+  return (
+    <Svg size={size} className={className}>
+      <path d="M7 4v16l13-8z" fill="currentColor" />
+    </Svg>
+  );
+}
+
+export function WarningIcon({ size = 56, className }: IconProps) {
+  return (
+    <Svg size={size} className={className}>
+      <path d="M10.3 3.9 1.8 18a2 2 0 0 0 1.7 3h17a2 2 0 0 0 1.7-3L13.7 3.9a2 2 0 0 0-3.4 0z" />
+      <path d="M12 9v4" />
+      <path d="M12 17h.01" />
+    </Svg>
+  );
+}
+
+export function BulletIcon({ size = 10, className }: IconProps) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 10 10"
+      className={className}
+      aria-hidden="true"
+      focusable="false"
+    >
+      <circle cx="5" cy="5" r="4" fill="currentColor" />
+    </svg>
+  );
+}
+
+/** An SVG asset painted in one colour (`color`), e.g. a navigation icon drawn black when selected. */
+export function MaskIcon({
+  src,
+  color,
+  size = 25,
+  className,
+}: {
+  src: string;
+  color: string;
+  size?: number;
+  className?: string;
+}) {
+  const style: CSSProperties = {
+    display: 'inline-block',
+    width: size,
+    height: size,
+    backgroundColor: color,
+    maskImage: `url("${src}")`,
+    maskSize: 'contain',
+    maskRepeat: 'no-repeat',
+    maskPosition: 'center',
+    WebkitMaskImage: `url("${src}")`,
+    WebkitMaskSize: 'contain',
+    WebkitMaskRepeat: 'no-repeat',
+    WebkitMaskPosition: 'center',
+  };
+  return <span className={className} style={style} aria-hidden />;
+}

@@ -1,0 +1,71 @@
+/**
+ * The page registry: the pages the shell and other pages open, each loaded on demand so that only the home
+ * shell is in the start-up bundle.
+ *
+ *   appNavigator.push(<pages.LoginScreen />)
+ *
+ * A page is registered by its module path (below `src/screens`) and its export name. Until its module exists
+ * the entry draws a stand-in page with the title and a back control, so the app builds and runs meanwhile;
+ * as soon as the module lands it is used, with no change here. To register a new page, add its path to
+ * `pageModules` and a line to `pages` (or to `tabPages` for a tab of the shell).
+ */
+import { type ComponentType, createElement, lazy } from 'react';
+import { MissingPage } from './MissingPage';
+
+type PageModule = Record<string, unknown>;
+
+// A path whose file does not exist yet is simply absent from the result.
+const pageModules = import.meta.glob<PageModule>([
+  './about/AboutScreen.tsx',
+  './card/CardsScreen.tsx',
+  './courses/CoursesScreen.tsx',
+  './home/MainScreen.tsx',
+  './library/LibraryScreen.tsx',
+  './notifications/NotificationsPage.tsx',
+  './opening/LoginScreen.tsx',
+  './profile/ProfileScreen.tsx',
+  './questions/QuestionsScreen.tsx',
+]);
+
+const cache = new Map<string, ComponentType<never>>();
+
+/** The page exported as `name` by `path`, loaded when first drawn; undefined while the module does not exist. */
+export function registeredPage<P extends object>(path: string, name: string): ComponentType<P> | undefined {
+  const load = pageModules[path];
+  if (!load) return undefined;
+  const key = `${path}#${name}`;
+  let page = cache.get(key) as ComponentType<P> | undefined;
+  if (!page) {
+    page = lazy(async () => {
+      const module = await load();
+      const component = module[name];
+      if (typeof component !== 'function' && (typeof component !== 'object' || component === null)) {
+        throw new Error(`${path} does not export the page ${name}`);
+      }
+      return { default: component as ComponentType<P> };
+    });
+    cache.set(key, page as ComponentType<never>);
+  }
+  return page;
+}
+
+function page<P extends object>(path: string, name: string, title: string): ComponentType<P> {
+  return registeredPage<P>(path, name) ?? (() => createElement(MissingPage, { title }));
+}
+
+/** Pages pushed on the main page stack. */
+export const pages = {
+  AboutScreen: page('./about/AboutScreen.tsx', 'AboutScreen', 'About'),
+  LoginScreen: page('./opening/LoginScreen.tsx', 'LoginScreen', 'Login'),
+  ProfileScreen: page('./profile/ProfileScreen.tsx', 'ProfileScreen', 'Profile'),
+  NotificationsPage: page('./notifications/NotificationsPage.tsx', 'NotificationsPage', 'Notifications'),
+};
+
+/** The pages of the shell's tabs; undefined while a tab's page does not exist (the shell then shows its header). */
+export const tabPages = {
+  cards: registeredPage('./card/CardsScreen.tsx', 'CardsScreen'),
+  courses: registeredPage('./courses/CoursesScreen.tsx', 'CoursesScreen'),
+  home: registeredPage('./home/MainScreen.tsx', 'MainScreen'),
+  questions: registeredPage('./questions/QuestionsScreen.tsx', 'QuestionsScreen'),
+  library: registeredPage('./library/LibraryScreen.tsx', 'LibraryScreen'),
+};
