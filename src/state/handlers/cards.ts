@@ -1,0 +1,148 @@
+import { CardModel } from '../../models/index';
+import { logError } from '../../platform/log';
+import type { HandlerMap } from '../handler';
+import {
+  errorReply,
+  fetchList,
+  indexOfId,
+  loadingOn,
+  nameMatch,
+  publishInPlace,
+  replaceAt,
+  request,
+  required,
+  selectionCopy,
+  withLoading,
+  withNotice,
+} from './shared';
+
+type CardEvents =
+  | 'OnFetchCardMain'
+  | 'OnSelectCardMain'
+  | 'OnFetchCardSub'
+  | 'OnSearchCardsSub'
+  | 'OnFetchCardBlock'
+  | 'OnFetchCards'
+  | 'OnViewCard'
+  | 'OnResetCard';
+
+export const cardHandlers: Pick<HandlerMap, CardEvents> = {
+  OnFetchCardMain: withLoading(async (_event, ctx) => {
+    const main = await fetchList(
+      ctx,
+      (ds) => ds.fetchCardsMain(),
+      CardModel,
+      (b, list) => {
+        b.cardsMain = list;
+      },
+    );
+    if (main !== undefined && main.length > 0) ctx.add({ type: 'OnSelectCardMain', index: 0 });
+  }),
+
+  OnSelectCardMain: (event, ctx) => {
+    const selected = selectionCopy(ctx.state().cardsMain, event.index, (entry, isSelected) => ({
+      id: entry.id,
+      name: entry.name,
+      img: '',
+      mainCatId: 0,
+      subCatId: 0,
+      createdAt: entry.createdAt,
+      newCardsCount: 0,
+      updatedAt: entry.updatedAt,
+      viewCards: 0,
+      cardsCount: 0,
+      answer: '',
+      question: '',
+      selected: isSelected,
+      images: [],
+    }));
+    if (selected === undefined) {
+      logError(`OnSelectCardMain: no category at position ${event.index}`);
+      return;
+    }
+    ctx.add({ type: 'OnFetchCardSub', mainCategoryId: selected.id });
+  },
+
+  OnFetchCardSub: withLoading(async (event, ctx) => {
+    await fetchList(
+      ctx,
+      (ds) => ds.fetchCardsSub(event.mainCategoryId),
+      CardModel,
+      (b, list) => {
+        b.cardsSubTemp = list;
+        b.cardsSub = list;
+      },
+    );
+  }),
+
+  OnSearchCardsSub: (event, ctx) => {
+    const found = nameMatch(event.query, ctx.state().cardsSub);
+    ctx.emit((b) => {
+      b.cardsSubTemp = found;
+    });
+  },
+
+  OnFetchCardBlock: withLoading(async (event, ctx) => {
+    await fetchList(
+      ctx,
+      (ds) => ds.fetchCardsBlock(event.subCategoryId),
+      CardModel,
+      (b, list) => {
+        b.cardsBlock = list;
+      },
+    );
+  }),
+
+  OnFetchCards: withLoading(async (event, ctx) => {
+    await fetchList(
+      ctx,
+      (ds) => ds.fetchCards(event.blockId),
+      CardModel,
+      (b, list) => {
+        b.cards = list;
+      },
+    );
+  }),
+
+  OnViewCard: withNotice(async (event, ctx) => {
+    // The same card shown again in a row is not counted again.
+    if (ctx.state().lastCardIndex === event.cardId) return;
+    const deck = required(ctx.state().cardsBlock[event.blockIndex], `a deck at position ${event.blockIndex}`);
+    if (deck.viewCards < deck.cardsCount) {
+      const reply = await request(ctx, (ds) => ds.viewCard(event.cardId), false);
+      // Not received by the service: not counted, so showing the card again tries again.
+      if (reply === undefined) return;
+      if (reply.status === 'error') {
+        ctx.emit((b) => {
+          b.errorMessage = reply.message;
+        });
+      } else {
+        const { cardsBlock } = ctx.state();
+        const now = required(cardsBlock[event.blockIndex], `a deck at position ${event.blockIndex}`);
+        if (now.viewCards < now.cardsCount)
+          replaceAt(cardsBlock, event.blockIndex, { ...now, viewCards: now.viewCards + 1 });
+        ctx.emit(publishInPlace);
+      }
+    }
+    ctx.emit((b) => {
+      b.lastCardIndex = event.cardId;
+    });
+  }),
+
+  OnResetCard: withLoading(async (event, ctx) => {
+    ctx.emit(loadingOn);
+    const reply = await request(ctx, (ds) => ds.resetCard(event.blockId));
+    if (reply === undefined) return;
+    if (reply.status === 'error') {
+      ctx.emit(errorReply(reply.message));
+      return;
+    }
+    const { cardsBlock } = ctx.state();
+    const index = indexOfId(cardsBlock, event.blockId, 'deck');
+    replaceAt(cardsBlock, index, { ...cardsBlock[index], viewCards: 0 });
+    ctx.emit((b) => {
+      b.isLoading = false;
+      publishInPlace(b);
+    });
+  }),
+};

@@ -1,0 +1,317 @@
+import { globals } from '../../globals';
+import { type MainApiModel, QuestionsModel } from '../../models/index';
+import { logError } from '../../platform/log';
+import { RadioController } from '../../platform/radioController';
+import type { HandlerMap } from '../handler';
+import type { HomeStateBuilder } from '../homeState';
+import {
+  errorReply,
+  fetchList,
+  indexOfId,
+  listOf,
+  loadingOn,
+  nameMatch,
+  publishInPlace,
+  replaceAt,
+  request,
+  required,
+  selectionCopy,
+  withLoading,
+  withNotice,
+} from './shared';
+
+type QuestionEvents =
+  | 'OnFetchQuestionCategories'
+  | 'OnSelectQuestionCategory'
+  | 'OnFetchSubQuestion'
+  | 'OnSearchSubQuestions'
+  | 'OnFetchQuestionsBanks'
+  | 'OnFetchQuestions'
+  | 'OnGetRadioButtons'
+  | 'OnAnswerQuestion'
+  | 'OnAnswerVideoQuestion'
+  | 'OnAnswerExamQuestion'
+  | 'OnResetQuestion'
+  | 'OnCreateExam'
+  | 'OnDiscard'
+  | 'OnFetchExam';
+
+/** Shown when a new exam has no questions; not translated. */
+export const NO_EXAM_QUESTIONS = "Can't find questions ...";
+
+/** A question as answered locally with answer number `userAnswer`. */
+function answered(question: QuestionsModel, userAnswer: number): QuestionsModel {
+  return {
+    ...question,
+    userAnswer,
+    ifUserAnswer: true,
+    allAnswers: question.allAnswers + 1,
+    subCatId: 0,
+    mainCatId: 0,
+  };
+}
+
+/** The answer-choice controller for a question: its answer chosen and the other four locked once answered. */
+export function radioControllerFor(question: QuestionsModel): RadioController {
+  if (!question.ifUserAnswer) return new RadioController();
+  const chosen = question.userAnswer - 1;
+  const locked = chosen >= 0 && chosen <= 4 ? [0, 1, 2, 3, 4].filter((position) => position !== chosen) : [];
+  return new RadioController(chosen, locked);
+}
+
+export const questionHandlers: Pick<HandlerMap, QuestionEvents> = {
+  OnFetchQuestionCategories: withLoading(async (_event, ctx) => {
+    const categories = await fetchList(
+      ctx,
+      (ds) => ds.fetchQuestionBankCategory(),
+      QuestionsModel,
+      (b, list) => {
+        b.questionCategories = list;
+        b.questionsMain = list.map((entry) => entry.name);
+        b.questionsMainIds = list.map((entry) => entry.id);
+      },
+    );
+    if (categories !== undefined && categories.length > 0)
+      ctx.add({ type: 'OnSelectQuestionCategory', index: 0 });
+  }),
+
+  OnSelectQuestionCategory: (event, ctx) => {
+    const selected = selectionCopy(ctx.state().questionCategories, event.index, (entry, isSelected) => ({
+      ...entry,
+      selected: isSelected,
+      newQuestionsCount: 0,
+      description: '',
+      subCatId: 0,
+      mainCatId: 0,
+      images: [],
+    }));
+    if (selected === undefined) {
+      logError(`OnSelectQuestionCategory: no category at position ${event.index}`);
+      return;
+    }
+    ctx.add({ type: 'OnFetchSubQuestion', mainCategoryId: selected.id });
+  },
+
+  OnFetchSubQuestion: withLoading(async (event, ctx) => {
+    await fetchList(
+      ctx,
+      (ds) => ds.fetchMainQuestionBank(event.mainCategoryId),
+      QuestionsModel,
+      (b, list) => {
+        b.questionSubTemp = list;
+        b.questionSub = list;
+        b.questionsSub = list.map((entry) => entry.name);
+        b.questionsSubIds = list.map((entry) => entry.id);
+      },
+    );
+  }),
+
+  OnSearchSubQuestions: (event, ctx) => {
+    const found = nameMatch(event.query, ctx.state().questionSub);
+    ctx.emit((b) => {
+      b.questionSubTemp = found;
+    });
+  },
+
+  OnFetchQuestionsBanks: withLoading(async (event, ctx) => {
+    await fetchList(
+      ctx,
+      (ds) => ds.fetchQuestionsBank(event.mainCategoryId, event.subCategoryId),
+      QuestionsModel,
+      (b, list) => {
+        b.questionsBlocks = list;
+      },
+    );
+  }),
+
+  OnFetchQuestions: withLoading(async (event, ctx) => {
+    ctx.emit(loadingOn);
+    const reply = await request(ctx, (ds) =>
+      ds.fetchQuestions(event.bankId, event.isReview ?? false, event.isResume ?? false),
+    );
+    if (reply === undefined) return;
+    if (reply.status === 'error') {
+      ctx.emit(errorReply(reply.message));
+      return;
+    }
+    const questions = listOf(QuestionsModel, reply.data);
+    if (event.isResume === true) globals.questionIndex = 0;
+    // An empty bank, or a position past its end, offers no question.
+    const offered = questions[globals.questionIndex];
+    if (offered !== undefined) ctx.add({ type: 'OnGetRadioButtons', question: offered });
+    ctx.emit((b) => {
+      b.questions = questions;
+      b.isLoading = false;
+    });
+  }),
+
+  OnGetRadioButtons: (event, ctx) => {
+    const { question } = event;
+    const texts = [question.answer1, question.answer2, question.answer3, question.answer4, question.answer5];
+    globals.radioController = radioControllerFor(question);
+    ctx.emit((b) => {
+      b.answersTexts = texts;
+    });
+  },
+
+  OnAnswerQuestion: withNotice(async (event, ctx) => {
+    let reply: MainApiModel | undefined;
+    if (event.hasReply) {
+      reply = required(event.reply, "the answering page's reply");
+    } else {
+      // Not received by the service: nothing is recorded.
+      reply = await request(ctx, (ds) => ds.answerQuestion(event.userAnswer, event.questionId), false);
+      if (reply === undefined) return;
+    }
+    if (reply.status === 'error') {
+      const message = reply.message;
+      ctx.emit((b) => {
+        b.errorMessage = message;
+      });
+      return;
+    }
+    const { questions, questionsBlocks } = ctx.state();
+    const position = globals.questionIndex;
+    const question = questions[indexOfId(questions, event.questionId, 'question')];
+    const correct = event.userAnswer === question.correctAnswer;
+    const copy: QuestionsModel = {
+      ...answered(question, event.userAnswer),
+      trueAnswers: question.trueAnswers + (correct ? 1 : 0),
+    };
+    replaceAt(questions, position, copy);
+    // A bank opened from the dashboard need not be in the list of banks.
+    const bank = questionsBlocks[event.blockIndex];
+    if (bank !== undefined) {
+      replaceAt(questionsBlocks, event.blockIndex, {
+        ...bank,
+        allAnswers: bank.allAnswers + 1,
+        trueAnswers: bank.trueAnswers + (correct ? 1 : 0),
+        userAnswer: event.userAnswer,
+        ifUserAnswer: true,
+        subCatId: 0,
+        mainCatId: 0,
+      });
+    }
+    ctx.emit((b) => {
+      b.questions = questions;
+      b.questionsBlocks = questionsBlocks;
+    });
+    ctx.add({ type: 'OnGetRadioButtons', question: copy });
+  }),
+
+  OnAnswerVideoQuestion: (event, ctx) => {
+    const { videos } = ctx.state();
+    const video = required(videos[globals.videoIndex], `a video at position ${globals.videoIndex}`);
+    const questions = [...required(video.questions, 'the video\'s "questions"')];
+    const question = required(
+      questions[globals.questionIndex],
+      `a question at position ${globals.questionIndex}`,
+    );
+    const copy = answered(question, event.userAnswer);
+    questions[globals.questionIndex] = copy;
+    // The watched mark ("is_view") is kept: answering a question does not undo it.
+    replaceAt(videos, globals.videoIndex, { ...video, hours: 0, videos: undefined, questions });
+    ctx.emit((b) => {
+      b.videos = videos;
+      publishInPlace(b);
+    });
+    ctx.add({ type: 'OnGetRadioButtons', question: copy });
+  },
+
+  OnAnswerExamQuestion: (event, ctx) => {
+    const { examQuestions } = ctx.state();
+    const position = globals.questionIndex;
+    const copy = answered(
+      required(examQuestions[position], `an exam question at position ${position}`),
+      event.userAnswer,
+    );
+    replaceAt(examQuestions, position, copy);
+    ctx.emit((b) => {
+      b.examQuestions = examQuestions;
+      publishInPlace(b);
+    });
+    ctx.add({ type: 'OnGetRadioButtons', question: copy });
+  },
+
+  OnResetQuestion: withLoading(async (event, ctx) => {
+    ctx.emit(loadingOn);
+    const reply = await request(ctx, (ds) => ds.resetQuestion(event.bankId));
+    if (reply === undefined) return;
+    if (reply.status === 'error') {
+      ctx.emit(errorReply(reply.message));
+      return;
+    }
+    const { questionsBlocks } = ctx.state();
+    if (questionsBlocks.length > 0) {
+      const index = indexOfId(questionsBlocks, event.bankId, 'bank');
+      replaceAt(questionsBlocks, index, {
+        ...questionsBlocks[index],
+        falseAnswers: 0,
+        trueAnswers: 0,
+        allAnswers: 0,
+        userAnswer: -1,
+        ifUserAnswer: false,
+        subCatId: 0,
+        mainCatId: 0,
+      });
+    }
+    ctx.emit((b) => {
+      b.questionsBlocks = questionsBlocks;
+      b.isLoading = false;
+      publishInPlace(b);
+    });
+  }),
+
+  OnCreateExam: withLoading(async (event, ctx) => {
+    ctx.emit((b) => {
+      b.isLoading = true;
+      b.examQuestions = [];
+    });
+    const reply = await request(ctx, (ds) =>
+      ds.createExam(
+        event.numberOfQuestions,
+        event.categoryId ?? -1,
+        event.subCategoryId ?? -1,
+        event.isNew,
+        event.isWrong,
+      ),
+    );
+    if (reply === undefined) return;
+    const exam = reply.question;
+    if (exam.length > 0 && reply.status !== 'error') {
+      ctx.add({ type: 'OnGetRadioButtons', question: exam[0] });
+      ctx.emit((b) => {
+        b.examQuestions = exam;
+        b.isLoading = false;
+      });
+      return;
+    }
+    ctx.emit(errorReply(exam.length === 0 ? NO_EXAM_QUESTIONS : reply.message));
+  }),
+
+  OnDiscard: (_event, ctx) => {
+    ctx.emit((b) => {
+      b.examQuestions = [];
+    });
+  },
+
+  OnFetchExam: withLoading(async (_event, ctx) => {
+    ctx.emit(loadingOn);
+    const reply = await request(ctx, (ds) => ds.fetchExam());
+    if (reply === undefined) return;
+    const allowed = (b: HomeStateBuilder) => {
+      b.examOk = true;
+    };
+    if (reply.data === 'There is no exam') ctx.emit(allowed);
+    if (reply.status === 'success') ctx.emit(allowed);
+    if (reply.status === 'error') {
+      ctx.emit(errorReply(''));
+      return;
+    }
+    const exam = reply.question;
+    ctx.emit((b) => {
+      b.examQuestions = exam;
+      b.isLoading = false;
+    });
+  }),
+};
