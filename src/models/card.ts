@@ -1,8 +1,6 @@
 import { ImageModel } from './image';
 import { flag, integer, list, type RecordOf, record, text } from './record';
 
-export { ImageModel } from './image';
-
 /**
  * A flash-card category, a deck ("block") or a single card, depending on the reply: elements of
  * "cards/main-categories", "cards/sub-categories", "cards/blocks" and "cards", of a video's "cards", and of

@@ -222,6 +222,9 @@ interface Plan {
   readonly seenFields: (FieldInfo | undefined)[];
 }
 
+/** How many key positions a plan remembers: enough for any reply object, bounded against a hostile one. */
+const SEEN_MAX = 128;
+
 function makePlan(fields: readonly FieldInfo[]): Plan {
   const template: Record<string, Json> = {};
   const fresh: FieldInfo[] = [];
@@ -250,8 +253,10 @@ function readRecord(def: AnyRecordDef, plan: Plan, json: unknown): Record<string
     if (seenKeys[j] === key) f = seenFields[j];
     else {
       f = plan.byKey.get(key);
-      seenKeys[j] = key;
-      seenFields[j] = f;
+      if (j < SEEN_MAX) {
+        seenKeys[j] = key;
+        seenFields[j] = f;
+      }
     }
     j++;
     if (f === undefined) continue; // a key the record does not know
