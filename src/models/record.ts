@@ -12,9 +12,9 @@ import type { Json, JsonObject } from './json';
  *   export type ImageModel = RecordOf<typeof ImageModel>;   // { readonly cardId: number | undefined; ... }
  *
  * That one table gives the record's type (properties are the camelCase form of the keys), its reader
- * `fromJson`, `listFromJson` and its writer `toJson`. The reader is a plain loop over the precomputed field
- * table: no code is generated at run time (the content security policy forbids `eval`), and it is on the hot
- * path of every large reply.
+ * `fromJson`, `listFromJson` and its writer `toJson`. The reader is a plain loop over the reply's keys with a
+ * field table precomputed per record (see `Plan`): no code is generated at run time (the content security
+ * policy forbids `eval`), and it is on the hot path of every large reply.
  *
  * Reading: an absent key, or one holding null, gives the default; a present value of the wrong JSON kind
  * throws a `ReadError` naming the record and the key path; keys the record does not know are ignored.
@@ -229,9 +229,9 @@ function makePlan(fields: readonly FieldInfo[]): Plan {
   const template: Record<string, Json> = {};
   const fresh: FieldInfo[] = [];
   for (const f of fields) {
-    const inJson = f.def === undefined || f.kind === LIST;
-    template[f.prop] = inJson ? null : (f.def as Json);
-    if (inJson) fresh.push(f);
+    const later = f.def === undefined || f.kind === LIST;
+    template[f.prop] = later ? null : (f.def as Json);
+    if (later) fresh.push(f);
   }
   return {
     template: JSON.parse(JSON.stringify(template)),
