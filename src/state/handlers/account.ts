@@ -68,6 +68,12 @@ function namesAndIds(data: unknown): { names: string[]; ids: number[] } {
   };
 }
 
+/** In demo mode one configured text serves as phone, password, device id and push id. */
+function demoCredentials() {
+  const demo = getSettings().demoAccount;
+  return { phone: demo, password: demo, mobileId: demo, notiId: demo };
+}
+
 function popTimes(ctx: HandlerContext, times: number): void {
   for (let i = 0; i < times; i++) ctx.navigator.pop();
 }
@@ -75,10 +81,7 @@ function popTimes(ctx: HandlerContext, times: number): void {
 export const accountHandlers: Pick<HandlerMap, AccountEvents> = {
   OnLogin: withLoading(async (event, ctx) => {
     ctx.emit(loadingOn);
-    const demo = getSettings().demoAccount;
-    const { phone, password, mobileId, notiId } = globals.isDemo
-      ? { phone: demo, password: demo, mobileId: demo, notiId: demo }
-      : event;
+    const { phone, password, mobileId, notiId } = globals.isDemo ? demoCredentials() : event;
     const reply = await request(ctx, (ds) => ds.login(phone, password, mobileId, notiId));
     if (reply === undefined) return;
     if (reply.message !== '') {

@@ -1,0 +1,115 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Reply } from '../api/dataSource';
+import { logError } from '../platform/log';
+import type { HandlerMap } from './handler';
+import { homeHandlers } from './handlers/index';
+import { HomeBloc } from './homeBloc';
+import { deferred, FakeNavigator, fakeDataSource, makeStore, settle } from './testHarness';
+
+vi.mock('../platform/log', () => ({ log: vi.fn(), logError: vi.fn() }));
+beforeEach(() => vi.mocked(logError).mockClear());
+
+const video = (id: number, name: string) => ({ id, name });
+
+describe('publication', () => {
+  it('always makes the first publication, then drops states equal to the current one', async () => {
+    const store = makeStore();
+    await store.send({ type: 'OnResetError' });
+    expect(store.published).toHaveLength(1);
+    expect(store.published[0].equals(store.bloc.state)).toBe(true);
+    await store.send({ type: 'OnResetError' });
+    expect(store.published).toHaveLength(1);
+  });
+
+  it('publishes a state whose lists were changed in place once the handler flips updateState', async () => {
+    const store = makeStore({ fetchVideos: { data: [video(1, 'Heart'), video(2, 'Lungs')] } });
+    await store.send({ type: 'OnFetchVideos', categoryId: 4 });
+    const before = store.bloc.state;
+    store.bloc.add({ type: 'OnStoreVideoView', categoryId: 4, videoId: 2 });
+    expect(store.bloc.state).not.toBe(before);
+    expect(store.bloc.state.videos).toBe(before.videos);
+    expect(store.bloc.state.updateState).toBe(!before.updateState);
+  });
+
+  it('stops calling a listener once it unsubscribes', async () => {
+    const store = makeStore();
+    const listener = vi.fn();
+    const unsubscribe = store.bloc.subscribe(listener);
+    await store.send({ type: 'OnDiscard' });
+    unsubscribe();
+    await store.send({ type: 'OnDiscard' });
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('dispatch', () => {
+  it("starts each handler at once, without waiting for another's reply", () => {
+    const store = makeStore();
+    store.bloc.add({ type: 'OnFetchCourses' });
+    store.bloc.add({ type: 'OnFetchNewsFeed' });
+    expect(store.calls.map((call) => call.method)).toEqual(['fetchCourses', 'fetchNewsFeed']);
+    expect(store.bloc.state.isLoading).toBe(true);
+  });
+
+  it('publishes replies in the order they arrive: the last reply wins', async () => {
+    const first = deferred<Reply>();
+    const second = deferred<Reply>();
+    const replies = [first.promise, second.promise];
+    const store = makeStore({ fetchVideos: () => replies.shift() ?? Promise.reject() });
+    store.bloc.add({ type: 'OnFetchVideos', categoryId: 1 });
+    store.bloc.add({ type: 'OnFetchVideos', categoryId: 2 });
+    second.resolve({ data: [video(20, 'Second category')] });
+    await settle();
+    expect(store.bloc.state.videos.map((v) => v.id)).toEqual([20]);
+    first.resolve({ data: [video(10, 'First category')] });
+    await settle();
+    expect(store.bloc.state.videos.map((v) => v.id)).toEqual([10]);
+    expect(store.bloc.state.videosTemp).toBe(store.bloc.state.videos);
+  });
+
+  it('keeps the fields of handlers that ran meanwhile', async () => {
+    const courses = deferred<Reply>();
+    const store = makeStore({ fetchCourses: () => courses.promise, fetchNewsFeed: { data: [{ id: 1 }] } });
+    store.bloc.add({ type: 'OnFetchCourses' });
+    await store.send({ type: 'OnFetchNewsFeed' });
+    courses.resolve({ data: [] });
+    await settle();
+    expect(store.bloc.state.newsFeed).toHaveLength(1);
+  });
+
+  it('reports a failing handler and keeps serving', async () => {
+    const { dataSource } = fakeDataSource({});
+    const handlers: HandlerMap = {
+      ...homeHandlers,
+      OnFetchHome: () => {
+        throw new Error('broken');
+      },
+      OnFetchNewsFeed: async () => {
+        throw new Error('broken later');
+      },
+    };
+    const bloc = new HomeBloc({ dataSource, navigator: new FakeNavigator(), handlers });
+    bloc.add({ type: 'OnFetchHome' });
+    bloc.add({ type: 'OnFetchNewsFeed' });
+    await settle();
+    expect(logError).toHaveBeenCalledWith('OnFetchHome failed', expect.any(Error));
+    expect(logError).toHaveBeenCalledWith('OnFetchNewsFeed failed', expect.any(Error));
+    bloc.add({ type: 'OnCreateExam', numberOfQuestions: 5, isNew: false, isWrong: false });
+    expect(bloc.state.isLoading).toBe(true);
+  });
+});
+
+describe('a reply that cannot be read', () => {
+  it.each<[string, Reply]>([
+    ['a value of the wrong kind', { data: [{ id: 'one', name: 'Anatomy' }] }],
+    ['"data" that is not a list', { data: 'nothing here' }],
+    ['no "data"', { status: 'success' }],
+    ['a reply that is not an object', [1, 2]],
+  ])('with %s ends loading, shows "Unknown Error" and is reported', async (_case, reply) => {
+    const store = makeStore({ fetchCourses: reply });
+    await store.send({ type: 'OnFetchCourses' });
+    expect(store.bloc.state).toMatchObject({ isLoading: false, errorMessage: 'Unknown Error', courses: [] });
+    expect(store.sent).toHaveLength(1);
+    expect(logError).toHaveBeenCalledWith('OnFetchCourses failed', expect.any(Error));
+  });
+});
