@@ -38,10 +38,6 @@ export const cardiovascularPharmacologyBank: SeedBank = {
           explanation: 'Loop and thiazide diuretics cause hypokalaemia; ACE inhibitors do the opposite.',
         },
         {
-          text: 'Hyperkalaemia',
-          explanation: 'Correct. Less angiotensin II means less aldosterone and so less potassium excretion.',
-        },
-        {
           text: 'Hypercalcaemia',
           explanation: 'Thiazides can raise calcium slightly; ACE inhibitors do not.',
         },
@@ -49,8 +45,12 @@ export const cardiovascularPharmacologyBank: SeedBank = {
           text: 'Hypermagnesaemia',
           explanation: 'ACE inhibitors have no important effect on magnesium.',
         },
+        {
+          text: 'Hyperkalaemia',
+          explanation: 'Correct. Less angiotensin II means less aldosterone and so less potassium excretion.',
+        },
       ],
-      correct: 2,
+      correct: 4,
     },
     {
       question: 'A man taking amlodipine for hypertension complains of swollen ankles. What is the cause?',
@@ -81,14 +81,14 @@ export const cardiovascularPharmacologyBank: SeedBank = {
         'Which drug should not be given with verapamil because of the risk of severe bradycardia and asystole?',
       answers: [
         {
-          text: 'Amlodipine',
-          explanation:
-            'Amlodipine can be combined with rate-limiting drugs because it has little effect on the nodes.',
-        },
-        {
           text: 'Bisoprolol',
           explanation:
             'Correct. Beta blockers and verapamil both depress the sinoatrial and atrioventricular nodes and myocardial contraction.',
+        },
+        {
+          text: 'Amlodipine',
+          explanation:
+            'Amlodipine can be combined with rate-limiting drugs because it has little effect on the nodes.',
         },
         {
           text: 'Atorvastatin',
@@ -100,7 +100,7 @@ export const cardiovascularPharmacologyBank: SeedBank = {
           explanation: 'Furosemide has no direct effect on the cardiac conduction system.',
         },
       ],
-      correct: 2,
+      correct: 1,
     },
     {
       question:
@@ -164,13 +164,13 @@ export const cardiovascularPharmacologyBank: SeedBank = {
           explanation: 'Vitamin K takes hours to restore clotting factors and is too slow on its own.',
         },
         {
+          text: 'Protamine sulfate',
+          explanation: 'Protamine reverses heparin, not warfarin.',
+        },
+        {
           text: 'Prothrombin complex concentrate with intravenous vitamin K',
           explanation:
             'Correct. The concentrate replaces factors II, VII, IX and X at once; vitamin K sustains the effect.',
-        },
-        {
-          text: 'Protamine sulfate',
-          explanation: 'Protamine reverses heparin, not warfarin.',
         },
         {
           text: 'Platelet transfusion',
@@ -181,7 +181,7 @@ export const cardiovascularPharmacologyBank: SeedBank = {
           explanation: 'Idarucizumab reverses dabigatran only.',
         },
       ],
-      correct: 2,
+      correct: 3,
     },
     {
       question:
@@ -192,10 +192,6 @@ export const cardiovascularPharmacologyBank: SeedBank = {
           explanation: 'Warfarin is monitored with the INR.',
         },
         {
-          text: 'Unfractionated heparin',
-          explanation: 'Correct. Intravenous unfractionated heparin is adjusted to the APTT ratio.',
-        },
-        {
           text: 'Apixaban',
           explanation: 'Apixaban needs no routine monitoring; specific anti-Xa assays exist if needed.',
         },
@@ -203,8 +199,12 @@ export const cardiovascularPharmacologyBank: SeedBank = {
           text: 'Aspirin',
           explanation: 'Aspirin is an antiplatelet drug and does not prolong the APTT.',
         },
+        {
+          text: 'Unfractionated heparin',
+          explanation: 'Correct. Intravenous unfractionated heparin is adjusted to the APTT ratio.',
+        },
       ],
-      correct: 2,
+      correct: 4,
     },
     {
       question:
@@ -233,13 +233,13 @@ export const cardiovascularPharmacologyBank: SeedBank = {
       question: 'Tolerance to glyceryl trinitrate is reduced by which measure?',
       answers: [
         {
-          text: 'Taking doses evenly round the clock',
-          explanation: 'Continuous nitrate exposure causes tolerance.',
-        },
-        {
           text: 'A nitrate-free period each day',
           explanation:
             'Correct. Long-acting nitrates are given asymmetrically so that levels fall for several hours, usually overnight.',
+        },
+        {
+          text: 'Taking doses evenly round the clock',
+          explanation: 'Continuous nitrate exposure causes tolerance.',
         },
         {
           text: 'Adding a phosphodiesterase-5 inhibitor',
@@ -250,7 +250,7 @@ export const cardiovascularPharmacologyBank: SeedBank = {
           explanation: 'Escalating doses worsen tolerance and side effects.',
         },
       ],
-      correct: 2,
+      correct: 1,
     },
     {
       question:
@@ -333,13 +333,13 @@ export const cardiovascularPharmacologyBank: SeedBank = {
           explanation: 'Neostigmine inhibits cholinesterase and would make the poisoning worse.',
         },
         {
+          text: 'Propranolol',
+          explanation: 'Beta blockade does not counter excess acetylcholine.',
+        },
+        {
           text: 'Atropine',
           explanation:
             'Correct. Atropine blocks muscarinic receptors and is given repeatedly until secretions dry; pralidoxime may reactivate the enzyme.',
-        },
-        {
-          text: 'Propranolol',
-          explanation: 'Beta blockade does not counter excess acetylcholine.',
         },
         {
           text: 'Naloxone',
@@ -347,7 +347,7 @@ export const cardiovascularPharmacologyBank: SeedBank = {
             'Naloxone reverses opioids, which also cause small pupils, but not cholinergic excess.',
         },
       ],
-      correct: 2,
+      correct: 3,
     },
     {
       question: 'Which diuretic acts on the thick ascending limb of the loop of Henle?',
@@ -355,11 +355,6 @@ export const cardiovascularPharmacologyBank: SeedBank = {
         {
           text: 'Bendroflumethiazide',
           explanation: 'Thiazides block the Na⁺/Cl⁻ co-transporter in the distal convoluted tubule.',
-        },
-        {
-          text: 'Furosemide',
-          explanation:
-            'Correct. Loop diuretics block the Na⁺/K⁺/2Cl⁻ co-transporter in the thick ascending limb.',
         },
         {
           text: 'Spironolactone',
@@ -370,11 +365,16 @@ export const cardiovascularPharmacologyBank: SeedBank = {
           explanation: 'Amiloride blocks epithelial sodium channels in the collecting duct.',
         },
         {
+          text: 'Furosemide',
+          explanation:
+            'Correct. Loop diuretics block the Na⁺/K⁺/2Cl⁻ co-transporter in the thick ascending limb.',
+        },
+        {
           text: 'Acetazolamide',
           explanation: 'Acetazolamide inhibits carbonic anhydrase in the proximal tubule.',
         },
       ],
-      correct: 2,
+      correct: 4,
     },
   ],
 };

@@ -71,11 +71,6 @@ export const cardiovascularPhysiologyBank: SeedBank = {
             'Volume loading tends to reduce sympathetic activity through the baroreflex; the rise in stroke volume is not due to contractility.',
         },
         {
-          text: 'The Frank–Starling mechanism',
-          explanation:
-            'Correct. Greater end-diastolic volume stretches the myocytes towards optimal sarcomere length and the ventricle ejects more.',
-        },
-        {
           text: 'Reduced afterload from vasodilation',
           explanation: 'Saline does not cause significant arteriolar vasodilation.',
         },
@@ -84,8 +79,13 @@ export const cardiovascularPhysiologyBank: SeedBank = {
           explanation:
             'Heart rate changes cardiac output but does not explain a rise in the volume ejected per beat.',
         },
+        {
+          text: 'The Frank–Starling mechanism',
+          explanation:
+            'Correct. Greater end-diastolic volume stretches the myocytes towards optimal sarcomere length and the ventricle ejects more.',
+        },
       ],
-      correct: 2,
+      correct: 4,
     },
     {
       question: 'Which of the following increases myocardial contractility (a positive inotropic effect)?',
@@ -124,11 +124,6 @@ export const cardiovascularPhysiologyBank: SeedBank = {
           explanation: 'The fast sodium current produces phase 0 and inactivates within milliseconds.',
         },
         {
-          text: 'L-type calcium inward current',
-          explanation:
-            'Correct. Calcium entering through L-type channels balances potassium efflux and sustains the plateau; it also triggers calcium release for contraction.',
-        },
-        {
           text: 'Funny current (If)',
           explanation:
             'The funny current drives phase 4 depolarisation in pacemaker cells, not the ventricular plateau.',
@@ -137,8 +132,13 @@ export const cardiovascularPhysiologyBank: SeedBank = {
           text: 'Inward rectifier potassium current',
           explanation: 'The inward rectifier maintains the resting potential (phase 4) in ventricular cells.',
         },
+        {
+          text: 'L-type calcium inward current',
+          explanation:
+            'Correct. Calcium entering through L-type channels balances potassium efflux and sustains the plateau; it also triggers calcium release for contraction.',
+        },
       ],
-      correct: 2,
+      correct: 4,
     },
     {
       question:
@@ -171,14 +171,14 @@ export const cardiovascularPhysiologyBank: SeedBank = {
       question: 'Which nerve carries afferent signals from the carotid sinus baroreceptors?',
       answers: [
         {
-          text: 'Vagus nerve',
-          explanation:
-            'The vagus carries afferents from the aortic arch baroreceptors, not the carotid sinus.',
-        },
-        {
           text: 'Glossopharyngeal nerve',
           explanation:
             'Correct. The carotid sinus nerve is a branch of the glossopharyngeal nerve (cranial nerve IX).',
+        },
+        {
+          text: 'Vagus nerve',
+          explanation:
+            'The vagus carries afferents from the aortic arch baroreceptors, not the carotid sinus.',
         },
         {
           text: 'Hypoglossal nerve',
@@ -189,7 +189,7 @@ export const cardiovascularPhysiologyBank: SeedBank = {
           explanation: 'The phrenic nerve supplies the diaphragm and carries no baroreceptor fibres.',
         },
       ],
-      correct: 2,
+      correct: 1,
     },
     {
       question:
@@ -326,11 +326,6 @@ export const cardiovascularPhysiologyBank: SeedBank = {
         'A 70-year-old man has a slow-rising pulse and an ejection systolic murmur radiating to the carotids. What happens to left ventricular afterload?',
       answers: [
         {
-          text: 'It is increased',
-          explanation:
-            'Correct. Aortic stenosis makes the ventricle generate a much higher pressure to eject, and it responds with concentric hypertrophy.',
-        },
-        {
           text: 'It is decreased',
           explanation: 'A narrowed outflow raises, not lowers, the pressure the ventricle must overcome.',
         },
@@ -340,12 +335,17 @@ export const cardiovascularPhysiologyBank: SeedBank = {
             'The stenotic valve adds a fixed resistance in series with the aorta, so afterload rises.',
         },
         {
+          text: 'It is increased',
+          explanation:
+            'Correct. Aortic stenosis makes the ventricle generate a much higher pressure to eject, and it responds with concentric hypertrophy.',
+        },
+        {
           text: 'It depends only on the heart rate',
           explanation:
             'Heart rate affects how long each ejection lasts, but the stenosis raises afterload at any rate.',
         },
       ],
-      correct: 1,
+      correct: 3,
     },
     {
       question: 'Where is the normal mean arterial pressure closest to, in a resting adult?',

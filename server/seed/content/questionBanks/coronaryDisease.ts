@@ -78,10 +78,6 @@ export const coronaryDiseaseBank: SeedBank = {
           explanation: 'Unstable angina has ischaemic symptoms without a rise in troponin.',
         },
         {
-          text: 'Non-ST-elevation myocardial infarction',
-          explanation: 'Correct. Ischaemic pain with a rising troponin and no ST elevation is an NSTEMI.',
-        },
-        {
           text: 'ST-elevation myocardial infarction',
           explanation:
             'STEMI requires new ST elevation (or new left bundle branch block in the right context).',
@@ -91,8 +87,12 @@ export const coronaryDiseaseBank: SeedBank = {
           explanation:
             'Stable angina is predictable exertional pain relieved by rest, with no troponin rise.',
         },
+        {
+          text: 'Non-ST-elevation myocardial infarction',
+          explanation: 'Correct. Ischaemic pain with a rising troponin and no ST elevation is an NSTEMI.',
+        },
       ],
-      correct: 2,
+      correct: 4,
     },
     {
       question:
@@ -124,14 +124,14 @@ export const coronaryDiseaseBank: SeedBank = {
         'A 45-year-old man has sharp chest pain that is worse lying flat and eased by sitting forward. The ECG shows widespread saddle-shaped ST elevation and PR depression. What is the likely diagnosis?',
       answers: [
         {
-          text: 'Anterior STEMI',
-          explanation:
-            'STEMI gives ST elevation confined to a coronary territory, often with reciprocal depression.',
-        },
-        {
           text: 'Acute pericarditis',
           explanation:
             'Correct. Positional pleuritic pain with widespread concave ST elevation and PR depression is typical of pericarditis.',
+        },
+        {
+          text: 'Anterior STEMI',
+          explanation:
+            'STEMI gives ST elevation confined to a coronary territory, often with reciprocal depression.',
         },
         {
           text: 'Pulmonary embolism',
@@ -143,7 +143,7 @@ export const coronaryDiseaseBank: SeedBank = {
           explanation: 'Oesophageal spasm does not change the ECG.',
         },
       ],
-      correct: 2,
+      correct: 1,
     },
     {
       question:
@@ -154,20 +154,20 @@ export const coronaryDiseaseBank: SeedBank = {
           explanation: 'Thrombolysis in aortic dissection can be fatal.',
         },
         {
+          text: 'Start an exercise tolerance test',
+          explanation: 'Exercise testing is unsafe in an acute chest pain emergency.',
+        },
+        {
           text: 'Arrange urgent CT angiography of the aorta',
           explanation:
             'Correct. Suspected dissection needs immediate imaging, pain relief and blood pressure control, with surgical referral for type A.',
-        },
-        {
-          text: 'Start an exercise tolerance test',
-          explanation: 'Exercise testing is unsafe in an acute chest pain emergency.',
         },
         {
           text: 'Discharge with a proton pump inhibitor',
           explanation: 'The features point to a life-threatening aortic cause, not reflux.',
         },
       ],
-      correct: 2,
+      correct: 3,
     },
     {
       question: 'Which biomarker is used to diagnose myocardial infarction in current practice?',
@@ -327,11 +327,6 @@ export const coronaryDiseaseBank: SeedBank = {
           explanation: 'Diabetes alone does not raise troponin; a rise needs explaining.',
         },
         {
-          text: 'Autonomic neuropathy blunting cardiac pain',
-          explanation:
-            'Correct. Older people, women and people with diabetes more often have "silent" or atypical infarction.',
-        },
-        {
           text: 'Women cannot have myocardial infarction before 80',
           explanation: 'Coronary disease is common in women, especially after the menopause.',
         },
@@ -340,8 +335,13 @@ export const coronaryDiseaseBank: SeedBank = {
           explanation:
             'A raised troponin with these symptoms must be treated as myocardial injury, not anxiety.',
         },
+        {
+          text: 'Autonomic neuropathy blunting cardiac pain',
+          explanation:
+            'Correct. Older people, women and people with diabetes more often have "silent" or atypical infarction.',
+        },
       ],
-      correct: 2,
+      correct: 4,
     },
     {
       question:

@@ -173,11 +173,6 @@ export const respiratoryPhysiologyBank: SeedBank = {
           explanation: 'The hypoxic drive becomes important only when arterial oxygen falls considerably.',
         },
         {
-          text: 'Central chemoreceptors responding to carbon dioxide through CSF pH',
-          explanation:
-            'Correct. Carbon dioxide crosses the blood–brain barrier and lowers CSF pH, which medullary chemoreceptors sense.',
-        },
-        {
           text: 'Pulmonary stretch receptors',
           explanation:
             'Stretch receptors end inspiration (the Hering–Breuer reflex) but do not set the resting drive.',
@@ -186,8 +181,13 @@ export const respiratoryPhysiologyBank: SeedBank = {
           text: 'Baroreceptors in the carotid sinus',
           explanation: 'Baroreceptors sense blood pressure, not blood gases.',
         },
+        {
+          text: 'Central chemoreceptors responding to carbon dioxide through CSF pH',
+          explanation:
+            'Correct. Carbon dioxide crosses the blood–brain barrier and lowers CSF pH, which medullary chemoreceptors sense.',
+        },
       ],
-      correct: 2,
+      correct: 4,
     },
     {
       question:
@@ -220,20 +220,20 @@ export const respiratoryPhysiologyBank: SeedBank = {
           explanation: 'Pneumonia causes shunt and V/Q mismatch, which widen the A–a gradient.',
         },
         {
+          text: 'Pulmonary embolism',
+          explanation: 'Embolism causes V/Q mismatch and widens the A–a gradient.',
+        },
+        {
           text: 'Opioid overdose',
           explanation:
             'Correct. Hypoventilation lowers alveolar oxygen but the lungs themselves are normal, so the A–a gradient stays normal.',
-        },
-        {
-          text: 'Pulmonary embolism',
-          explanation: 'Embolism causes V/Q mismatch and widens the A–a gradient.',
         },
         {
           text: 'Pulmonary fibrosis',
           explanation: 'Fibrosis impairs diffusion and matching, widening the A–a gradient.',
         },
       ],
-      correct: 2,
+      correct: 3,
     },
     {
       question: 'How does hypoxia affect the pulmonary arterioles?',
@@ -315,11 +315,6 @@ export const respiratoryPhysiologyBank: SeedBank = {
           explanation: 'The ratio is low in emphysema but normal or high in fibrosis.',
         },
         {
-          text: 'Transfer factor for carbon monoxide (TLCO)',
-          explanation:
-            'Correct. Gas transfer falls when the alveolar surface is destroyed (emphysema) or the membrane thickened (fibrosis).',
-        },
-        {
           text: 'Total lung capacity',
           explanation:
             'Total lung capacity is raised by hyperinflation in emphysema and reduced in fibrosis.',
@@ -328,8 +323,13 @@ export const respiratoryPhysiologyBank: SeedBank = {
           text: 'Residual volume',
           explanation: 'Residual volume rises in emphysema because of air trapping.',
         },
+        {
+          text: 'Transfer factor for carbon monoxide (TLCO)',
+          explanation:
+            'Correct. Gas transfer falls when the alveolar surface is destroyed (emphysema) or the membrane thickened (fibrosis).',
+        },
       ],
-      correct: 2,
+      correct: 4,
     },
     {
       question:
