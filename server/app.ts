@@ -1,0 +1,128 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import formbody from '@fastify/formbody';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
+import type { Deps } from './deps';
+import { ReplyError } from './http/reply';
+import { securityHeaders } from './http/security';
+import { accountRoutes } from './routes/account';
+import { cardRoutes } from './routes/cards';
+import { courseRoutes } from './routes/courses';
+import { examRoutes } from './routes/exams';
+import { homeRoutes } from './routes/home';
+import { libraryRoutes } from './routes/library';
+import { newsRoutes } from './routes/news';
+import { passwordResetRoutes } from './routes/passwordReset';
+import { questionRoutes } from './routes/questions';
+import { storageDir } from './settings';
+
+const pathOf = (url: string): string => url.split('?')[0];
+
+/** Files that must be fetched fresh on every visit (the rest of the built client has hashed names). */
+const freshFiles = /(?:^|\/)(index\.html|sw\.js|registerSW\.js|config\.json|manifest\.webmanifest)$/;
+
+export async function buildApp(deps: Deps): Promise<FastifyInstance> {
+  const { settings } = deps;
+  const app = Fastify({
+    logger: settings.log ? { level: 'info' } : false,
+    // Request lines are logged below without query, body or headers, so no secret reaches the log.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: settings.bodyLimit,
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      {
+        method: request.method,
+        path: pathOf(request.url),
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime),
+      },
+      'request',
+    );
+  });
+
+  app.setErrorHandler((error: FastifyError | ReplyError, request, reply) => {
+    if (error instanceof ReplyError) return reply.code(error.statusCode).send(error.body);
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      request.log.error(
+        { path: pathOf(request.url), err: error.message, stack: error.stack },
+        'request failed',
+      );
+      return reply.code(500).send({
+        status: 'error',
+        message: 'Something went wrong on our side. Please try again in a moment.',
+      });
+    }
+    const message =
+      error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
+        ? 'The request is too large.'
+        : error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
+          ? 'Send the fields form-encoded.'
+          : 'The request could not be read.';
+    return reply.code(status).send({ status: 'error', message });
+  });
+
+  securityHeaders(app);
+  await app.register(formbody, { bodyLimit: settings.bodyLimit });
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      new ReplyError(429, {
+        status: 'error',
+        message: `Too many attempts from this connection. Wait ${context.after} and try again.`,
+      }),
+  });
+
+  accountRoutes(app, deps);
+  passwordResetRoutes(app, deps);
+  homeRoutes(app, deps);
+  courseRoutes(app, deps);
+  newsRoutes(app, deps);
+  cardRoutes(app, deps);
+  questionRoutes(app, deps);
+  examRoutes(app, deps);
+  libraryRoutes(app, deps);
+
+  const storage = storageDir(settings);
+  mkdirSync(storage, { recursive: true });
+  await app.register(fastifyStatic, {
+    root: storage,
+    prefix: '/storage/',
+    decorateReply: false,
+    index: false,
+    maxAge: '1d',
+  });
+
+  const client = settings.clientDir;
+  const hasClient = existsSync(join(client, 'index.html'));
+  if (hasClient) {
+    await app.register(fastifyStatic, {
+      root: client,
+      prefix: '/',
+      wildcard: true,
+      setHeaders: (res, file) => {
+        res.header(
+          'Cache-Control',
+          freshFiles.test(file) ? 'no-cache' : 'public, max-age=31536000, immutable',
+        );
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request.url);
+    const page = request.method === 'GET' || request.method === 'HEAD';
+    if (hasClient && page && !path.startsWith('/api/') && !path.startsWith('/storage/')) {
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', client);
+    }
+    if (path.startsWith('/api/'))
+      return reply.code(404).send({ status: 'error', message: 'This operation does not exist.' });
+    return reply.code(404).send({ status: 'error', message: 'Not found.' });
+  });
+
+  return app;
+}

@@ -1,0 +1,74 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { hashSecret } from '../auth/tokens';
+import { type Deps, iso } from '../deps';
+import { findUserByTokenHash, type User } from '../repos/users';
+import { asForm, type Form } from './form';
+import { type Reply, unauthenticated } from './reply';
+
+export interface OpenContext {
+  form: Form;
+  /** The signed-in student, when a valid token came along. */
+  student: User | null;
+  /** The hash of the bearer token that came along, if any. */
+  tokenHash: string | null;
+}
+
+export interface StudentContext extends OpenContext {
+  student: User;
+  tokenHash: string;
+}
+
+interface RouteOptions {
+  /** Counts the route against the per-address attempt limit. */
+  limited?: boolean;
+}
+
+function bearer(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const m = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return m ? m[1] : null;
+}
+
+/** Resolves the bearer token; a token that does not name a live session is refused as unauthenticated. */
+async function context(deps: Deps, request: FastifyRequest): Promise<OpenContext> {
+  const form = asForm(request.body);
+  const token = bearer(request);
+  if (token === null) return { form, student: null, tokenHash: null };
+  const tokenHash = hashSecret(token);
+  const student = await findUserByTokenHash(deps.db, tokenHash, iso(deps.now()));
+  if (!student) throw unauthenticated();
+  return { form, student, tokenHash };
+}
+
+function limit(deps: Deps, options: RouteOptions) {
+  return options.limited
+    ? { config: { rateLimit: { max: deps.settings.rateLimitAuth, timeWindow: 60_000 } } }
+    : {};
+}
+
+/** A route open to everyone; the student's own progress is filled in when a valid token comes along. */
+export function openRoute(
+  app: FastifyInstance,
+  deps: Deps,
+  path: string,
+  handler: (ctx: OpenContext) => Promise<Reply>,
+  options: RouteOptions = {},
+): void {
+  app.post(`/api/${path}`, limit(deps, options), async (request) => handler(await context(deps, request)));
+}
+
+/** A route for a signed-in student only. */
+export function studentRoute(
+  app: FastifyInstance,
+  deps: Deps,
+  path: string,
+  handler: (ctx: StudentContext) => Promise<Reply>,
+  options: RouteOptions = {},
+): void {
+  app.post(`/api/${path}`, limit(deps, options), async (request) => {
+    const ctx = await context(deps, request);
+    if (!ctx.student || !ctx.tokenHash) throw unauthenticated();
+    return handler({ ...ctx, student: ctx.student, tokenHash: ctx.tokenHash });
+  });
+}

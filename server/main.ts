@@ -1,0 +1,45 @@
+import { mkdirSync } from 'node:fs';
+import { buildApp } from './app';
+import { openDatabase } from './db/open';
+import { outboxMailer, smtpMailer } from './mail/mailer';
+import { content } from './seed/content';
+import { seedIfEmpty } from './seed/firstStart';
+import { sampleStudent } from './seed/reference';
+import { databaseFile, outboxDir, readSettings } from './settings';
+
+const settings = readSettings();
+mkdirSync(settings.dataDir, { recursive: true });
+const { db } = openDatabase(databaseFile(settings));
+const seeded = await seedIfEmpty(db, settings, content, new Date());
+const app = await buildApp({
+  db,
+  settings,
+  now: () => new Date(),
+  mailer: settings.smtpUrl ? smtpMailer(settings.smtpUrl) : outboxMailer(outboxDir(settings)),
+});
+await app.listen({ port: settings.port, host: settings.host });
+
+const address = settings.publicUrl;
+console.log(
+  [
+    '',
+    `KIVORA is running at ${address}/`,
+    seeded
+      ? `A new database was created and seeded: ${databaseFile(settings)}`
+      : `Database: ${databaseFile(settings)}`,
+    `Sample student: phone ${sampleStudent.phone}, password ${sampleStudent.password}`,
+    settings.smtpUrl
+      ? 'Mail goes through the configured SMTP server.'
+      : `Mail is written to ${outboxDir(settings)}`,
+    '',
+  ].join('\n'),
+);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app
+      .close()
+      .then(() => db.destroy())
+      .then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,73 @@
+import type { Selectable } from 'kysely';
+import type { Db } from '../db/open';
+import type { UserRow } from '../db/schema';
+
+export type User = Selectable<UserRow>;
+
+export function findUserByTokenHash(db: Db, tokenHash: string, now: string): Promise<User | undefined> {
+  return db
+    .selectFrom('tokens')
+    .innerJoin('users', 'users.id', 'tokens.user_id')
+    .selectAll('users')
+    .where('tokens.token_hash', '=', tokenHash)
+    .where('tokens.expires_at', '>', now)
+    .executeTakeFirst();
+}
+
+export function findUserByPhone(db: Db, phone: string): Promise<User | undefined> {
+  return db.selectFrom('users').selectAll().where('phone', '=', phone).executeTakeFirst();
+}
+
+export function findUserByEmail(db: Db, email: string): Promise<User | undefined> {
+  return db
+    .selectFrom('users')
+    .selectAll()
+    .where((eb) => eb(eb.fn('lower', ['email']), '=', email.toLowerCase()))
+    .executeTakeFirst();
+}
+
+export async function deviceOwner(db: Db, mobileId: string): Promise<number | undefined> {
+  const row = await db.selectFrom('users').select('id').where('mobile_id', '=', mobileId).executeTakeFirst();
+  return row?.id;
+}
+
+export async function storeToken(
+  db: Db,
+  userId: number,
+  tokenHash: string,
+  createdAt: string,
+  expiresAt: string,
+): Promise<void> {
+  await db
+    .insertInto('tokens')
+    .values({ user_id: userId, token_hash: tokenHash, created_at: createdAt, expires_at: expiresAt })
+    .execute();
+}
+
+export async function revokeToken(db: Db, tokenHash: string): Promise<void> {
+  await db.deleteFrom('tokens').where('token_hash', '=', tokenHash).execute();
+}
+
+/** The profile as the client's user record reads it. */
+export function profile(u: User): Record<string, unknown> {
+  return {
+    id: u.id,
+    balance: u.balance,
+    name: u.name,
+    email: u.email,
+    phone: u.phone,
+    noti_id: u.noti_id,
+    info: '',
+    status: 'active',
+    if_block: '0',
+    mobile_id: u.mobile_id,
+    watermark: u.phone,
+    email_verified_at: '',
+    created_at: u.created_at,
+    updated_at: u.updated_at,
+    telegram: u.telegram,
+    city_id: u.city_id,
+    level_id: u.level_id,
+    university_id: u.university_id,
+  };
+}

@@ -1,0 +1,269 @@
+import type { FastifyInstance } from 'fastify';
+import { hashPassword, verifyPassword } from '../auth/passwords';
+import { hashSecret, newSecret } from '../auth/tokens';
+import { type Deps, iso } from '../deps';
+import { id, optionalId, text } from '../http/form';
+import { invalid, ok, refuse } from '../http/reply';
+import { openRoute, studentRoute } from '../http/route';
+import {
+  deviceOwner,
+  findUserByEmail,
+  findUserByPhone,
+  profile,
+  revokeToken,
+  storeToken,
+  type User,
+} from '../repos/users';
+import {
+  add,
+  checkEmail,
+  checkName,
+  checkPassword,
+  checkPhone,
+  type FieldErrors,
+  referenceProblem,
+} from './accountRules';
+import { requestPasswordReset } from './passwordReset';
+
+const dayMs = 24 * 60 * 60 * 1000;
+/** Compared against when the phone is unknown, so both answers take as long. */
+const decoyHash = hashPassword('decoy password');
+
+async function signIn(deps: Deps, user: User): Promise<string> {
+  const token = newSecret();
+  const now = deps.now();
+  await storeToken(
+    deps.db,
+    user.id,
+    hashSecret(token),
+    iso(now),
+    iso(new Date(now.getTime() + deps.settings.tokenDays * dayMs)),
+  );
+  return token;
+}
+
+function isUniqueViolation(err: unknown): boolean {
+  return err instanceof Error && 'code' in err && err.code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+export function accountRoutes(app: FastifyInstance, deps: Deps): void {
+  const { db } = deps;
+
+  openRoute(
+    app,
+    deps,
+    'login',
+    async ({ form }) => {
+      const phone = text(form, 'phone').trim();
+      const password = text(form, 'password');
+      const mobileId = text(form, 'mobile_id').trim();
+      const errors: FieldErrors = {};
+      if (phone === '') add(errors, 'phone', 'Enter your phone number.');
+      if (password === '') add(errors, 'password', 'Enter your password.');
+      if (Object.keys(errors).length > 0) throw invalid(errors);
+
+      const user = await findUserByPhone(db, phone);
+      const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash));
+      if (!user || !matches) throw refuse(401, 'The phone number or the password is not correct.');
+      if (user.mobile_id !== '' && user.mobile_id !== mobileId) {
+        throw refuse(
+          403,
+          'This account is linked to another device. Sign in on the device you registered with, or contact us to move the account.',
+        );
+      }
+      if (mobileId === '')
+        throw refuse(400, 'This device could not be identified. Restart the app and try again.');
+      const now = iso(deps.now());
+      await db
+        .updateTable('users')
+        .set({ mobile_id: mobileId, noti_id: text(form, 'noti_id'), updated_at: now })
+        .where('id', '=', user.id)
+        .execute();
+      const token = await signIn(deps, user);
+      return ok(
+        profile({ ...user, mobile_id: mobileId, noti_id: text(form, 'noti_id'), updated_at: now }),
+        undefined,
+        {
+          access_token: token,
+        },
+      );
+    },
+    { limited: true },
+  );
+
+  openRoute(
+    app,
+    deps,
+    'register',
+    async ({ form }) => {
+      const name = text(form, 'name').trim();
+      const email = text(form, 'email').trim();
+      const phone = text(form, 'phone').trim();
+      const password = text(form, 'password');
+      const mobileId = text(form, 'mobile_id').trim();
+      const errors: FieldErrors = {};
+      checkName(errors, name);
+      checkEmail(errors, email);
+      if (!errors.email && (await findUserByEmail(db, email))) {
+        add(errors, 'email', 'This e-mail address is already registered. Sign in, or reset your password.');
+      }
+      checkPhone(errors, phone);
+      if (!errors.phone && (await findUserByPhone(db, phone))) {
+        add(errors, 'phone', 'This phone number is already registered. Sign in instead.');
+      }
+      checkPassword(errors, password);
+      if (mobileId === '') add(errors, 'mobile_id', 'This device could not be identified.');
+      else if ((await deviceOwner(db, mobileId)) !== undefined) {
+        add(errors, 'mobile_id', 'This device is linked to another account.');
+      }
+      if (Object.keys(errors).length > 0) throw invalid(errors);
+
+      const cityId = optionalId(form, 'city_id');
+      const universityId = optionalId(form, 'university_id');
+      const levelId = optionalId(form, 'level_id');
+      const problem = await referenceProblem(db, cityId, universityId, levelId);
+      if (problem) throw refuse(400, problem);
+
+      const now = iso(deps.now());
+      let inserted: { id: number };
+      try {
+        inserted = await db
+          .insertInto('users')
+          .values({
+            name,
+            email,
+            phone,
+            password_hash: await hashPassword(password),
+            telegram: text(form, 'telegram').trim(),
+            city_id: cityId ?? 0,
+            university_id: universityId ?? 0,
+            level_id: levelId ?? 0,
+            mobile_id: mobileId,
+            noti_id: text(form, 'noti_id'),
+            monthly_subscription: 0,
+            balance: 0,
+            created_at: now,
+            updated_at: now,
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+      } catch (err) {
+        if (isUniqueViolation(err))
+          throw invalid({ phone: ['This phone number or e-mail address is already registered.'] });
+        throw err;
+      }
+      const user = await db
+        .selectFrom('users')
+        .selectAll()
+        .where('id', '=', inserted.id)
+        .executeTakeFirstOrThrow();
+      return ok(profile(user), undefined, { access_token: await signIn(deps, user) });
+    },
+    { limited: true },
+  );
+
+  openRoute(
+    app,
+    deps,
+    'forget/password',
+    async ({ form }) => {
+      const email = text(form, 'email').trim();
+      const errors: FieldErrors = {};
+      checkEmail(errors, email);
+      if (errors.email) throw invalid(errors);
+      await requestPasswordReset(deps, email, app.log);
+      return ok(
+        undefined,
+        'If an account uses this e-mail address, we have sent it a link to choose a new password. The link works once, within one hour.',
+      );
+    },
+    { limited: true },
+  );
+
+  studentRoute(app, deps, 'logout', async ({ tokenHash }) => {
+    await revokeToken(db, tokenHash);
+    return ok(undefined, 'You have signed out.');
+  });
+
+  studentRoute(app, deps, 'me', async ({ student }) => ok(profile(student)));
+
+  studentRoute(app, deps, 'update/profile', async ({ form, student }) => {
+    const name = text(form, 'name').trim();
+    const email = text(form, 'email').trim();
+    const phone = text(form, 'phone').trim();
+    const password = text(form, 'password');
+    const errors: FieldErrors = {};
+    checkName(errors, name);
+    checkEmail(errors, email);
+    const emailOwner = errors.email ? undefined : await findUserByEmail(db, email);
+    if (emailOwner && emailOwner.id !== student.id)
+      add(errors, 'email', 'This e-mail address is used by another account.');
+    checkPhone(errors, phone);
+    const phoneOwner = errors.phone ? undefined : await findUserByPhone(db, phone);
+    if (phoneOwner && phoneOwner.id !== student.id)
+      add(errors, 'phone', 'This phone number is used by another account.');
+    if (password !== '') checkPassword(errors, password);
+    if (Object.keys(errors).length > 0) throw invalid(errors);
+
+    const cityId = optionalId(form, 'city_id') ?? student.city_id;
+    const universityId = optionalId(form, 'university_id') ?? student.university_id;
+    const levelId = optionalId(form, 'level_id') ?? student.level_id;
+    const problem = await referenceProblem(db, cityId, universityId, levelId);
+    if (problem) throw refuse(400, problem);
+
+    const telegram = text(form, 'telegram').trim();
+    const changes = {
+      name,
+      email,
+      phone,
+      city_id: cityId,
+      university_id: universityId,
+      level_id: levelId,
+      telegram: telegram === '' ? student.telegram : telegram,
+      updated_at: iso(deps.now()),
+      ...(password === '' ? {} : { password_hash: await hashPassword(password) }),
+    };
+    try {
+      await db.updateTable('users').set(changes).where('id', '=', student.id).execute();
+    } catch (err) {
+      if (isUniqueViolation(err))
+        throw invalid({ phone: ['This phone number or e-mail address is used by another account.'] });
+      throw err;
+    }
+    const { password_hash: _, ...shown } = changes;
+    return ok(profile({ ...student, ...shown }), 'Your profile has been saved.');
+  });
+
+  openRoute(app, deps, 'cities', async () =>
+    ok(
+      await db
+        .selectFrom('cities')
+        .select(['id', 'name', 'created_at', 'updated_at'])
+        .orderBy('id')
+        .execute(),
+    ),
+  );
+
+  openRoute(app, deps, 'universities', async () =>
+    ok(
+      await db
+        .selectFrom('universities')
+        .select(['id', 'name', 'created_at', 'updated_at'])
+        .orderBy('id')
+        .execute(),
+    ),
+  );
+
+  openRoute(app, deps, 'levels', async ({ form }) =>
+    ok(
+      await db
+        .selectFrom('levels')
+        .select(['id', 'name', 'created_at', 'updated_at'])
+        .where('university_id', '=', id(form, 'university_id'))
+        .orderBy('id')
+        .execute(),
+    ),
+  );
+
+  openRoute(app, deps, 'demo', async () => ok(deps.settings.demoMode));
+}

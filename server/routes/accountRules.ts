@@ -1,0 +1,64 @@
+import type { Db } from '../db/open';
+
+/** Field checks of registration and the profile; each broken rule adds one text under its field. */
+export type FieldErrors = Record<string, string[]>;
+
+const phonePattern = /^(\+\d{1,2}\s)?\(?\d{3}\)?[\s.-]?\d{3}[\s.-]?\d{4}$/;
+const emailPattern = /^[^\s@"(),:;<>[\]\\]+@[^\s@"(),:;<>[\]\\]+\.[^\s@"(),:;<>[\]\\.]{2,}$/;
+
+export function add(errors: FieldErrors, field: string, message: string): void {
+  if (!errors[field]) errors[field] = [];
+  errors[field].push(message);
+}
+
+export function checkName(errors: FieldErrors, name: string): void {
+  if (name.trim() === '') add(errors, 'name', 'Enter your name.');
+  else if (name.length > 100) add(errors, 'name', 'The name may be at most 100 characters.');
+}
+
+export function checkEmail(errors: FieldErrors, email: string): void {
+  if (email.trim() === '') add(errors, 'email', 'Enter your e-mail address.');
+  else if (email.length > 254 || !emailPattern.test(email))
+    add(errors, 'email', 'Enter a valid e-mail address.');
+}
+
+export function checkPhone(errors: FieldErrors, phone: string): void {
+  if (phone.trim() === '') add(errors, 'phone', 'Enter your phone number.');
+  else if (!phonePattern.test(phone)) add(errors, 'phone', 'Enter a valid phone number, like 0790000001.');
+}
+
+export function checkPassword(errors: FieldErrors, password: string): void {
+  if (password.length < 6 || password.length > 25) {
+    add(errors, 'password', 'The password must be 6 to 25 characters long.');
+  }
+}
+
+/** The city, the university and a level of that university must come from the reference lists. */
+export async function referenceProblem(
+  db: Db,
+  cityId: number | undefined,
+  universityId: number | undefined,
+  levelId: number | undefined,
+): Promise<string | null> {
+  const city =
+    cityId === undefined
+      ? undefined
+      : await db.selectFrom('cities').select('id').where('id', '=', cityId).executeTakeFirst();
+  if (!city) return 'Choose your city from the list.';
+  const university =
+    universityId === undefined
+      ? undefined
+      : await db.selectFrom('universities').select('id').where('id', '=', universityId).executeTakeFirst();
+  if (!university) return 'Choose your university from the list.';
+  const level =
+    levelId === undefined
+      ? undefined
+      : await db
+          .selectFrom('levels')
+          .select('id')
+          .where('id', '=', levelId)
+          .where('university_id', '=', university.id)
+          .executeTakeFirst();
+  if (!level) return 'Choose your study level from the list of your university.';
+  return null;
+}

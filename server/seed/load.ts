@@ -1,0 +1,412 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { hashPassword } from '../auth/passwords';
+import type { Db } from '../db/open';
+import { mintCodes } from '../repos/purchaseCodes';
+import { saveSiteInfo } from '../repos/siteInfo';
+import type { SeedCard, SeedContent, SeedPdf, SeedPicture, SeedQuestion } from './content/types';
+import { writePdf } from './pdfs';
+import { drawPicture } from './pictures';
+import { cities, sampleStudent, siteInformation, universities } from './reference';
+
+export interface SeedOptions {
+  /** The storage folder served at /storage/. */
+  storage: string;
+  now: Date;
+  /** Purchase codes minted per course category. */
+  codesPerCategory?: number;
+  /** When set, also creates the demo account with this one text as phone and password. */
+  demoAccount?: string;
+}
+
+export interface SeedSummary {
+  sampleStudentId: number;
+  /** The codes minted at seed time, per course category id. */
+  codes: Map<number, string[]>;
+}
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** Writes the pictures and PDF files of the seed under the storage folder, each name used once. */
+class Files {
+  private readonly used = new Set<string>();
+  private readonly pending: Promise<void>[] = [];
+
+  constructor(private readonly storage: string) {}
+
+  private name(title: string, ext: string): string {
+    const base =
+      title
+        .toLowerCase()
+        .normalize('NFKD')
+        .replace(/[^a-z0-9]+/g, '-')
+        .replace(/^-+|-+$/g, '')
+        .slice(0, 60) || 'file';
+    let name = `${base}.${ext}`;
+    for (let n = 2; this.used.has(name); n++) name = `${base}-${n}.${ext}`;
+    this.used.add(name);
+    return name;
+  }
+
+  picture(picture: SeedPicture): string {
+    const name = this.name(picture.title, 'svg');
+    this.pending.push(writeFile(join(this.storage, 'images', name), drawPicture(picture)));
+    return `storage/images/${name}`;
+  }
+
+  pdf(pdf: SeedPdf): string {
+    const name = this.name(pdf.title, 'pdf');
+    this.pending.push(writePdf(pdf, join(this.storage, 'pdf', name)));
+    return `storage/pdf/${name}`;
+  }
+
+  async done(): Promise<void> {
+    await Promise.all(this.pending);
+  }
+}
+
+const normalise = (s: string): string =>
+  s
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, ' ')
+    .trim();
+
+/**
+ * Puts the seed content into an empty database: ids in content order, pictures drawn as SVG files, handouts
+ * generated as PDF files, the reference lists, the site information, purchase codes and the sample student.
+ */
+export async function loadSeed(db: Db, content: SeedContent, options: SeedOptions): Promise<SeedSummary> {
+  const files = new Files(options.storage);
+  await mkdir(join(options.storage, 'images'), { recursive: true });
+  await mkdir(join(options.storage, 'pdf'), { recursive: true });
+  const at = (daysAgo: number) => new Date(options.now.getTime() - daysAgo * dayMs).toISOString();
+  const now = at(0);
+
+  const summary = await db.transaction().execute(async (trx) => {
+    for (const name of cities)
+      await trx.insertInto('cities').values({ name, created_at: now, updated_at: now }).execute();
+    for (const u of universities) {
+      const { id } = await trx
+        .insertInto('universities')
+        .values({ name: u.name, created_at: now, updated_at: now })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      for (const name of u.levels) {
+        await trx
+          .insertInto('levels')
+          .values({ university_id: id, name, created_at: now, updated_at: now })
+          .execute();
+      }
+    }
+    files.picture({ title: 'kivora logo', labels: [] });
+    await saveSiteInfo(trx, { ...siteInformation, created_at: now, updated_at: now });
+
+    const insertQuestion = async (
+      q: SeedQuestion,
+      place: { bank_id: number | null; lecture_id: number | null },
+      created: string,
+    ) => {
+      const a = (i: number) => q.answers[i]?.text ?? '';
+      const d = (i: number) => q.answers[i]?.explanation ?? '';
+      const { id } = await trx
+        .insertInto('questions')
+        .values({
+          ...place,
+          question: q.question,
+          answer1: a(0),
+          answer2: a(1),
+          answer3: a(2),
+          answer4: a(3),
+          answer5: a(4),
+          answer1_description: d(0),
+          answer2_description: d(1),
+          answer3_description: d(2),
+          answer4_description: d(3),
+          answer5_description: d(4),
+          correct_answer: q.correct,
+          created_at: created,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      for (const p of q.images ?? []) {
+        await trx
+          .insertInto('question_images')
+          .values({ question_id: id, img: files.picture(p) })
+          .execute();
+      }
+    };
+    const insertCard = async (
+      c: SeedCard,
+      place: { block_id: number | null; lecture_id: number | null },
+      created: string,
+    ) => {
+      const { id } = await trx
+        .insertInto('cards')
+        .values({ ...place, question: c.question, answer: c.answer, created_at: created })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      for (const p of c.images ?? [])
+        await trx
+          .insertInto('card_images')
+          .values({ card_id: id, img: files.picture(p) })
+          .execute();
+    };
+
+    // Courses, their categories and lectures; older courses first so the newest shows first on the dashboard.
+    const categoryIds: { id: number; name: string; courseName: string }[] = [];
+    for (const [ci, course] of content.courses.entries()) {
+      const created = at(content.courses.length - ci);
+      const { id: courseId } = await trx
+        .insertInto('courses')
+        .values({
+          name: course.name,
+          description: course.description,
+          color: course.color,
+          img: files.picture({ title: course.name, labels: course.categories.map((k) => k.name) }),
+          created_at: created,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      for (const category of course.categories) {
+        const { id: categoryId } = await trx
+          .insertInto('course_categories')
+          .values({
+            course_id: courseId,
+            name: category.name,
+            description: category.description,
+            price: category.price,
+            color: course.color,
+            img: files.picture({
+              title: category.name,
+              labels: category.lectures.slice(0, 6).map((l) => l.name),
+            }),
+            created_at: created,
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        categoryIds.push({ id: categoryId, name: category.name, courseName: course.name });
+        for (const lecture of category.lectures) {
+          const { id: lectureId } = await trx
+            .insertInto('lectures')
+            .values({
+              category_id: categoryId,
+              name: lecture.name,
+              description: lecture.description,
+              code: lecture.youtubeCode,
+              duration: lecture.duration,
+              free: lecture.free ? 1 : 0,
+              pdf: lecture.pdf ? files.pdf(lecture.pdf) : '',
+              created_at: created,
+            })
+            .returning('id')
+            .executeTakeFirstOrThrow();
+          for (const q of lecture.questions)
+            await insertQuestion(q, { bank_id: null, lecture_id: lectureId }, created);
+          for (const c of lecture.cards)
+            await insertCard(c, { block_id: null, lecture_id: lectureId }, created);
+        }
+      }
+    }
+
+    // A bank belongs to the course category named like its sub-category (or, failing that, its main category).
+    const categoryFor = (...names: string[]): number | null => {
+      for (const n of names) {
+        const hit = categoryIds.find((k) => normalise(k.name) === normalise(n));
+        if (hit) return hit.id;
+      }
+      return null;
+    };
+
+    for (const [mi, main] of content.questionCategories.entries()) {
+      const created = at(content.questionCategories.length - mi);
+      const { id: mainId } = await trx
+        .insertInto('question_categories')
+        .values({
+          name: main.name,
+          img: files.picture({ title: main.name, labels: main.subCategories.map((s) => s.name) }),
+          color: '',
+          created_at: created,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      for (const sub of main.subCategories) {
+        const { id: subId } = await trx
+          .insertInto('question_sub_categories')
+          .values({
+            main_id: mainId,
+            name: sub.name,
+            img: files.picture({ title: sub.name, labels: sub.banks.map((b) => b.name) }),
+            created_at: created,
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        for (const bank of sub.banks) {
+          const { id: bankId } = await trx
+            .insertInto('banks')
+            .values({
+              main_id: mainId,
+              sub_id: subId,
+              course_category_id: categoryFor(sub.name, main.name, bank.name),
+              name: bank.name,
+              description: bank.description,
+              free: bank.free ? 1 : 0,
+              img: '',
+              created_at: created,
+            })
+            .returning('id')
+            .executeTakeFirstOrThrow();
+          for (const q of bank.questions)
+            await insertQuestion(q, { bank_id: bankId, lecture_id: null }, created);
+        }
+      }
+    }
+
+    for (const [mi, main] of content.cardCategories.entries()) {
+      const created = at(content.cardCategories.length - mi);
+      const { id: mainId } = await trx
+        .insertInto('card_main_categories')
+        .values({
+          name: main.name,
+          img: files.picture({ title: main.name, labels: main.subCategories.map((s) => s.name) }),
+          created_at: created,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      for (const sub of main.subCategories) {
+        const { id: subId } = await trx
+          .insertInto('card_sub_categories')
+          .values({ main_id: mainId, name: sub.name, img: '', created_at: created })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        for (const deck of sub.decks) {
+          const { id: blockId } = await trx
+            .insertInto('card_blocks')
+            .values({ main_id: mainId, sub_id: subId, name: deck.name, img: '', created_at: created })
+            .returning('id')
+            .executeTakeFirstOrThrow();
+          for (const c of deck.cards) await insertCard(c, { block_id: blockId, lecture_id: null }, created);
+        }
+      }
+    }
+
+    for (const [mi, main] of content.library.entries()) {
+      const created = at(content.library.length - mi);
+      const { id: mainId } = await trx
+        .insertInto('library_categories')
+        .values({
+          parent_id: null,
+          name: main.name,
+          img: files.picture({ title: main.name, labels: main.subCategories.map((s) => s.name) }),
+          created_at: created,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      for (const sub of main.subCategories) {
+        const { id: subId } = await trx
+          .insertInto('library_categories')
+          .values({ parent_id: mainId, name: sub.name, img: '', created_at: created })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        for (const file of sub.files) {
+          await trx
+            .insertInto('library_files')
+            .values({
+              main_id: mainId,
+              sub_id: subId,
+              name: file.title,
+              pdf: files.pdf(file),
+              img: '',
+              created_at: created,
+            })
+            .execute();
+        }
+      }
+    }
+
+    for (const item of [...content.news].sort((a, b) => b.daysAgo - a.daysAgo)) {
+      await trx
+        .insertInto('news')
+        .values({
+          title: item.title,
+          content: item.content,
+          img: files.picture(item.picture),
+          created_at: at(item.daysAgo),
+        })
+        .execute();
+    }
+
+    const first = { city: 1, university: 1 };
+    const level = await trx
+      .selectFrom('levels')
+      .select('id')
+      .where('university_id', '=', first.university)
+      .orderBy('id')
+      .executeTakeFirstOrThrow();
+    const student = await trx
+      .insertInto('users')
+      .values({
+        name: sampleStudent.name,
+        email: sampleStudent.email,
+        phone: sampleStudent.phone,
+        password_hash: await hashPassword(sampleStudent.password),
+        telegram: '',
+        city_id: first.city,
+        university_id: first.university,
+        level_id: level.id,
+        mobile_id: '',
+        noti_id: '',
+        monthly_subscription: 0,
+        balance: 0,
+        created_at: now,
+        updated_at: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    if (options.demoAccount) {
+      await trx
+        .insertInto('users')
+        .values({
+          name: 'Demo Student',
+          email: 'demo@kivora.example',
+          phone: options.demoAccount,
+          password_hash: await hashPassword(options.demoAccount),
+          telegram: '',
+          city_id: first.city,
+          university_id: first.university,
+          level_id: level.id,
+          mobile_id: '',
+          noti_id: '',
+          monthly_subscription: 1,
+          balance: 0,
+          created_at: now,
+          updated_at: now,
+        })
+        .execute();
+    }
+    if (categoryIds.length > 0) {
+      await trx
+        .insertInto('purchases')
+        .values({ user_id: student.id, category_id: categoryIds[0].id, created_at: now })
+        .execute();
+    }
+
+    for (const n of [...content.notifications].sort((a, b) => b.daysAgo - a.daysAgo)) {
+      await trx
+        .insertInto('notifications')
+        .values({
+          user_id: n.type === 'private' ? student.id : null,
+          title: n.title,
+          content: n.content,
+          created_at: at(n.daysAgo),
+        })
+        .execute();
+    }
+
+    const codes = new Map<number, string[]>();
+    for (const k of categoryIds)
+      codes.set(k.id, await mintCodes(trx, k.id, options.codesPerCategory ?? 3, now));
+    return { sampleStudentId: student.id, codes };
+  });
+  await files.done();
+  return summary;
+}

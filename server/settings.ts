@@ -1,0 +1,57 @@
+import { join, resolve } from 'node:path';
+
+/** The service's settings, read once from the environment. */
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  clientDir: string;
+  demoMode: boolean;
+  /** The demo account's one 12-digit text (phone, password and device id alike). */
+  demoAccount: string;
+  smtpUrl: string;
+  publicUrl: string;
+  /** Attempts per minute per address on sign-in, registration, reset and purchase. */
+  rateLimitAuth: number;
+  /** Largest accepted request body, in bytes. */
+  bodyLimit: number;
+  /** Days a sign-in token stays valid. */
+  tokenDays: number;
+  /** Write request logs (path, status, time) to standard output. */
+  log: boolean;
+}
+
+function intSetting(value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n <= 0) throw new Error(`Setting "${value}" is not a positive whole number`);
+  return n;
+}
+
+function flag(value: string | undefined): boolean {
+  return value !== undefined && ['1', 'true', 'yes', 'on'].includes(value.trim().toLowerCase());
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = intSetting(env.PORT, 8080);
+  const host = env.HOST?.trim() || '127.0.0.1';
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return {
+    port,
+    host,
+    dataDir: resolve(env.DATA_DIR?.trim() || 'data'),
+    clientDir: resolve(env.CLIENT_DIR?.trim() || 'dist'),
+    demoMode: flag(env.DEMO_MODE),
+    demoAccount: env.DEMO_ACCOUNT?.trim() || '000000000000',
+    smtpUrl: env.SMTP_URL?.trim() ?? '',
+    publicUrl: (env.PUBLIC_URL?.trim() || `http://${shownHost}:${port}`).replace(/\/+$/, ''),
+    rateLimitAuth: intSetting(env.RATE_LIMIT_AUTH, 10),
+    bodyLimit: intSetting(env.BODY_LIMIT, 64 * 1024),
+    tokenDays: intSetting(env.TOKEN_DAYS, 90),
+    log: env.LOG === undefined ? true : flag(env.LOG),
+  };
+}
+
+export const databaseFile = (s: Settings): string => join(s.dataDir, 'kivora.db');
+export const storageDir = (s: Settings): string => join(s.dataDir, 'storage');
+export const outboxDir = (s: Settings): string => join(s.dataDir, 'outbox');
