@@ -78,7 +78,7 @@ export interface Store {
   readonly published: HomeState[];
   /** Every event sent, by the test or by a handler. */
   readonly sent: HomeEvent[];
-  /** Sends events and waits until the replies have arrived. */
+  /** Sends events one after another, each once the replies to the one before have arrived. */
   send(...events: HomeEvent[]): Promise<void>;
   /** The calls of one operation. */
   callsOf(method: Operation): Call[];
@@ -103,7 +103,10 @@ export function makeStore(replies: FakeReplies = {}, pageDepth = 0): Store {
     published,
     sent,
     async send(...events) {
-      for (const event of events) bloc.add(event);
+      for (const event of events) {
+        bloc.add(event);
+        await settle();
+      }
       await settle();
     },
     callsOf: (method) => calls.filter((call) => call.method === method),
