@@ -230,6 +230,16 @@ describe('question banks', () => {
     expect(lopsided).toEqual([]);
   });
 
+  it('marks as correct the one answer whose explanation says it is right', () => {
+    const mismatched = allQuestions.flatMap((q) => {
+      const explainedRight = q.answers.flatMap((a, i) =>
+        a.explanation.startsWith('Correct.') ? [i + 1] : [],
+      );
+      return explainedRight.length === 1 && explainedRight[0] === q.correct ? [] : [q.question.slice(0, 60)];
+    });
+    expect(mismatched).toEqual([]);
+  });
+
   it('asks no question twice', () => {
     expect(duplicates(allQuestions.map((question) => question.question))).toEqual([]);
   });

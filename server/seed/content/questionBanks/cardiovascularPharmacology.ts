@@ -185,7 +185,7 @@ export const cardiovascularPharmacologyBank: SeedBank = {
     },
     {
       question:
-        'Which anticoagulant effect is monitored with the activated partial thromboplastin time (APTT)?',
+        'The effect of which anticoagulant is monitored with the activated partial thromboplastin time (APTT)?',
       answers: [
         {
           text: 'Warfarin',

@@ -348,7 +348,8 @@ export const cardiovascularPhysiologyBank: SeedBank = {
       correct: 3,
     },
     {
-      question: 'Where is the normal mean arterial pressure closest to, in a resting adult?',
+      question:
+        'A resting man has a blood pressure of 120/80 mmHg. What is his mean arterial pressure, approximately?',
       answers: [
         {
           text: '60 mmHg',
@@ -361,13 +362,13 @@ export const cardiovascularPhysiologyBank: SeedBank = {
             'Correct. For 120/80 mmHg, mean pressure ≈ diastolic + one third of pulse pressure = 80 + 40/3 ≈ 93 mmHg.',
         },
         {
-          text: '100 mmHg exactly, the average of systolic and diastolic',
+          text: '100 mmHg',
           explanation:
-            'The simple average overestimates the mean, because at rest the heart spends longer in diastole than in systole.',
+            '100 mmHg is the simple average of systolic and diastolic, which overestimates the mean because at rest the heart spends longer in diastole than in systole.',
         },
         {
           text: '120 mmHg',
-          explanation: '120 mmHg is a typical systolic pressure, not the mean.',
+          explanation: '120 mmHg is the systolic pressure here, not the mean.',
         },
       ],
       correct: 2,

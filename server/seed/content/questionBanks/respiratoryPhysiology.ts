@@ -308,7 +308,7 @@ export const respiratoryPhysiologyBank: SeedBank = {
     },
     {
       question:
-        'Which gas-transfer measurement is typically reduced in both emphysema and pulmonary fibrosis?',
+        'Which lung function measurement is typically reduced in both emphysema and pulmonary fibrosis?',
       answers: [
         {
           text: 'FEV1/FVC ratio',
