@@ -32,7 +32,7 @@ export const airwaysDiseaseBank: SeedBank = {
     },
     {
       question:
-        'Two hours into treatment for acute asthma, a patient looks exhausted. Arterial blood gas shows a PaCO₂ of 6.2 kPa (normal 4.7–6.0). What does this mean?',
+        'Two hours into treatment for acute asthma, a 30-year-old woman looks exhausted. Arterial blood gas shows a PaCO₂ of 6.2 kPa (normal 4.7–6.0). What does this mean?',
       answers: [
         {
           text: 'She is improving',
@@ -144,16 +144,16 @@ export const airwaysDiseaseBank: SeedBank = {
             'This misses two points: a diastolic pressure of 60 mmHg or below scores even when systolic is above 90, and age 65 or over scores too.',
         },
         {
+          text: '4',
+          explanation: 'Every one of the five criteria is met here, so the score is higher than 4.',
+        },
+        {
           text: '5',
           explanation:
             'Correct. Confusion 1, urea above 7 mmol/L 1, respiratory rate 30 or more 1, diastolic 60 or below 1, age 65 or over 1.',
         },
-        {
-          text: '4',
-          explanation: 'Every one of the five criteria is met here, so the score is higher than 4.',
-        },
       ],
-      correct: 3,
+      correct: 4,
     },
     {
       question: 'Which organism is the commonest cause of community-acquired pneumonia in adults?',

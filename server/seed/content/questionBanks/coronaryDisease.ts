@@ -194,7 +194,7 @@ export const coronaryDiseaseBank: SeedBank = {
     },
     {
       question:
-        'Five days after an anterior myocardial infarction a man suddenly collapses with electromechanical dissociation and a raised jugular venous pressure. What is the likely cause?',
+        'Five days after an anterior myocardial infarction a man suddenly collapses. The monitor shows sinus rhythm but he has no pulse, and his neck veins are distended. What is the likely cause?',
       answers: [
         {
           text: 'Free wall rupture with cardiac tamponade',
