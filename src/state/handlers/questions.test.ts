@@ -260,7 +260,7 @@ describe('OnAnswerQuestion', () => {
 describe('OnAnswerVideoQuestion', () => {
   it("records the answer on the current video's question and keeps the watched mark", async () => {
     const videos = [
-      { id: 1, name: 'Intro', questions: [question(1)] },
+      { id: 1, name: 'Intro', is_view: 0, hours: 0, questions: [question(1)] },
       { id: 2, name: 'Valves', is_view: 1, hours: 2, questions: [question(5), question(6)] },
     ];
     const store = makeStore({ fetchVideos: { data: videos } });
