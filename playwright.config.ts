@@ -43,11 +43,20 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone' }],
+  // The reference service on a fresh temporary database, serving the production build in dist/
+  // (`npm test` builds it first; run `npx vite build` before running journeys alone).
   webServer: {
-    command: `npx vite preview --bypass-lock --strictPort --host 127.0.0.1 --port ${port}`,
+    command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,
-    env: { DATA_DIR: dataDir, PORT: String(port), HOST: '127.0.0.1' },
+    env: {
+      DATA_DIR: dataDir,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      CLIENT_DIR: 'dist',
+      LOG: '0',
+      RATE_LIMIT_AUTH: '100000',
+    },
   },
 });
