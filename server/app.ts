@@ -26,7 +26,7 @@ const freshFiles = /(?:^|\/)(index\.html|sw\.js|registerSW\.js|config\.json|mani
 export async function buildApp(deps: Deps): Promise<FastifyInstance> {
   const { settings } = deps;
   const app = Fastify({
-    logger: settings.log ? { level: 'info' } : false,
+    logger: settings.log ? { level: 'info', ...(deps.logStream ? { stream: deps.logStream } : {}) } : false,
     // Request lines are logged below without query, body or headers, so no secret reaches the log.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: settings.bodyLimit,

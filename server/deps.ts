@@ -8,6 +8,8 @@ export interface Deps {
   settings: Settings;
   now: () => Date;
   mailer: Mailer;
+  /** Where request logs go when logging is on (standard output when not given). */
+  logStream?: NodeJS.WritableStream;
 }
 
 export const iso = (d: Date): string => d.toISOString();
