@@ -1,8 +1,70 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const THEME = '#9c191e';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      strategies: 'generateSW',
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      includeAssets: ['assets/**/*.{svg,png}'],
+      manifest: {
+        name: 'KIVORA',
+        short_name: 'KIVORA',
+        description: 'Courses, question banks, flash cards and a PDF library for medical students.',
+        lang: 'en-US',
+        dir: 'ltr',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: THEME,
+        background_color: '#ffffff',
+        icons: [
+          { src: 'assets/Images/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'assets/Images/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: 'assets/Images/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        // The app shell: the page, every script and style, the fonts and our own artwork.
+        globPatterns: ['**/*.{html,js,css,woff2,svg,png}'],
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/api\//, /^\/storage\//],
+        cleanupOutdatedCaches: true,
+        runtimeCaching: [
+          {
+            // The deployment's settings and the text tables: fresh when online, the last copy when offline.
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin &&
+              (url.pathname.endsWith('/config.json') || url.pathname.includes('/assets/Languages/')),
+            handler: 'NetworkFirst',
+            options: { cacheName: 'kivora-settings', networkTimeoutSeconds: 4 },
+          },
+          {
+            // Pictures of the service's content. Replies of the service itself (/api/) are never cached.
+            urlPattern: ({ request, url }) =>
+              request.destination === 'image' && !url.pathname.startsWith('/api/'),
+            handler: 'StaleWhileRevalidate',
+            options: {
+              cacheName: 'kivora-images',
+              expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600 },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+        ],
+      },
+    }),
+  ],
   build: { target: 'es2020', sourcemap: false },
   server: { proxy: { '/api': 'http://127.0.0.1:8080', '/storage': 'http://127.0.0.1:8080' } },
 });

@@ -1,4 +1,36 @@
+/// <reference types="vite-plugin-pwa/vanillajs" />
+import './elements/fonts.css';
+import './elements/tokens.css';
 import { createRoot } from 'react-dom/client';
+import { APP_TITLE, MyApp, StartupFailure } from './app';
+import { logError } from './platform/log';
+import { appNavigator } from './platform/navigator';
+import { startUp } from './startup';
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<h1>KIVORA</h1>);
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  import('virtual:pwa-register')
+    .then(({ registerSW }) => registerSW({ immediate: true }))
+    .catch((error: unknown) => logError('The service worker could not be registered', error));
+}
+
+/** Starts the client, then shows the root page; a start-up failure is shown on the page, never a blank screen. */
+export async function main(): Promise<void> {
+  document.title = APP_TITLE;
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root element');
+  const root = createRoot(container);
+  try {
+    await startUp();
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    logError(`${APP_TITLE} could not start: ${message}`, error);
+    root.render(<StartupFailure message={message} />);
+    return;
+  }
+  appNavigator.bindHistory(window);
+  root.render(<MyApp />);
+  registerServiceWorker();
+}
+
+void main();

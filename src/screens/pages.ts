@@ -53,12 +53,18 @@ function page<P extends object>(path: string, name: string, title: string): Comp
   return registeredPage<P>(path, name) ?? (() => createElement(MissingPage, { title }));
 }
 
+// Until the full notifications page lands, the bell opens this simpler list.
+const NotificationsList = lazy(async () => ({
+  default: (await import('./home/NotificationsList')).NotificationsList,
+}));
+
 /** Pages pushed on the main page stack. */
 export const pages = {
   AboutScreen: page('./about/AboutScreen.tsx', 'AboutScreen', 'About'),
   LoginScreen: page('./opening/LoginScreen.tsx', 'LoginScreen', 'Login'),
   ProfileScreen: page('./profile/ProfileScreen.tsx', 'ProfileScreen', 'Profile'),
-  NotificationsPage: page('./notifications/NotificationsPage.tsx', 'NotificationsPage', 'Notifications'),
+  NotificationsPage:
+    registeredPage('./notifications/NotificationsPage.tsx', 'NotificationsPage') ?? NotificationsList,
 };
 
 /** The pages of the shell's tabs; undefined while a tab's page does not exist (the shell then shows its header). */

@@ -1,0 +1,87 @@
+/**
+ * The home shell, the root of the main page stack for the whole run: five tab pages over the navigation bar.
+ * On first show it loads the dashboard and the courses. It is the one place where the store's `errorMessage`
+ * reaches the student: each published message (see `errorToShow`) is cleared with `OnResetError` and shown as
+ * a snack bar over whichever page is on top.
+ */
+import { type ComponentType, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { LoadingIndicator } from '../../elements/LoadingIndicator';
+import { showSnackBar } from '../../elements/snackBar';
+import { changeHome, globals } from '../../globals';
+import type { HomeState } from '../../state/homeState';
+import { useHomeBloc } from '../../state/useHomeState';
+import { tabPages } from '../pages';
+import { errorToShow } from './errorDisplay';
+import styles from './HomeScreen.module.css';
+import { NavBar } from './NavBar';
+import { TabPlaceholder } from './TabPlaceholder';
+import { TABS } from './tabs';
+
+const TAB_PAGES: ReadonlyArray<ComponentType | undefined> = [
+  tabPages.cards,
+  tabPages.courses,
+  tabPages.home,
+  tabPages.questions,
+  tabPages.library,
+];
+
+function subscribeTab(listener: () => void): () => void {
+  return globals.controller.subscribe(listener);
+}
+
+function selectedTab(): number {
+  return globals.controller.index;
+}
+
+export function HomeScreen() {
+  const bloc = useHomeBloc();
+  const selected = useSyncExternalStore(subscribeTab, selectedTab);
+  // Tabs are drawn once first visited and then kept, so each keeps its scroll position and fields.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
+
+  useEffect(() => {
+    bloc.add({ type: 'OnFetchHome' });
+    bloc.add({ type: 'OnFetchCourses' });
+  }, [bloc]);
+
+  useEffect(() => {
+    const react = (state: HomeState) => {
+      // A listener can be handed a state that a nested publication has already replaced.
+      if (state !== bloc.state) return;
+      const message = errorToShow(state);
+      if (message === undefined) return;
+      bloc.add({ type: 'OnResetError' });
+      showSnackBar(message);
+    };
+    react(bloc.state);
+    return bloc.subscribe(react);
+  }, [bloc]);
+
+  return (
+    <div className={styles.shell}>
+      <div className={styles.panels}>
+        {TABS.map((tab, index) =>
+          visited.has(index) ? (
+            <section
+              key={tab.label}
+              className={styles.panel}
+              hidden={index !== selected}
+              aria-label={tab.label}
+            >
+              <Suspense fallback={<LoadingIndicator heightFactor={6} />}>
+                <TabPage index={index} />
+              </Suspense>
+            </section>
+          ) : null,
+        )}
+      </div>
+      <NavBar selected={selected} onSelect={changeHome} />
+    </div>
+  );
+}
+
+function TabPage({ index }: { index: number }) {
+  const Page = TAB_PAGES[index];
+  return Page ? <Page /> : <TabPlaceholder title={TABS[index].title} />;
+}
