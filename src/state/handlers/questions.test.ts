@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../api/dataSource';
 import { globals } from '../../globals';
 import { MainApiModel, QuestionsModel } from '../../models/index';
+import { RadioController } from '../../platform/radioController';
 import { type FakeReplies, makeStore, offline } from '../testHarness';
 
 vi.mock('../../platform/log', () => ({ log: vi.fn(), logError: vi.fn() }));
@@ -38,6 +39,7 @@ beforeEach(() => {
 afterEach(() => {
   globals.questionIndex = 0;
   globals.videoIndex = 0;
+  globals.radioController = new RadioController();
 });
 
 /** A store with the questions of one bank and the banks of its sub category loaded. */
