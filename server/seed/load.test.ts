@@ -1,0 +1,122 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { storageDir } from '../settings';
+import { fixtureContent } from '../testing/fixtureContent';
+import { type Harness, harness } from '../testing/harness';
+import { pdfSafe } from './pdfs';
+import { drawPicture } from './pictures';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await harness();
+});
+afterAll(() => h.close());
+
+describe('seed loader', () => {
+  it('gives ids in content order', async () => {
+    const courses = await h.db.selectFrom('courses').select(['id', 'name']).orderBy('id').execute();
+    expect(courses).toEqual(fixtureContent.courses.map((c, i) => ({ id: i + 1, name: c.name })));
+    const categories = await h.db
+      .selectFrom('course_categories')
+      .select(['id', 'name'])
+      .orderBy('id')
+      .execute();
+    expect(categories.map((c) => c.name)).toEqual(
+      fixtureContent.courses.flatMap((c) => c.categories.map((k) => k.name)),
+    );
+    const banks = await h.db.selectFrom('banks').select(['id', 'name', 'free']).orderBy('id').execute();
+    expect(banks.map((b) => [b.id, b.name, b.free])).toEqual([
+      [1, 'Anatomy bank', 0],
+      [2, 'Free bank', 1],
+      [3, 'Airway bank', 0],
+    ]);
+  });
+
+  it('ties a bank to the course category of the same name, so buying it opens the bank', async () => {
+    const banks = await h.db.selectFrom('banks').select('course_category_id').orderBy('id').execute();
+    expect(banks.map((b) => b.course_category_id)).toEqual([1, 1, 3]);
+  });
+
+  it('writes every picture and PDF it names under the storage folder', async () => {
+    const images = [
+      ...(await h.db.selectFrom('question_images').select('img').execute()),
+      ...(await h.db.selectFrom('card_images').select('img').execute()),
+      ...(await h.db.selectFrom('news').select('img').execute()),
+      ...(await h.db.selectFrom('courses').select('img').execute()),
+    ].map((r) => r.img);
+    const pdfs = [
+      ...(await h.db.selectFrom('lectures').select('pdf').where('pdf', '!=', '').execute()),
+      ...(await h.db.selectFrom('library_files').select('pdf').execute()),
+    ].map((r) => r.pdf);
+    expect(new Set(images).size).toBe(images.length);
+    for (const img of images) {
+      expect(img).toMatch(/^storage\/images\/[a-z0-9-]+\.svg$/);
+      expect(readFileSync(join(storageDir(h.settings), img.replace('storage/', '')), 'utf8')).toMatch(
+        /^<svg /,
+      );
+    }
+    for (const pdf of pdfs) {
+      const bytes = readFileSync(join(storageDir(h.settings), pdf.replace('storage/', '')));
+      expect(bytes.subarray(0, 5).toString()).toBe('%PDF-');
+    }
+    expect(pdfs.length).toBe(2);
+  });
+
+  it('creates the sample student unbound to a device, owning one category, without the subscription', async () => {
+    const student = await h.db
+      .selectFrom('users')
+      .selectAll()
+      .where('phone', '=', '0790000001')
+      .executeTakeFirstOrThrow();
+    expect([student.name, student.email, student.mobile_id, student.monthly_subscription]).toEqual([
+      'Sample Student',
+      'student@kivora.example',
+      '',
+      0,
+    ]);
+    const owned = await h.db
+      .selectFrom('purchases')
+      .select('category_id')
+      .where('user_id', '=', student.id)
+      .execute();
+    expect(owned).toEqual([{ category_id: 1 }]);
+  });
+
+  it('mints codes for every category and keeps only their hashes', async () => {
+    const stored = await h.db.selectFrom('purchase_codes').select(['category_id', 'code_hash']).execute();
+    const minted = [...h.codes.values()].flat();
+    expect(stored.length).toBe(minted.length);
+    expect([...h.codes.keys()]).toEqual([1, 2, 3]);
+    expect(stored.some((s) => minted.includes(s.code_hash))).toBe(false);
+  });
+
+  it('sends private notifications to the sample student only', async () => {
+    const notes = await h.db.selectFrom('notifications').select(['title', 'user_id']).orderBy('id').execute();
+    expect(notes.map((n) => [n.title, n.user_id === null])).toEqual([
+      ['Welcome to all', true],
+      ['Just for you', false],
+    ]);
+  });
+});
+
+describe('pictures', () => {
+  it('draws the title and every label, escaped', () => {
+    const svg = drawPicture({ title: 'Heart <valves> & "flow"', labels: ['Mitral', 'A & B'] });
+    expect(svg).toContain('Heart &#60;valves&#62; &#38; &#34;flow&#34;');
+    expect(svg).toContain('>Mitral<');
+    expect(svg).toContain('A &#38; B');
+    expect(svg).not.toContain('<valves>');
+  });
+});
+
+describe('PDF text', () => {
+  it.each([
+    ['≥ 140 mmHg', '>= 140 mmHg'],
+    ['β-blocker → bradycardia', 'beta-blocker -> bradycardia'],
+    ['37 °C ± 0.5 — normal', '37 °C ± 0.5 — normal'],
+    ['漢字', '??'],
+  ])('writes %j as %j in the built-in font', (text, expected) => {
+    expect(pdfSafe(text)).toBe(expected);
+  });
+});
