@@ -5,6 +5,7 @@ import type { Db } from '../db/open';
 import { mintCodes } from '../repos/purchaseCodes';
 import { saveSiteInfo } from '../repos/siteInfo';
 import type { SeedCard, SeedContent, SeedPdf, SeedPicture, SeedQuestion } from './content/types';
+import { type CategoryWords, categoryForBank } from './bankCategory';
 import { writePdf } from './pdfs';
 import { drawPicture } from './pictures';
 import { cities, sampleStudent, siteInformation, universities } from './reference';
@@ -64,12 +65,6 @@ class Files {
     await Promise.all(this.pending);
   }
 }
-
-const normalise = (s: string): string =>
-  s
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, ' ')
-    .trim();
 
 /**
  * Puts the seed content into an empty database: ids in content order, pictures drawn as SVG files, handouts
@@ -153,7 +148,7 @@ export async function loadSeed(db: Db, content: SeedContent, options: SeedOption
     };
 
     // Courses, their categories and lectures; older courses first so the newest shows first on the dashboard.
-    const categoryIds: { id: number; name: string; courseName: string }[] = [];
+    const categoryIds: CategoryWords[] = [];
     for (const [ci, course] of content.courses.entries()) {
       const created = at(content.courses.length - ci);
       const { id: courseId } = await trx
@@ -184,7 +179,11 @@ export async function loadSeed(db: Db, content: SeedContent, options: SeedOption
           })
           .returning('id')
           .executeTakeFirstOrThrow();
-        categoryIds.push({ id: categoryId, name: category.name, courseName: course.name });
+        categoryIds.push({
+          id: categoryId,
+          name: category.name,
+          details: [category.description, ...category.lectures.map((l) => l.name)],
+        });
         for (const lecture of category.lectures) {
           const { id: lectureId } = await trx
             .insertInto('lectures')
@@ -207,15 +206,6 @@ export async function loadSeed(db: Db, content: SeedContent, options: SeedOption
         }
       }
     }
-
-    // A bank belongs to the course category named like its sub-category (or, failing that, its main category).
-    const categoryFor = (...names: string[]): number | null => {
-      for (const n of names) {
-        const hit = categoryIds.find((k) => normalise(k.name) === normalise(n));
-        if (hit) return hit.id;
-      }
-      return null;
-    };
 
     for (const [mi, main] of content.questionCategories.entries()) {
       const created = at(content.questionCategories.length - mi);
@@ -246,7 +236,7 @@ export async function loadSeed(db: Db, content: SeedContent, options: SeedOption
             .values({
               main_id: mainId,
               sub_id: subId,
-              course_category_id: categoryFor(sub.name, main.name, bank.name),
+              course_category_id: categoryForBank(bank.name, sub.name, categoryIds),
               name: bank.name,
               description: bank.description,
               free: bank.free ? 1 : 0,
