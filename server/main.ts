@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { buildApp } from './app';
 import { openDatabase } from './db/open';
 import { outboxMailer, smtpMailer } from './mail/mailer';
@@ -28,6 +29,7 @@ console.log(
       ? `A new database was created and seeded: ${databaseFile(settings)}`
       : `Database: ${databaseFile(settings)}`,
     `Sample student: phone ${sampleStudent.phone}, password ${sampleStudent.password}`,
+    `Purchase codes to try a purchase: ${join(settings.dataDir, 'purchase-codes.txt')} (more: npm run codes)`,
     settings.smtpUrl
       ? 'Mail goes through the configured SMTP server.'
       : `Mail is written to ${outboxDir(settings)}`,
