@@ -1,0 +1,135 @@
+/**
+ * Second step of registration: name, e-mail, city, university, study level and Telegram contact. "Save"
+ * sends `OnRegister` with the phone and password of the first step; the handler closes the sign-in and both
+ * registration pages. In demo mode it signs in with the demo account instead.
+ */
+import { Er } from '../../api/httpManager';
+import { AppTextInput } from '../../elements/AppTextInput';
+import { MailIcon } from '../../elements/icons';
+import { showSnackBar } from '../../elements/snackBar';
+import { usePageState } from '../../elements/usePageState';
+import { globals } from '../../globals';
+import { tr } from '../../platform/i18n';
+import { getSettings } from '../../settings';
+import { useHomeBloc, useHomeState } from '../../state/useHomeState';
+import { AccountPage } from './AccountPage';
+import { checkEmail, checkUsername } from './checks';
+import { BuildingIcon, ListIcon, LocationIcon, PersonIcon, TelegramIcon } from './fieldIcons';
+import { releaseFocus, useFocusTarget } from './focus';
+import { readIdentity } from './identity';
+import { idAt } from './listChoice';
+import { SelectField } from './SelectField';
+import { SubmitButton } from './SubmitButton';
+import { isAccepted, useField } from './useField';
+
+export interface CompleteRegisterScreenProps {
+  phone: string;
+  password: string;
+}
+
+export function CompleteRegisterScreen({ phone, password }: CompleteRegisterScreenProps) {
+  const bloc = useHomeBloc();
+  const state = useHomeState();
+  const username = useField('username', checkUsername);
+  const email = useField('email', checkEmail);
+  const telegram = useField('telegram');
+  const [cityId, setCityId] = usePageState('cityId', -1);
+  const [universityId, setUniversityId] = usePageState('universityId', -1);
+  const [levelId, setLevelId] = usePageState('levelId', -1);
+  const emailTarget = useFocusTarget();
+
+  const save = async () => {
+    if (!isAccepted(username) || !isAccepted(email)) {
+      showSnackBar(Er.dataError);
+      return;
+    }
+    const identity = await readIdentity();
+    if (!identity) return;
+    if (globals.isDemo) {
+      const demo = getSettings().demoAccount;
+      bloc.add({ type: 'OnLogin', phone: demo, password: demo, mobileId: demo, notiId: demo });
+      return;
+    }
+    bloc.add({
+      type: 'OnRegister',
+      phone,
+      password,
+      name: username.value,
+      email: email.value,
+      cityId,
+      universityId,
+      levelId,
+      telegram: telegram.value,
+      ...identity,
+    });
+  };
+
+  return (
+    <AccountPage title={tr('Profile Info')}>
+      <AppTextInput
+        label={tr('Username')}
+        value={username.value}
+        onChange={username.change}
+        autoComplete="name"
+        enterKeyHint="next"
+        placeholder="username"
+        startIcon={<PersonIcon />}
+        error={username.error}
+        onSubmit={emailTarget.focus}
+      />
+      <div ref={emailTarget.ref}>
+        <AppTextInput
+          label={tr('Email')}
+          value={email.value}
+          onChange={email.change}
+          type="email"
+          inputMode="email"
+          autoComplete="email"
+          enterKeyHint="next"
+          placeholder="student@example.com"
+          startIcon={<MailIcon />}
+          error={email.error}
+          onSubmit={releaseFocus}
+        />
+      </div>
+      <SelectField
+        label={tr('City')}
+        placeholder="Choose city ..."
+        options={state.cities}
+        selected={state.citiesId.indexOf(cityId)}
+        onChoose={(index) => setCityId(idAt(state.citiesId, index))}
+        icon={<LocationIcon />}
+      />
+      <SelectField
+        label={tr('University')}
+        placeholder="Choose university ..."
+        options={state.universities}
+        selected={state.universitiesId.indexOf(universityId)}
+        onChoose={(index) => {
+          const id = idAt(state.universitiesId, index);
+          setUniversityId(id);
+          bloc.add({ type: 'OnFetchLevels', universityId: id });
+        }}
+        icon={<BuildingIcon />}
+      />
+      <SelectField
+        label={tr('Level')}
+        placeholder="Choose level ..."
+        options={state.levels}
+        selected={state.levelsId.indexOf(levelId)}
+        onChoose={(index) => setLevelId(idAt(state.levelsId, index))}
+        icon={<ListIcon />}
+      />
+      <AppTextInput
+        label={tr('Telegram')}
+        value={telegram.value}
+        onChange={telegram.change}
+        enterKeyHint="done"
+        placeholder="@username"
+        startIcon={<TelegramIcon />}
+        onSubmit={() => void save()}
+      />
+      <SubmitButton caption={tr('Save')} loading={state.isLoading} onClick={() => void save()} />
+    </AccountPage>
+  );
+}

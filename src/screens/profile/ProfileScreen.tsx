@@ -1,0 +1,211 @@
+/**
+ * The signed-in student's account: name, e-mail, phone, city, university, level, Telegram and a new password;
+ * "Save" sends the changes, "LOG OUT" signs out. In demo mode the page offers only "Delete My Account".
+ * The form is filled once, when the profile and the city and university lists have all arrived, so a later
+ * state (the levels of a newly chosen university, for one) never overwrites what the student typed or chose.
+ */
+import { useEffect } from 'react';
+import { AppTextInput } from '../../elements/AppTextInput';
+import { MailIcon, PhoneIcon } from '../../elements/icons';
+import { TitleBar } from '../../elements/TitleBar';
+import { usePageState } from '../../elements/usePageState';
+import { globals } from '../../globals';
+import { tr } from '../../platform/i18n';
+import { useHomeBloc, useHomeState } from '../../state/useHomeState';
+import { BuildingIcon, ListIcon, LocationIcon, PersonIcon, TelegramIcon } from '../opening/fieldIcons';
+import { releaseFocus, useFocusTarget } from '../opening/focus';
+import { idAt } from '../opening/listChoice';
+import { PasswordToggle } from '../opening/PasswordToggle';
+import { ButtonSpinner, SubmitButton } from '../opening/SubmitButton';
+import { useFetchRegisterOnce } from '../opening/useFetchRegisterOnce';
+import { useField } from '../opening/useField';
+import { checkEmail, checkPhone, checkProfilePassword } from './checks';
+import { DeleteAccount } from './DeleteAccount';
+import styles from './ProfileScreen.module.css';
+import { profileForm } from './profileForm';
+import { SearchableSelect } from './SearchableSelect';
+
+export function ProfileScreen() {
+  const bloc = useHomeBloc();
+  const state = useHomeState();
+  const user = state.loginResponse;
+  const name = useField('name', undefined, () => user.name);
+  const email = useField('email', checkEmail, () => user.email);
+  const phone = useField('phone', checkPhone, () => user.phone);
+  const telegram = useField('telegram');
+  const password = useField('password', checkProfilePassword);
+  const [hidden, setHidden] = usePageState('passwordHidden', true);
+  const [cityId, setCityId] = usePageState('cityId', -1);
+  const [universityId, setUniversityId] = usePageState('universityId', -1);
+  const [levelId, setLevelId] = usePageState('levelId', -1);
+  const [cityName, setCityName] = usePageState('cityName', '');
+  const [universityName, setUniversityName] = usePageState('universityName', '');
+  const [levelText, setLevelText] = usePageState('levelText', '');
+  const [filled, setFilled] = usePageState('filled', false);
+  const emailTarget = useFocusTarget();
+  const phoneTarget = useFocusTarget();
+  const passwordTarget = useFocusTarget();
+  useFetchRegisterOnce();
+
+  const form = filled ? undefined : profileForm(state);
+  useEffect(() => {
+    if (!form) return;
+    name.set(form.name);
+    email.set(form.email);
+    phone.set(form.phone);
+    telegram.set(form.telegram);
+    setCityId(form.cityId);
+    setUniversityId(form.universityId);
+    setLevelId(form.levelId);
+    setCityName(form.cityName);
+    setUniversityName(form.universityName);
+    setLevelText(form.levelText);
+    setFilled(true);
+  });
+
+  const canSave = () =>
+    !state.isLoading &&
+    email.error === undefined &&
+    phone.error === undefined &&
+    password.error === undefined;
+  const fields = () => ({
+    name: name.value,
+    password: password.value,
+    phone: phone.value,
+    email: email.value,
+  });
+  const save = () => {
+    if (!canSave()) return;
+    bloc.add({
+      type: 'OnUpdateProfile',
+      ...fields(),
+      cityId,
+      universityId,
+      levelId,
+      telegram: telegram.value,
+    });
+  };
+  // The password's done key sends only the four text fields; the others reach the service without a value.
+  const saveFields = () => {
+    if (canSave()) bloc.add({ type: 'OnUpdateProfile', ...fields() });
+  };
+
+  return (
+    <>
+      <TitleBar title={tr('Profile')} />
+      <main className={styles.page}>
+        <AppTextInput
+          label={tr('Username')}
+          value={name.value}
+          onChange={name.change}
+          autoComplete="name"
+          enterKeyHint="next"
+          placeholder={tr('Username')}
+          startIcon={<PersonIcon />}
+          onSubmit={emailTarget.focus}
+        />
+        <div ref={emailTarget.ref}>
+          <AppTextInput
+            label={tr('Email')}
+            value={email.value}
+            onChange={email.change}
+            type="email"
+            inputMode="email"
+            autoComplete="email"
+            enterKeyHint="next"
+            placeholder="student@example.com"
+            startIcon={<MailIcon />}
+            error={email.error}
+            onSubmit={phoneTarget.focus}
+          />
+        </div>
+        <div ref={phoneTarget.ref}>
+          <AppTextInput
+            label={tr('Phone')}
+            value={phone.value}
+            onChange={phone.change}
+            type="tel"
+            inputMode="tel"
+            autoComplete="tel"
+            enterKeyHint="next"
+            placeholder="0790000001"
+            startIcon={<PhoneIcon />}
+            error={phone.error}
+            onSubmit={releaseFocus}
+          />
+        </div>
+        <SearchableSelect
+          label={tr('City')}
+          value={cityName}
+          placeholder="Choose city ..."
+          options={state.cities}
+          icon={<LocationIcon />}
+          onChoose={(index) => {
+            setCityName(state.cities[index] ?? '');
+            setCityId(idAt(state.citiesId, index));
+          }}
+        />
+        <SearchableSelect
+          label={tr('University')}
+          value={universityName}
+          placeholder="Choose university ..."
+          options={state.universities}
+          icon={<BuildingIcon />}
+          onChoose={(index) => {
+            const id = idAt(state.universitiesId, index);
+            setUniversityName(state.universities[index] ?? '');
+            setUniversityId(id);
+            bloc.add({ type: 'OnFetchLevels', universityId: id });
+          }}
+        />
+        <SearchableSelect
+          label={tr('Level')}
+          value={levelText}
+          placeholder="Choose level ..."
+          options={state.levels}
+          icon={<ListIcon />}
+          onChoose={(index) => {
+            setLevelText(state.levels[index] ?? '');
+            setLevelId(idAt(state.levelsId, index));
+          }}
+        />
+        <AppTextInput
+          label={tr('Telegram')}
+          value={telegram.value}
+          onChange={telegram.change}
+          enterKeyHint="next"
+          placeholder="@username"
+          startIcon={<TelegramIcon />}
+          onSubmit={passwordTarget.focus}
+        />
+        <div ref={passwordTarget.ref}>
+          <AppTextInput
+            label={tr('Password')}
+            value={password.value}
+            onChange={password.change}
+            hidden={hidden}
+            autoComplete="new-password"
+            enterKeyHint="done"
+            placeholder="*********"
+            startIcon={<PasswordToggle hidden={hidden} onToggle={() => setHidden((h) => !h)} />}
+            error={password.error}
+            onSubmit={saveFields}
+          />
+        </div>
+        <div className={styles.actions}>
+          {globals.isDemo ? (
+            <DeleteAccount loading={state.isLoading} />
+          ) : (
+            <>
+              <SubmitButton caption={tr('Save')} loading={state.isLoading} onClick={save} />
+              <button type="button" className={styles.logout} onClick={() => bloc.add({ type: 'OnLogout' })}>
+                <span>{tr('LOG OUT')}</span>
+                {state.isLoading && <ButtonSpinner />}
+              </button>
+            </>
+          )}
+        </div>
+      </main>
+    </>
+  );
+}
