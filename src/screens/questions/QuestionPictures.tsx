@@ -1,0 +1,63 @@
+/**
+ * The pictures of a question in a swiped carousel with rounded corners, each cropped to fill. `onOpen` makes a
+ * picture a control that opens it; `autoPlay` moves the carousel on by itself.
+ */
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect } from 'react';
+import { NetworkImage } from '../../elements/NetworkImage';
+import type { ImageModel } from '../../models/index';
+import { imageUrl } from '../../settings';
+import styles from './QuestionPictures.module.css';
+
+/** How often the exam's carousel moves on by itself. */
+export const AUTO_PLAY_MS = 4000;
+
+export interface QuestionPicturesProps {
+  images: readonly ImageModel[];
+  onOpen?: (index: number) => void;
+  autoPlay?: boolean;
+}
+
+export function QuestionPictures({ images, onOpen, autoPlay = false }: QuestionPicturesProps) {
+  const [viewport, api] = useEmblaCarousel({ loop: images.length > 1 });
+
+  useEffect(() => {
+    if (!autoPlay || !api || images.length < 2) return;
+    const timer = setInterval(() => api.scrollNext(), AUTO_PLAY_MS);
+    return () => clearInterval(timer);
+  }, [api, autoPlay, images.length]);
+
+  return (
+    <div className={styles.viewport} ref={viewport}>
+      <div className={styles.track}>
+        {images.map((image, index) => {
+          const picture = (
+            <NetworkImage
+              className={styles.image}
+              src={imageUrl(image.img ?? '')}
+              alt={`Picture ${index + 1}`}
+            />
+          );
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: pictures have no id and keep their order
+            <div className={styles.slide} key={index}>
+              {onOpen ? (
+                <button
+                  type="button"
+                  className={styles.open}
+                  aria-label={`Open picture ${index + 1} of ${images.length}`}
+                  // The carousel swallows the click that ends a swipe, so this is a tap.
+                  onClick={() => onOpen(index)}
+                >
+                  {picture}
+                </button>
+              ) : (
+                picture
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,180 @@
+/**
+ * The card of one question bank: its counts, the student's progress, the correct-answer ring and the
+ * Reset / Review / Start-Resume controls. On the dashboard (`fromHome`) the controls do nothing and a tap on
+ * the card opens the bank's list instead.
+ */
+import { asset } from '../../elements/assets';
+import { GradientProgressBar } from '../../elements/GradientProgressBar';
+import { MaskIcon, PlayIcon } from '../../elements/icons';
+import { cx, MyText } from '../../elements/MyText';
+import { NewNumberContainer, NumberContainer } from '../../elements/NumberContainer';
+import { globals } from '../../globals';
+import { tr } from '../../platform/i18n';
+import { appNavigator } from '../../platform/navigator';
+import { useHomeBloc, useHomeState } from '../../state/useHomeState';
+import { correctShare, progressPercent, tileControls } from './bankTile';
+import { PercentRing } from './PercentRing';
+import { QuestionsBank } from './QuestionsBank';
+import styles from './QuestionsBlockTile.module.css';
+import { ShowQuestion } from './ShowQuestion';
+
+export interface QuestionsBlockTileProps {
+  title: string;
+  fromHome: boolean;
+  questionsCount: number;
+  newQuestionsCount: number;
+  /** Questions answered so far. */
+  answersCount: number;
+  trueAnswers: number;
+  /** The bank's position in the list the card is built from. */
+  blockIndex: number;
+  /** On the dashboard, the bank's position in its latest banks; 0 elsewhere. */
+  homeIndex: number;
+  bankId: number;
+}
+
+export function QuestionsBlockTile(props: QuestionsBlockTileProps) {
+  const { title, fromHome, questionsCount, answersCount, blockIndex, bankId } = props;
+  const bloc = useHomeBloc();
+  const isLoading = useHomeState((s) => s.isLoading);
+  const listed = useHomeState((s) => s.questionsBlocks[blockIndex]);
+  const lastBank = useHomeState((s) => s.homeResponse.lastBanks[props.homeIndex]);
+  const controls = tileControls(answersCount, questionsCount);
+  const active = !isLoading && !fromHome;
+
+  // Off the dashboard the counts under the bar follow the bank as the store holds it now.
+  const trueShown = fromHome ? props.trueAnswers : (listed?.trueAnswers ?? props.trueAnswers);
+  const countShown = fromHome ? questionsCount : (listed?.questionsCount ?? questionsCount);
+
+  const openQuestions = () =>
+    appNavigator.push(<ShowQuestion title={title} bankId={bankId} blockIndex={blockIndex} />);
+
+  const reset = () => {
+    if (!active) return;
+    globals.questionIndex = 0;
+    bloc.add({ type: 'OnResetQuestion', bankId });
+  };
+  const review = () => {
+    if (!active) return;
+    globals.questionIndex = 0;
+    bloc.add({ type: 'OnFetchQuestions', bankId, isReview: true });
+    openQuestions();
+  };
+  const play = () => {
+    if (!active) return;
+    globals.questionIndex = answersCount;
+    bloc.add({ type: 'OnFetchQuestions', bankId, isResume: true });
+    openQuestions();
+  };
+  const openBankList = () => {
+    if (!fromHome || lastBank === undefined) return;
+    bloc.add({
+      type: 'OnFetchQuestionsBanks',
+      subCategoryId: lastBank.subCatId,
+      mainCategoryId: lastBank.categoryId,
+    });
+    appNavigator.push(<QuestionsBank title={lastBank.name} />);
+  };
+
+  return (
+    <article className={cx(styles.card, fromHome && styles.fromHome)} aria-label={title}>
+      <div className={styles.head}>
+        <img className={styles.icon} src={asset('Svg/FlashCard2.svg')} alt="" width={34} height={34} />
+        {fromHome ? (
+          <button
+            type="button"
+            className={cx(MyText.title, styles.title, styles.open)}
+            onClick={openBankList}
+          >
+            {title}
+          </button>
+        ) : (
+          <h2 className={cx(MyText.title, styles.title)}>{title}</h2>
+        )}
+        <div className={styles.counts}>
+          <NewNumberContainer count={String(props.newQuestionsCount)} />
+          <NumberContainer value={String(questionsCount)} label="Questions" />
+        </div>
+      </div>
+
+      <div className={styles.progressLine}>
+        <span className={MyText.body1}>Your progress</span>
+        <span className={cx(MyText.body1, styles.fraction)}>
+          {answersCount}/{questionsCount}
+        </span>
+      </div>
+      <GradientProgressBar
+        percent={progressPercent(answersCount, questionsCount)}
+        label={`${title} progress`}
+      />
+
+      <div className={styles.controls}>
+        {controls.reset && (
+          <button
+            type="button"
+            className={styles.control}
+            onClick={reset}
+            aria-disabled={!active || undefined}
+          >
+            <RestartIcon />
+            {tr('Reset')}
+          </button>
+        )}
+        {controls.review && (
+          <button
+            type="button"
+            className={styles.control}
+            onClick={review}
+            aria-disabled={!active || undefined}
+          >
+            <MaskIcon src={asset('Svg/Review.svg')} color="currentColor" size={20} />
+            {tr('Review')}
+          </button>
+        )}
+        {controls.play && (
+          <button
+            type="button"
+            className={cx(styles.control, styles.play)}
+            onClick={play}
+            aria-disabled={!active || undefined}
+          >
+            <PlayIcon size={16} />
+            {tr(controls.play)}
+          </button>
+        )}
+      </div>
+
+      <div className={styles.correct}>
+        <span className={MyText.body1}>
+          Correct Answers: {trueShown}/{countShown}
+        </span>
+        <PercentRing
+          value={correctShare(trueShown, countShown)}
+          size={30}
+          stroke={5}
+          label={`${trueShown} of ${countShown} correct`}
+        />
+      </div>
+    </article>
+  );
+}
+
+function RestartIcon() {
+  return (
+    <svg
+      width={18}
+      height={18}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2.2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d="M3 12a9 9 0 1 0 3-6.7" />
+      <path d="M3 4v5h5" />
+    </svg>
+  );
+}

@@ -1,0 +1,39 @@
+/**
+ * One answer row: an enlarged radio mark and the choice text (service HTML). A tap on the row or the mark
+ * chooses it, unless the choice is locked.
+ */
+import { cx } from '../../elements/MyText';
+import styles from './RadioTile.module.css';
+import { SafeHtml } from './SafeHtml';
+
+export interface RadioTileProps {
+  /** The choice text, HTML. */
+  text: string;
+  /** Position of the choice, 0 to 4. */
+  index: number;
+  /** The chosen position of the group, or -1. */
+  selected: number;
+  /** The choice cannot be chosen. */
+  locked?: boolean;
+  /** The group's name, shared by its rows. */
+  name: string;
+  onSelect: (index: number) => void;
+}
+
+export function RadioTile({ text, index, selected, locked = false, name, onSelect }: RadioTileProps) {
+  const checked = index === selected;
+  return (
+    <label className={cx(styles.tile, checked && styles.checked, locked && styles.locked)}>
+      <input
+        type="radio"
+        className={styles.mark}
+        name={name}
+        value={index}
+        checked={checked}
+        disabled={locked}
+        onChange={() => onSelect(index)}
+      />
+      <SafeHtml html={text} className={styles.text} />
+    </label>
+  );
+}

@@ -1,0 +1,39 @@
+/** The score of a bank after its last question: a ring, the percentage, the counts and "Good Answers". */
+import { cx, MyText } from '../../elements/MyText';
+import { TitleBar } from '../../elements/TitleBar';
+import { appNavigator } from '../../platform/navigator';
+import { useHomeState } from '../../state/useHomeState';
+import { PercentRing } from './PercentRing';
+import { QuestionsBank } from './QuestionsBank';
+import styles from './ReviewScreen.module.css';
+import { scoreOf } from './review';
+
+export function ReviewScreen({ title, blockIndex }: { title: string; blockIndex: number }) {
+  const bank = useHomeState((s) => s.questionsBlocks[blockIndex]);
+  const t = bank?.trueAnswers ?? 0;
+  const n = bank?.questionsCount ?? 0;
+  const score = scoreOf(t, n);
+  return (
+    <div className={styles.page}>
+      <TitleBar title={title} />
+      <main className={styles.body}>
+        <PercentRing value={score.share} size={210} stroke={16} label={`Score ${score.percent}%`}>
+          <span className={styles.percent}>{score.percent}%</span>
+          <span className={cx(MyText.body1, styles.counts)}>
+            {t}/{n}
+          </span>
+        </PercentRing>
+        {score.good && <p className={cx(MyText.title, styles.good)}>Good Answers</p>}
+      </main>
+      <footer className={styles.bottom}>
+        <button
+          type="button"
+          className={styles.exit}
+          onClick={() => appNavigator.push(<QuestionsBank title={title} />)}
+        >
+          EXIT
+        </button>
+      </footer>
+    </div>
+  );
+}

@@ -1,0 +1,301 @@
+/**
+ * One multiple-choice question of a bank, a video or the exam (see `questionModes`): the feedback once it is
+ * answered, the question, its pictures, the choice group and the main control. Every further question is a
+ * new page of this kind pushed on top; the current position is `globals.questionIndex`.
+ */
+import { lazy, type ReactNode, Suspense, useContext, useEffect, useId, useRef } from 'react';
+import { asset } from '../../elements/assets';
+import { GradientButton } from '../../elements/GradientButton';
+import { LoadingIndicator } from '../../elements/LoadingIndicator';
+import { cx, MyText } from '../../elements/MyText';
+import { PageEntryContext } from '../../elements/pageEntryContext';
+import { TitleBar } from '../../elements/TitleBar';
+import { usePageState } from '../../elements/usePageState';
+import { globals } from '../../globals';
+import type { QuestionsModel } from '../../models/index';
+import { tr } from '../../platform/i18n';
+import { appNavigator } from '../../platform/navigator';
+import type { HomeState } from '../../state/homeState';
+import { useHomeBloc, useHomeState } from '../../state/useHomeState';
+import { AnswerFeedback } from './AnswerFeedback';
+import { answerLastQuestion } from './lastAnswer';
+import { QuestionPictures } from './QuestionPictures';
+import { QuestionsBank } from './QuestionsBank';
+import {
+  backGoesToBankList,
+  choiceRows,
+  isAnswered,
+  mainLabel,
+  mainStep,
+  modeOf,
+  type QuestionMode,
+  questionList,
+  questionText,
+  showsExit,
+} from './questionModes';
+import { RadioTile } from './RadioTile';
+import { ReviewScreen } from './ReviewScreen';
+import { SafeHtml } from './SafeHtml';
+import styles from './ShowQuestion.module.css';
+import { useRadioController } from './useRadioController';
+
+const PhotosPreview = lazy(async () => ({
+  default: (await import('../photosPreview/PhotosPreview')).PhotosPreview,
+}));
+
+export interface ShowQuestionProps {
+  title: string;
+  /** The bank's id (0 outside a bank). */
+  bankId?: number;
+  /** The bank's position in `questionsBlocks` (0 outside a bank). */
+  blockIndex?: number;
+  /** The page answers the questions of the current video (`globals.videoIndex`). */
+  isVideo?: boolean;
+  isExam?: boolean;
+  /** A list to answer: the video's questions, or the exam when it is continued. */
+  givenQuestions?: readonly QuestionsModel[];
+  /** The video page, opened after the last of the video's questions. */
+  videoPage?: () => ReactNode;
+}
+
+const NO_QUESTIONS: readonly QuestionsModel[] = [];
+
+/** The working list: the given one, renewed from the current video in video mode. */
+function workingList(state: HomeState, isVideo: boolean, given: readonly QuestionsModel[]) {
+  if (!isVideo) return given;
+  return state.videos[globals.videoIndex]?.questions ?? given;
+}
+
+export function ShowQuestion(props: ShowQuestionProps) {
+  const { title, bankId = 0, blockIndex = 0, isVideo = false, isExam = false } = props;
+  const given = props.givenQuestions ?? NO_QUESTIONS;
+  const state = useHomeState();
+  const bloc = useHomeBloc();
+  const entry = useContext(PageEntryContext);
+  const [started, setStarted] = usePageState('started', false);
+  const top = useRef<HTMLDivElement>(null);
+  const busy = useRef(false);
+  const closed = useRef(false);
+  const groupName = useId();
+  const { controller, selected } = useRadioController();
+
+  const working = workingList(state, isVideo, given);
+  const mode = modeOf(isExam, working);
+  const list = questionList(mode, state, working);
+  const index = globals.questionIndex;
+  const q = list[index];
+  const hasGiven = given.length > 0;
+
+  useEffect(() => {
+    if (started) return;
+    setStarted(true);
+    const s = bloc.state;
+    if (given.length === 0 && !isExam) {
+      if (s.questionCategories.length === 0) bloc.add({ type: 'OnFetchQuestionCategories' });
+      if (s.questionsBlocks.length === 0)
+        bloc.add({ type: 'OnFetchQuestionsBanks', subCategoryId: bankId, mainCategoryId: 0 });
+    }
+  }, [started, setStarted, bloc, given, isExam, bankId]);
+
+  // An exam that came back empty closes its page once loading has ended.
+  const isTop = entry === undefined || appNavigator.pages.at(-1) === entry;
+  const examGone = mode === 'exam' && !state.isLoading && state.examQuestions.length === 0;
+  useEffect(() => {
+    if (examGone && isTop && !closed.current) {
+      closed.current = true;
+      appNavigator.pop();
+    }
+  }, [examGone, isTop]);
+
+  const jumpToTop = () => {
+    const layer = top.current?.closest('[data-page-id]');
+    if (layer) layer.scrollTop = 0;
+    else window.scrollTo(0, 0);
+  };
+
+  const pushNext = (nextMode: QuestionMode) => {
+    globals.questionIndex += 1;
+    const next = list[globals.questionIndex];
+    if (next !== undefined) bloc.add({ type: 'OnGetRadioButtons', question: next });
+    appNavigator.push(
+      <ShowQuestion
+        title={title}
+        bankId={bankId}
+        blockIndex={blockIndex}
+        isVideo={nextMode === 'video'}
+        isExam={nextMode === 'exam'}
+        givenQuestions={nextMode === 'video' ? working : NO_QUESTIONS}
+        videoPage={props.videoPage}
+      />,
+    );
+  };
+
+  const onMain = async () => {
+    if (q === undefined || busy.current) return;
+    const step = mainStep(
+      mode,
+      { isLast: index === list.length - 1, answered: isAnswered(q) },
+      controller.selected,
+    );
+    switch (step.kind) {
+      case 'none':
+        return;
+      case 'answer':
+        if (mode === 'bank') {
+          bloc.add({
+            type: 'OnAnswerQuestion',
+            userAnswer: step.userAnswer,
+            questionId: q.id,
+            blockIndex,
+            hasReply: false,
+          });
+        } else if (mode === 'video') {
+          bloc.add({ type: 'OnAnswerVideoQuestion', userAnswer: step.userAnswer });
+        } else {
+          bloc.add({ type: 'OnAnswerExamQuestion', userAnswer: step.userAnswer });
+        }
+        break;
+      case 'answerLast': {
+        busy.current = true;
+        try {
+          const reply = await answerLastQuestion(q.id, step.userAnswer);
+          bloc.add({
+            type: 'OnAnswerQuestion',
+            userAnswer: step.userAnswer,
+            questionId: q.id,
+            blockIndex,
+            reply,
+            hasReply: true,
+          });
+          appNavigator.push(<ReviewScreen title={title} blockIndex={blockIndex} />);
+        } finally {
+          busy.current = false;
+        }
+        break;
+      }
+      case 'next':
+        pushNext(mode);
+        break;
+      case 'review':
+        appNavigator.push(<ReviewScreen title={title} blockIndex={blockIndex} />);
+        break;
+      case 'video':
+        if (props.videoPage) appNavigator.push(props.videoPage());
+        break;
+      case 'finish':
+        appNavigator.popUntilRoot();
+        return;
+    }
+    jumpToTop();
+  };
+
+  const onBack = () => {
+    if (backGoesToBankList(isExam, hasGiven)) appNavigator.push(<QuestionsBank title={title} />);
+    else appNavigator.pop();
+  };
+
+  let body: ReactNode;
+  if (state.isLoading && (state.questionSub.length === 0 || working.length === 0)) {
+    body = <LoadingIndicator heightFactor={6} />;
+  } else if (state.questions.length === 0 && working.length === 0 && !isExam) {
+    body = (
+      <p className={cx(MyText.display1, styles.notice)}>
+        Sorry, you do not have a subscription for this bank.
+      </p>
+    );
+  } else if (q === undefined) {
+    body = <p className={cx(MyText.display1, styles.notice)}>{tr('There is no questions to show')}</p>;
+  } else {
+    const position = { isLast: index === list.length - 1, answered: isAnswered(q) };
+    const images = q.images;
+    body = (
+      <>
+        <AnswerFeedback question={q} />
+        <div className={styles.questionLine}>
+          <span className={styles.number} role="img" aria-label={`Question ${index + 1}`}>
+            {index + 1}
+          </span>
+          <SafeHtml html={questionText(mode, q)} className={styles.question} />
+        </div>
+        <section className={styles.card} aria-label="Answers">
+          {images.length > 0 && (
+            <QuestionPictures
+              key={q.id}
+              images={images}
+              autoPlay={mode === 'exam'}
+              onOpen={
+                mode === 'bank'
+                  ? (at) =>
+                      appNavigator.push(
+                        <Suspense fallback={<LoadingIndicator heightFactor={6} />}>
+                          <PhotosPreview images={images} initialIndex={at} />
+                        </Suspense>,
+                      )
+                  : undefined
+              }
+            />
+          )}
+          <div className={styles.file}>
+            <img src={asset('Images/pdf_icon.png')} alt="" width={28} height={28} />
+            <span className={MyText.body1}>Question File</span>
+            <EyeIcon />
+          </div>
+          <h2 className={cx(MyText.body1, styles.yourAnswer)} id={`${groupName}-label`}>
+            Your Answer:
+          </h2>
+          <div role="radiogroup" aria-labelledby={`${groupName}-label`} className={styles.choices}>
+            {choiceRows(mode, state.answersTexts).map((row) => (
+              <RadioTile
+                key={row.index}
+                text={row.text}
+                index={row.index}
+                selected={selected}
+                locked={controller.isDisabled(row.index)}
+                name={groupName}
+                onSelect={(choice) => controller.select(choice)}
+              />
+            ))}
+          </div>
+        </section>
+        <GradientButton fullWidth onClick={() => void onMain()} className={styles.main}>
+          {mainLabel(mode, position)}
+        </GradientButton>
+        {showsExit(mode, position, hasGiven) && (
+          <button type="button" className={styles.exit} onClick={() => appNavigator.popUntilRoot()}>
+            EXIT
+          </button>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <>
+      <TitleBar title={title} onBack={onBack} />
+      <div ref={top} className={styles.page}>
+        {body}
+      </div>
+    </>
+  );
+}
+
+function EyeIcon() {
+  return (
+    <svg
+      className={styles.eye}
+      width={22}
+      height={22}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d="M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z" />
+      <circle cx="12" cy="12" r="3" />
+    </svg>
+  );
+}

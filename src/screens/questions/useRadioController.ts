@@ -1,0 +1,17 @@
+/**
+ * The answer-choice controller of the question on screen (`globals.radioController`), redrawing the caller
+ * when a choice is made. The store replaces the controller for every question and publishes a state with it,
+ * so the page reads it again on each draw.
+ */
+import { useSyncExternalStore } from 'react';
+import { globals } from '../../globals';
+import type { RadioController } from '../../platform/radioController';
+
+export function useRadioController(): { controller: RadioController; selected: number } {
+  const controller = globals.radioController;
+  const selected = useSyncExternalStore(
+    (listener) => controller.subscribe(listener),
+    () => controller.selected,
+  );
+  return { controller, selected };
+}
