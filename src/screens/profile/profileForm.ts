@@ -13,7 +13,7 @@ export interface ProfileForm {
   /** '' when the list has no entry for the student's id. */
   readonly cityName: string;
   readonly universityName: string;
-  /** The stored level id in digits: the level list belongs to a university chosen on this page. */
+  /** The level's name when the loaded level list holds it, else the stored level id in digits. */
   readonly levelText: string;
 }
 
@@ -34,6 +34,6 @@ export function profileForm(state: HomeState): ProfileForm | undefined {
     levelId: user.levelId,
     cityName: nameOfId(state.cities, state.citiesId, user.cityId),
     universityName: nameOfId(state.universities, state.universitiesId, user.universityId),
-    levelText: String(user.levelId),
+    levelText: nameOfId(state.levels, state.levelsId, user.levelId) || String(user.levelId),
   };
 }
