@@ -11,7 +11,8 @@ export default defineConfig({
       strategies: 'generateSW',
       registerType: 'autoUpdate',
       injectRegister: false,
-      includeAssets: ['assets/**/*.{svg,png}'],
+      // The icons are precached with the rest of the artwork below; listing them twice stops the install.
+      includeManifestIcons: false,
       manifest: {
         name: 'KIVORA',
         short_name: 'KIVORA',
@@ -41,6 +42,8 @@ export default defineConfig({
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/storage\//],
         cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
         runtimeCaching: [
           {
             // The deployment's settings and the text tables: fresh when online, the last copy when offline.

@@ -7,10 +7,24 @@ import { logError } from './platform/log';
 import { appNavigator } from './platform/navigator';
 import { startUp } from './startup';
 
+/** Files read at start-up that are not part of the precached shell: fetched once through the worker so it keeps them. */
+const START_UP_FILES = ['config.json', 'assets/Languages/en-US.json'];
+
+function warmStartUpFiles(): void {
+  for (const file of START_UP_FILES) {
+    fetch(new URL(file, document.baseURI), { cache: 'no-cache' }).catch(() => {});
+  }
+}
+
+/** The service worker keeps the app shell so the app opens offline; it never keeps the service's replies. */
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   import('virtual:pwa-register')
-    .then(({ registerSW }) => registerSW({ immediate: true }))
+    .then(({ registerSW }) => {
+      registerSW({ immediate: true });
+      if (navigator.serviceWorker.controller) warmStartUpFiles();
+      else navigator.serviceWorker.addEventListener('controllerchange', warmStartUpFiles, { once: true });
+    })
     .catch((error: unknown) => logError('The service worker could not be registered', error));
 }
 

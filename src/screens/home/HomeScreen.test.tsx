@@ -1,0 +1,163 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useSyncExternalStore } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SnackBarHost } from '../../elements/SnackBarHost';
+import { snackBars } from '../../elements/snackBar';
+import { globals } from '../../globals';
+import { appNavigator } from '../../platform/navigator';
+import type { HomeState } from '../../state/homeState';
+import { pages } from '../pages';
+import { MONTHLY_SUBSCRIPTION_TEXT } from './errorDisplay';
+import { FakeStore } from './fakeStore';
+import { HomeScreen } from './HomeScreen';
+
+const store = vi.hoisted(() => ({ current: undefined as unknown as FakeStore }));
+
+vi.mock('../../state/useHomeState', () => ({
+  useHomeBloc: () => store.current,
+  useHomeState: <T,>(select?: (s: HomeState) => T) => {
+    const state = useSyncExternalStore(store.current.subscribe, () => store.current.state);
+    return select ? select(state) : state;
+  },
+}));
+
+function shell() {
+  return render(
+    <>
+      <HomeScreen />
+      <SnackBarHost />
+    </>,
+  );
+}
+
+function clearSnackBars() {
+  while (snackBars.current) snackBars.dismiss(snackBars.current.id);
+}
+
+beforeEach(() => {
+  store.current = new FakeStore();
+  globals.controller.select(2);
+  globals.userToken = '';
+});
+
+afterEach(() => {
+  cleanup();
+  appNavigator.popUntilRoot();
+  clearSnackBars();
+});
+
+describe('the home shell', () => {
+  it('loads the dashboard and then the courses when first shown, and again when remounted', () => {
+    const { rerender } = render(<HomeScreen key={1} />);
+    expect(store.current.types()).toEqual(['OnFetchHome', 'OnFetchCourses']);
+    rerender(<HomeScreen key={2} />);
+    expect(store.current.types()).toEqual(['OnFetchHome', 'OnFetchCourses', 'OnFetchHome', 'OnFetchCourses']);
+  });
+
+  it('opens on HOME and switches tabs from the bar, the label following the selection', () => {
+    shell();
+    expect(screen.getByRole('heading', { name: 'MEDICAL SCHOOL' })).toBeTruthy();
+    for (const label of ['CARDS', 'COURSES', 'HOME', 'QUESTIONS', 'LIBRARY']) {
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    }
+    expect(screen.getByRole('button', { name: 'HOME' }).getAttribute('aria-current')).toBe('page');
+    fireEvent.click(screen.getByRole('button', { name: 'QUESTIONS' }));
+    expect(globals.controller.index).toBe(3);
+    expect(screen.getByRole('heading', { name: 'QUESTIONS' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'MEDICAL SCHOOL' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'QUESTIONS' }).textContent).toBe('QUESTIONS');
+    expect(screen.getByRole('button', { name: 'HOME' }).textContent).toBe('');
+  });
+
+  it('follows a tab change made elsewhere (a dashboard shortcut)', () => {
+    shell();
+    act(() => globals.controller.select(0));
+    expect(screen.getByRole('heading', { name: 'CARDS' })).toBeTruthy();
+  });
+});
+
+describe('the error display', () => {
+  it('shows a published message once as a snack bar and clears it', () => {
+    shell();
+    act(() => store.current.publish((b) => (b.errorMessage = 'The password is wrong')));
+    expect(screen.getByText('The password is wrong')).toBeTruthy();
+    expect(store.current.types().filter((t) => t === 'OnResetError')).toHaveLength(1);
+    expect(store.current.state.errorMessage).toBe('');
+  });
+
+  it('waits until loading has ended before showing a message', () => {
+    shell();
+    act(() =>
+      store.current.publish((b) => {
+        b.errorMessage = 'No Internet Connection';
+        b.isLoading = true;
+      }),
+    );
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
+    expect(store.current.types()).not.toContain('OnResetError');
+    act(() => store.current.publish((b) => (b.isLoading = false)));
+    expect(screen.getByText('No Internet Connection')).toBeTruthy();
+    expect(store.current.types()).toContain('OnResetError');
+  });
+
+  it('neither shows nor clears the monthly-subscription message', () => {
+    shell();
+    act(() => store.current.publish((b) => (b.errorMessage = MONTHLY_SUBSCRIPTION_TEXT)));
+    expect(screen.queryByText(MONTHLY_SUBSCRIPTION_TEXT)).toBeNull();
+    expect(store.current.types()).not.toContain('OnResetError');
+    expect(store.current.state.errorMessage).toBe(MONTHLY_SUBSCRIPTION_TEXT);
+  });
+
+  it('shows a message over a page pushed above the shell', () => {
+    shell();
+    act(() => appNavigator.push(<p>sign-in page</p>));
+    act(() => store.current.publish((b) => (b.errorMessage = 'This device is linked to another account')));
+    expect(snackBars.current?.text).toBe('This device is linked to another account');
+  });
+});
+
+describe('the header', () => {
+  function withUnread(count: number) {
+    act(() =>
+      store.current.publish((b) => {
+        b.homeResponse = { ...b.homeResponse, unreadNotification: count };
+      }),
+    );
+  }
+
+  it.each([
+    [0, null],
+    [12, '12'],
+  ])('with %d unread notifications shows the badge %j', (count, badge) => {
+    shell();
+    withUnread(count);
+    const bell = screen.getByRole('button', { name: 'Notifications' });
+    const badgeId = bell.getAttribute('aria-describedby');
+    expect(badgeId ? document.getElementById(badgeId)?.textContent : null).toBe(badge);
+  });
+
+  it('opens the sign-in page from the profile icon when signed out, sending nothing', () => {
+    shell();
+    fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
+    expect(appNavigator.pages).toHaveLength(1);
+    expect((appNavigator.pages[0].page as { type: unknown }).type).toBe(pages.LoginScreen);
+    expect(store.current.types()).not.toContain('OnFetchProfile');
+  });
+
+  it('loads the profile and opens the profile page when signed in', () => {
+    globals.userToken = 'token';
+    shell();
+    fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
+    expect(store.current.types()).toContain('OnFetchProfile');
+    expect((appNavigator.pages[0].page as { type: unknown }).type).toBe(pages.ProfileScreen);
+  });
+
+  it.each([
+    ['Notifications', pages.NotificationsPage],
+    ['About', pages.AboutScreen],
+  ])('opens the page of the %s icon on the main page stack', (name, page) => {
+    shell();
+    fireEvent.click(screen.getByRole('button', { name }));
+    expect((appNavigator.pages.at(-1)?.page as { type: unknown }).type).toBe(page);
+  });
+});

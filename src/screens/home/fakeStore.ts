@@ -1,0 +1,32 @@
+// A stand-in for the store in the shell's tests: the test publishes states and reads the events sent.
+import type { HomeEvent } from '../../state/homeEvent';
+import { HomeState, type HomeStateBuilder } from '../../state/homeState';
+
+export class FakeStore {
+  state: HomeState = HomeState.initial;
+  readonly sent: HomeEvent[] = [];
+  private readonly listeners = new Set<(state: HomeState) => void>();
+
+  add = (event: HomeEvent): void => {
+    this.sent.push(event);
+    if (event.type === 'OnResetError') this.publish((b) => (b.errorMessage = ''));
+  };
+
+  subscribe = (listener: (state: HomeState) => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  publish(change: (builder: HomeStateBuilder) => void): void {
+    const next = this.state.rebuild(change);
+    if (next.equals(this.state)) return;
+    this.state = next;
+    for (const listener of [...this.listeners]) listener(next);
+  }
+
+  types(): string[] {
+    return this.sent.map((e) => e.type);
+  }
+}
