@@ -158,6 +158,7 @@ describe('the header', () => {
   ])('opens the page of the %s icon on the main page stack', (name, page) => {
     shell();
     fireEvent.click(screen.getByRole('button', { name }));
-    expect((appNavigator.pages.at(-1)?.page as { type: unknown }).type).toBe(page);
+    expect(appNavigator.pages).toHaveLength(1);
+    expect((appNavigator.pages[0].page as { type: unknown }).type).toBe(page);
   });
 });
