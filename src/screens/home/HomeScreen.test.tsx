@@ -56,23 +56,26 @@ describe('the home shell', () => {
 
   it('opens on HOME and switches tabs from the bar, the label following the selection', () => {
     shell();
-    expect(screen.getByRole('heading', { name: 'MEDICAL SCHOOL' })).toBeTruthy();
+    expect(screen.getByRole('region', { name: 'HOME' })).toBeTruthy();
     for (const label of ['CARDS', 'COURSES', 'HOME', 'QUESTIONS', 'LIBRARY']) {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
     }
     expect(screen.getByRole('button', { name: 'HOME' }).getAttribute('aria-current')).toBe('page');
-    fireEvent.click(screen.getByRole('button', { name: 'QUESTIONS' }));
-    expect(globals.controller.index).toBe(3);
-    expect(screen.getByRole('heading', { name: 'QUESTIONS' })).toBeTruthy();
-    expect(screen.queryByRole('heading', { name: 'MEDICAL SCHOOL' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'QUESTIONS' }).textContent).toBe('QUESTIONS');
+    fireEvent.click(screen.getByRole('button', { name: 'LIBRARY' }));
+    expect(globals.controller.index).toBe(4);
+    expect(screen.getByRole('region', { name: 'LIBRARY' })).toBeTruthy();
+    // The HOME page stays drawn but hidden, so it keeps what it holds.
+    expect(screen.queryByRole('region', { name: 'HOME' })).toBeNull();
+    expect(document.querySelector<HTMLElement>('section[aria-label="HOME"]')?.hidden).toBe(true);
+    expect(screen.getByRole('button', { name: 'LIBRARY' }).textContent).toBe('LIBRARY');
     expect(screen.getByRole('button', { name: 'HOME' }).textContent).toBe('');
   });
 
   it('follows a tab change made elsewhere (a dashboard shortcut)', () => {
     shell();
     act(() => globals.controller.select(0));
-    expect(screen.getByRole('heading', { name: 'CARDS' })).toBeTruthy();
+    expect(screen.getByRole('region', { name: 'CARDS' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'CARDS' }).getAttribute('aria-current')).toBe('page');
   });
 });
 
