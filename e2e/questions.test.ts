@@ -1,0 +1,353 @@
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+
+// Each journey signs up a student of its own, so the progress it makes is its own.
+interface Student {
+  token: string;
+}
+
+let serial = 0;
+
+async function signUp(page: Page, request: APIRequestContext): Promise<Student> {
+  serial += 1;
+  const stamp = `${Date.now() % 1_000_000}${serial}${Math.floor(Math.random() * 10)}`
+    .slice(-7)
+    .padStart(7, '0');
+  const device = `questions-${stamp}-${Math.random().toString(36).slice(2)}`;
+  const first = async (path: string, form: Record<string, string> = {}) =>
+    String(((await (await request.post(path, { form })).json()).data as { id: number }[])[0].id);
+  const university = await first('/api/universities');
+  const reply = await request.post('/api/register', {
+    form: {
+      name: 'Question Student',
+      email: `q${stamp}${Math.random().toString(36).slice(2, 6)}@kivora.example`,
+      phone: `079${stamp}`,
+      password: 'Answer#2026',
+      mobile_id: device,
+      noti_id: '',
+      telegram: '',
+      city_id: await first('/api/cities'),
+      university_id: university,
+      level_id: await first('/api/levels', { university_id: university }),
+    },
+  });
+  const body = (await reply.json()) as { access_token?: string; message?: string };
+  expect(body.access_token, body.message).toBeTruthy();
+  const token = body.access_token ?? '';
+  await page.addInitScript(
+    ([t, d]) => {
+      localStorage.setItem('key_UserToken', JSON.stringify(t));
+      localStorage.setItem('kivora_device_id', d);
+    },
+    [token, device] as const,
+  );
+  return { token };
+}
+
+interface ServiceQuestion {
+  id: number;
+  correct_answer: number;
+  answer1: string;
+  answer2: string;
+  answer3: string;
+  answer4: string;
+  answer5: string;
+}
+
+/** The questions of a bank as the service holds them, to know the right answers. */
+async function bankQuestions(request: APIRequestContext, student: Student, bankName: string) {
+  const auth = { Authorization: `Bearer ${student.token}` };
+  const subs = await (
+    await request.post('/api/questions/sub/categories', { form: { main_category_id: '1' } })
+  ).json();
+  for (const sub of subs.data as { id: number }[]) {
+    const banks = await (
+      await request.post('/api/banks', { form: { sub_cat: String(sub.id), main_cat: '1' }, headers: auth })
+    ).json();
+    const bank = (banks.data as { id: number; name: string }[]).find((b) => b.name === bankName);
+    if (bank) {
+      const questions = await (
+        await request.post('/api/questions', {
+          form: { bank_id: String(bank.id), is_review: 'false', is_resume: 'false' },
+          headers: auth,
+        })
+      ).json();
+      return questions.data as ServiceQuestion[];
+    }
+  }
+  throw new Error(`no bank named ${bankName}`);
+}
+
+function plain(html: string): string {
+  return html.replace(/<[^>]*>/g, '').trim();
+}
+
+function choiceText(q: ServiceQuestion, choice: number): string {
+  return plain([q.answer1, q.answer2, q.answer3, q.answer4, q.answer5][choice - 1] ?? '');
+}
+
+function wrongChoice(q: ServiceQuestion): number {
+  return q.correct_answer === 1 ? 2 : 1;
+}
+
+const main = (page: Page) => page.getByRole('main');
+const choices = (page: Page) => page.getByRole('radiogroup', { name: 'Your Answer:' });
+
+async function openTab(page: Page) {
+  await page.goto('/');
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'QUESTIONS' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'QUESTIONS' })).toBeVisible();
+}
+
+function bankCard(page: Page, name: string): Locator {
+  return page.getByRole('article', { name });
+}
+
+async function answer(page: Page, q: ServiceQuestion, choice: number) {
+  await choices(page)
+    .getByRole('radio', { name: choiceText(q, choice), exact: true })
+    .check();
+  await page.getByRole('button', { name: 'SHOW ANSWER' }).click();
+}
+
+test('a free bank: right and wrong answers, resume, the review page, review and reset', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const student = await signUp(page, request);
+  const questions = await bankQuestions(request, student, 'Cardiovascular Physiology');
+  expect(questions.length).toBeGreaterThan(3);
+
+  await openTab(page);
+  await expect(page.getByRole('button', { name: 'Basic Sciences', pressed: true })).toBeVisible();
+  await page
+    .getByRole('button', { name: /Physiology/ })
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Physiology' })).toBeVisible();
+
+  const card = bankCard(page, 'Cardiovascular Physiology');
+  await expect(card.getByText(`0/${questions.length}`, { exact: true })).toBeVisible();
+  await expect(card.getByRole('button')).toHaveText(['Start']);
+
+  await test.step('a right answer shows only the green box', async () => {
+    await card.getByRole('button', { name: 'Start' }).click();
+    await expect(page.getByRole('img', { name: 'Question 1' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'SHOW ANSWER' })).toBeVisible();
+    await answer(page, questions[0], questions[0].correct_answer);
+    await expect(page.getByText('Your Answer is correct.')).toBeVisible();
+    await expect(page.getByText('Correct Answer is:')).toHaveCount(0);
+    await expect(page.getByText('Your answer was wrong:')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'NEXT QUESTION' })).toBeVisible();
+  });
+
+  await test.step('a wrong answer shows the correct choice and the wrong one', async () => {
+    await page.getByRole('button', { name: 'NEXT QUESTION' }).click();
+    await expect(page.getByRole('img', { name: 'Question 2' })).toBeVisible();
+    const q = questions[1];
+    await answer(page, q, wrongChoice(q));
+    const right = page.getByRole('region', { name: 'Correct Answer is:' });
+    const wrong = page.getByRole('region', { name: 'Your answer was wrong:' });
+    await expect(right).toContainText(choiceText(q, q.correct_answer));
+    await expect(right).toContainText('ABCDE'[q.correct_answer - 1]);
+    await expect(wrong).toContainText('ABCDE'[wrongChoice(q) - 1]);
+    await expect(page.getByText('Your Answer is correct.')).toHaveCount(0);
+    // The feedback sits above the question.
+    const boxTop = (await right.boundingBox())?.y ?? 0;
+    const questionTop = (await page.getByRole('img', { name: 'Question 2' }).boundingBox())?.y ?? 0;
+    expect(boxTop).toBeLessThan(questionTop);
+  });
+
+  await test.step('the bank list shows the progress', async () => {
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(card.getByText(`2/${questions.length}`, { exact: true })).toBeVisible();
+    await expect(card.getByRole('button')).toHaveText(['Reset', 'Review', 'Resume']);
+    await expect(card.getByText(`Correct Answers: 1/${questions.length}`, { exact: true })).toBeVisible();
+  });
+
+  await test.step('Resume goes on with the unanswered questions, the last one opens the review page', async () => {
+    await card.getByRole('button', { name: 'Resume' }).click();
+    const rest = questions.slice(2);
+    for (const [i, q] of rest.entries()) {
+      await expect(page.getByRole('img', { name: `Question ${i + 1}` })).toBeVisible();
+      await expect(choices(page).getByRole('radio', { name: choiceText(q, 1), exact: true })).toBeEnabled();
+      await answer(page, q, q.correct_answer);
+      if (i < rest.length - 1) await page.getByRole('button', { name: 'NEXT QUESTION' }).click();
+    }
+    const correct = questions.length - 1;
+    const percent = Math.round((correct / questions.length) * 100);
+    await expect(page.getByRole('img', { name: `Score ${percent}%` })).toBeVisible();
+    await expect(page.getByText(`${correct}/${questions.length}`, { exact: true })).toBeVisible();
+    await expect(page.getByText('Good Answers')).toBeVisible();
+  });
+
+  await test.step('EXIT: a finished bank offers Reset and Review only', async () => {
+    await page.getByRole('button', { name: 'EXIT' }).click();
+    await expect(card.getByText(`${questions.length}/${questions.length}`, { exact: true })).toBeVisible();
+    await expect(card.getByRole('button')).toHaveText(['Reset', 'Review']);
+  });
+
+  await test.step('Review shows the answered questions locked to their answers', async () => {
+    await card.getByRole('button', { name: 'Review' }).click();
+    await expect(page.getByText('Your Answer is correct.')).toBeVisible();
+    const q = questions[0];
+    await expect(
+      choices(page).getByRole('radio', { name: choiceText(q, q.correct_answer), exact: true }),
+    ).toBeChecked();
+    await expect(
+      choices(page).getByRole('radio', { name: choiceText(q, wrongChoice(q)), exact: true }),
+    ).toBeDisabled();
+    await page.getByRole('button', { name: 'NEXT QUESTION' }).click();
+    await expect(page.getByRole('region', { name: 'Your answer was wrong:' })).toBeVisible();
+    await expect(
+      choices(page).getByRole('radio', {
+        name: choiceText(questions[1], wrongChoice(questions[1])),
+        exact: true,
+      }),
+    ).toBeChecked();
+  });
+
+  await test.step('Reset empties the progress', async () => {
+    await page.getByRole('button', { name: 'Back' }).click();
+    await card.getByRole('button', { name: 'Reset' }).click();
+    await expect(card.getByText(`0/${questions.length}`, { exact: true })).toBeVisible();
+    await expect(card.getByRole('button')).toHaveText(['Start']);
+  });
+
+  await test.step('a bank without subscription says so', async () => {
+    await bankCard(page, 'Respiratory Physiology').getByRole('button', { name: 'Start' }).click();
+    await expect(page.getByText('Sorry, you do not have a subscription for this bank.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'SHOW ANSWER' })).toHaveCount(0);
+  });
+});
+
+test('the pictures of a question open in the preview and zoom', async ({ page, request }) => {
+  await signUp(page, request);
+  await openTab(page);
+  await page
+    .getByRole('button', { name: /Physiology/ })
+    .first()
+    .click();
+  await bankCard(page, 'Cardiovascular Physiology').getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: /Open picture 1 of/ }).click();
+  await expect(page.getByRole('heading', { name: 'Preview Images' })).toBeVisible();
+  const picture = page.getByRole('img', { name: 'Picture 1' });
+  await expect(picture).toBeVisible();
+
+  const scale = () =>
+    picture.evaluate((img) => {
+      const content = img.closest('.react-transform-component');
+      const transform = content ? getComputedStyle(content).transform : 'none';
+      return transform === 'none' ? 1 : new DOMMatrix(transform).a;
+    });
+  await expect.poll(scale).toBeCloseTo(0.8, 2);
+
+  const box = await picture.boundingBox();
+  if (!box) throw new Error('the picture has no box');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizePinchGesture', {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+    scaleFactor: 2.5,
+    relativeSpeed: 600,
+    gestureSourceType: 'touch',
+  });
+  await expect.poll(scale).toBeGreaterThan(1.2);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'SHOW ANSWER' })).toBeVisible();
+});
+
+test('an exam: created, left part-way, continued and finished; another one discarded', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await signUp(page, request);
+  await openTab(page);
+  await page.getByRole('button', { name: 'Create Exam' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Create Exam' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Create new Exam' })).toBeVisible();
+  await expect(page.getByText('You already have incomplete Exam')).toHaveCount(0);
+
+  const count = page.getByRole('textbox', { name: 'Number of questions' });
+  await test.step('a count outside 1 to 500, or none, is refused', async () => {
+    await count.fill('');
+    await page.getByRole('button', { name: 'START EXAM' }).click();
+    await expect(page.getByText('Please specify questions count.')).toBeVisible();
+    await count.fill('0');
+    await page.getByRole('button', { name: 'START EXAM' }).click();
+    await expect(
+      page.getByText('The number of questions must be a whole number from 1 to 500.'),
+    ).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Create new Exam' })).toBeVisible();
+  });
+
+  await test.step('an exam of three, answered part-way, then left', async () => {
+    await count.fill('3');
+    await page.getByRole('button', { name: 'START EXAM' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'My Exam' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Question 1' })).toBeVisible();
+    await choices(page).getByRole('radio').first().check();
+    await page.getByRole('button', { name: 'SHOW ANSWER' }).click();
+    await expect(page.getByRole('button', { name: 'NEXT QUESTION' })).toBeVisible();
+    await page.getByRole('button', { name: 'EXIT' }).click();
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  });
+
+  await test.step('the unfinished exam is offered, continued and finished', async () => {
+    await page.getByRole('button', { name: 'Create Exam' }).click();
+    await expect(page.getByText('Attention !!')).toBeVisible();
+    await expect(page.getByText('You already have incomplete Exam')).toBeVisible();
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    for (let n = 1; n <= 3; n++) {
+      await expect(page.getByRole('img', { name: `Question ${n}` })).toBeVisible();
+      await choices(page).getByRole('radio').first().check();
+      await page.getByRole('button', { name: 'SHOW ANSWER' }).click();
+      // The continued exam's first page has no EXIT; the pages after it have.
+      await expect(page.getByRole('button', { name: 'EXIT' })).toHaveCount(n === 1 ? 0 : 1);
+      await page.getByRole('button', { name: n < 3 ? 'NEXT QUESTION' : 'FINISH' }).click();
+    }
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  });
+
+  await test.step('DISCARD drops the unfinished exam from the page', async () => {
+    await page.getByRole('button', { name: 'Create Exam' }).click();
+    await expect(page.getByText('You already have incomplete Exam')).toBeVisible();
+    await page.getByRole('button', { name: 'DISCARD' }).click();
+    await expect(page.getByText('You already have incomplete Exam')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Create new Exam' })).toBeVisible();
+  });
+});
+
+test('a signed-out student is sent to sign in from a sub-category and from Create Exam', async ({ page }) => {
+  await openTab(page);
+  await page
+    .getByRole('button', { name: /Physiology/ })
+    .first()
+    .click();
+  await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Create Exam' }).click();
+  await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+});
+
+test('pulling the tab down at its top reloads the categories', async ({ page }) => {
+  await openTab(page);
+  await expect(page.getByRole('button', { name: 'Basic Sciences' })).toBeVisible();
+  const asked = page.waitForRequest((r) => r.url().endsWith('/api/questions/categories'));
+  const panel = page.getByRole('region', { name: 'QUESTIONS' });
+  const box = await panel.boundingBox();
+  if (!box) throw new Error('the tab has no box');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const touch = (type: string, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 40);
+  for (let y = 60; y <= 300; y += 30) await touch('touchMove', box.y + y);
+  await touch('touchEnd', 0);
+  await asked;
+  await expect(page.getByRole('status').filter({ hasText: 'Refreshing' })).toBeAttached();
+  await expect(page.getByRole('status').filter({ hasText: 'Refreshing' })).toHaveCount(0, { timeout: 3000 });
+  await expect(page.getByRole('button', { name: 'Basic Sciences', pressed: true })).toBeVisible();
+});
