@@ -1,0 +1,135 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+
+// The service's question, answers and explanations carry hostile HTML: the page shows their text and runs,
+// loads and follows none of it.
+
+const FOREIGN = 'evil.example';
+
+const hostile = (mark: number, text: string) =>
+  [
+    `<p>${text}</p>`,
+    `<script>window.__pwned = ${mark}; alert(${mark})</script>`,
+    `<img src="x" onerror="window.__pwned = ${mark}; alert(${mark})">`,
+    `<a href="javascript:window.__pwned=${mark}">link ${mark}</a>`,
+    `<iframe src="https://${FOREIGN}/frame${mark}"></iframe>`,
+    `<svg onload="window.__pwned=${mark}"><script>window.__pwned=${mark}</script></svg>`,
+    `<math><mi xlink:href="javascript:window.__pwned=${mark}">m</mi></math>`,
+    `<div style="background-image:url(https://${FOREIGN}/bg${mark}.png)">styled ${mark}</div>`,
+    `<img srcset="https://${FOREIGN}/set${mark}.png 1x" src="data:image/svg+xml,<svg onload=alert(1)>">`,
+    `<form action="https://${FOREIGN}/post"><input name="q" autofocus onfocus="window.__pwned=${mark}"></form>`,
+    `<object data="https://${FOREIGN}/obj${mark}"></object>`,
+    `<link rel="stylesheet" href="https://${FOREIGN}/sheet${mark}.css">`,
+    `<p onclick="window.__pwned=${mark}">tap ${mark}</p>`,
+  ].join('');
+
+function question(id: number, correct: number) {
+  const record: Record<string, unknown> = {
+    id,
+    bank_id: 1,
+    question: hostile(1, `Question ${id} text`),
+    question_name: hostile(2, `Question ${id} name`),
+    correct_answer: correct,
+    user_answer: 0,
+    if_user_answer: false,
+    images: [],
+  };
+  for (let n = 1; n <= 5; n++) {
+    record[`answer${n}`] = hostile(10 + n, `Choice ${n}`);
+    record[`answer${n}_description`] = hostile(20 + n, `Explanation ${n}`);
+  }
+  return record;
+}
+
+async function signUp(page: Page, request: APIRequestContext) {
+  const stamp = `${Date.now() % 10_000_000}`.padStart(7, '0');
+  const device = `safety-${stamp}-${Math.random().toString(36).slice(2)}`;
+  const first = async (path: string, form: Record<string, string> = {}) =>
+    String(((await (await request.post(path, { form })).json()).data as { id: number }[])[0].id);
+  const university = await first('/api/universities');
+  const reply = await request.post('/api/register', {
+    form: {
+      name: 'Safety Student',
+      email: `s${stamp}${Math.random().toString(36).slice(2, 6)}@kivora.example`,
+      phone: `078${stamp}`,
+      password: 'Answer#2026',
+      mobile_id: device,
+      noti_id: '',
+      telegram: '',
+      city_id: await first('/api/cities'),
+      university_id: university,
+      level_id: await first('/api/levels', { university_id: university }),
+    },
+  });
+  const body = (await reply.json()) as { access_token?: string; message?: string };
+  expect(body.access_token, body.message).toBeTruthy();
+  await page.addInitScript(
+    ([t, d]) => {
+      localStorage.setItem('key_UserToken', JSON.stringify(t));
+      localStorage.setItem('kivora_device_id', d);
+    },
+    [body.access_token ?? '', device] as const,
+  );
+}
+
+test('hostile HTML in questions, answers and explanations shows as text and runs nothing', async ({
+  page,
+  request,
+}) => {
+  await signUp(page, request);
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  const foreign: string[] = [];
+  await page.route(`**://${FOREIGN}/**`, (route) => {
+    foreign.push(route.request().url());
+    return route.abort();
+  });
+  page.on('request', (r) => {
+    if (r.url().includes(FOREIGN)) foreign.push(r.url());
+  });
+  await page.route('**/api/questions', (route) =>
+    route.fulfill({ json: { status: 'success', message: '', data: [question(901, 2), question(902, 3)] } }),
+  );
+  await page.route('**/api/answer/question', (route) =>
+    route.fulfill({ json: { status: 'success', message: 'Wrong answer.', data: {} } }),
+  );
+
+  await page.goto('/');
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'QUESTIONS' }).click();
+  await page
+    .getByRole('button', { name: /Physiology/ })
+    .first()
+    .click();
+  await page
+    .getByRole('article', { name: 'Cardiovascular Physiology' })
+    .getByRole('button', { name: 'Start' })
+    .click();
+
+  await expect(page.getByText('Question 901 name')).toBeVisible();
+  await expect(page.getByText('Choice 5')).toBeVisible();
+  await page.getByText('tap 2', { exact: true }).click();
+  await page.getByText('link 2', { exact: true }).click();
+
+  await page.getByRole('radio', { name: /Choice 1/ }).check();
+  await page.getByRole('button', { name: 'SHOW ANSWER' }).click();
+  await expect(page.getByRole('region', { name: 'Correct Answer is:' })).toContainText('Explanation 2');
+  await expect(page.getByRole('region', { name: 'Your answer was wrong:' })).toContainText('Explanation 1');
+  await page.getByText('tap 22', { exact: true }).click();
+  await page.getByText('link 21', { exact: true }).click();
+
+  const content = page.locator('[data-page-id]').last();
+  await expect(
+    content.locator('script, iframe, svg:not([aria-hidden]), math, form, object, link, [style*="url"]'),
+  ).toHaveCount(0);
+  await expect(content.locator('[onerror], [onclick], [onload], [onfocus], [srcset]')).toHaveCount(0);
+  await expect(content.locator('a[href^="javascript"], img[src^="data:"]')).toHaveCount(0);
+  // Give anything that slipped through a moment to run.
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+  expect(dialogs).toEqual([]);
+  expect(foreign).toEqual([]);
+  // The page itself is still the app.
+  await expect(page.getByRole('button', { name: 'NEXT QUESTION' })).toBeVisible();
+});
