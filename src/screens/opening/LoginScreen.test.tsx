@@ -1,0 +1,87 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { snackBars } from '../../elements/snackBar';
+import { getDeviceId } from '../../platform/deviceId';
+import { LoginScreen } from './LoginScreen';
+import { newScreenStore } from './screenStore';
+
+vi.mock('../../state/useHomeState', async () => (await import('./screenStore')).screenHooks());
+vi.mock('../../platform/deviceId', () => ({ getDeviceId: vi.fn(() => 'device-1') }));
+
+const field = (name: string) => screen.getByLabelText<HTMLInputElement>(name, { selector: 'input' });
+const type = (name: string, text: string) => fireEvent.change(field(name), { target: { value: text } });
+const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
+const login = async () => {
+  fireEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
+  await settle();
+};
+
+let shown: string[];
+beforeEach(() => {
+  shown = [];
+  vi.spyOn(snackBars, 'show').mockImplementation((text) => {
+    shown.push(text);
+  });
+});
+afterEach(cleanup);
+
+describe('LoginScreen', () => {
+  it.each([
+    ['untouched fields', {}],
+    ['an invalid phone', { Phone: '079', Password: 'secret1' }],
+    ['a five-character password', { Phone: '0790000001', Password: '12345' }],
+    ['an empty password', { Phone: '0790000001' }],
+  ])('refuses to sign in with %s', async (_, texts: Record<string, string>) => {
+    const store = newScreenStore();
+    render(<LoginScreen />);
+    for (const [name, text] of Object.entries(texts)) type(name, text);
+    await login();
+    expect(shown).toEqual(['Data is not valid']);
+    expect(store.callsOf('login')).toEqual([]);
+  });
+
+  it('shows the range message under a five-character password', () => {
+    newScreenStore();
+    render(<LoginScreen />);
+    type('Password', '12345');
+    expect(screen.getByText('The value is not in range (6-25)')).toBeTruthy();
+    type('Password', '123456');
+    expect(screen.queryByText('The value is not in range (6-25)')).toBeNull();
+  });
+
+  it('signs in with the digits typed, the device identifier and an empty push id', async () => {
+    const store = newScreenStore();
+    render(<LoginScreen />);
+    type('Phone', '079-000 0001');
+    expect(field('Phone').value).toBe('0790000001');
+    type('Password', 'Student#2026');
+    await login();
+    expect(shown).toEqual([]);
+    expect(store.callsOf('login').map((c) => c.args)).toEqual([
+      ['0790000001', 'Student#2026', 'device-1', ''],
+    ]);
+  });
+
+  it('ignores LOGIN while the store is loading', async () => {
+    const store = newScreenStore();
+    store.bloc.add({ type: 'OnFetchProfile' }); // never answers: loading stays on
+    render(<LoginScreen />);
+    type('Phone', '0790000001');
+    type('Password', 'Student#2026');
+    await login();
+    expect(store.callsOf('login')).toEqual([]);
+  });
+
+  it('sends nothing and says nothing when the device cannot be identified', async () => {
+    vi.mocked(getDeviceId).mockImplementationOnce(() => {
+      throw new Error('no storage');
+    });
+    const store = newScreenStore();
+    render(<LoginScreen />);
+    type('Phone', '0790000001');
+    type('Password', 'Student#2026');
+    await login();
+    expect(shown).toEqual([]);
+    expect(store.callsOf('login')).toEqual([]);
+  });
+});

@@ -1,0 +1,169 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals } from '../../globals';
+import type { FakeReplies } from '../../state/testHarness';
+import { listReply, newScreenStore } from '../opening/screenStore';
+import { ProfileScreen } from './ProfileScreen';
+
+vi.mock('../../state/useHomeState', async () => (await import('../opening/screenStore')).screenHooks());
+
+const user = {
+  id: 7,
+  name: 'Lina Haddad',
+  email: 'lina@example.com',
+  phone: '0790000002',
+  telegram: '@lina',
+  city_id: 2,
+  university_id: 11,
+  level_id: 3,
+};
+
+const lists: FakeReplies = {
+  fetchCities: listReply(['Riverside', 'Lakeview']),
+  fetchUniversities: listReply(['Riverside University', 'Lakeview College'], 10),
+};
+
+function profileReply(changes: Partial<typeof user> = {}) {
+  return { status: 'success', data: { ...user, ...changes } };
+}
+
+/** Opens the page the way the header does: the profile is asked for, then the page is drawn. */
+async function openProfile(replies: FakeReplies) {
+  const store = newScreenStore({ ...lists, fetchProfile: profileReply(), ...replies });
+  store.bloc.add({ type: 'OnFetchProfile' });
+  render(<ProfileScreen />);
+  await act(() => new Promise((done) => setTimeout(done, 0)));
+  return store;
+}
+
+const field = (name: string) => screen.getByLabelText<HTMLInputElement>(name, { selector: 'input' });
+const type = (name: string, text: string) => fireEvent.change(field(name), { target: { value: text } });
+const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
+
+async function choose(list: string, name: string) {
+  fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${list}`) }));
+  fireEvent.click(within(screen.getByRole('list', { name: list })).getByRole('button', { name }));
+  await settle();
+}
+
+beforeEach(() => {
+  globals.isDemo = false;
+});
+
+afterEach(() => {
+  cleanup();
+  globals.isDemo = false;
+});
+
+describe('ProfileScreen', () => {
+  it('fills the form from the profile once both lists are there; the level shows its id', async () => {
+    const store = await openProfile({});
+    expect(store.sent.filter((e) => e.type === 'OnFetchRegister')).toHaveLength(1);
+    expect(field('Username').value).toBe('Lina Haddad');
+    expect(field('Email').value).toBe('lina@example.com');
+    expect(field('Phone').value).toBe('0790000002');
+    expect(field('Telegram').value).toBe('@lina');
+    expect(field('Password').value).toBe('');
+    expect(screen.getByRole('button', { name: /^City/ }).textContent).toContain('Lakeview');
+    expect(screen.getByRole('button', { name: /^University/ }).textContent).toContain('Lakeview College');
+    expect(screen.getByRole('button', { name: /^Level/ }).textContent).toContain('3');
+  });
+
+  it('never refills over what the student typed or chose', async () => {
+    let fetches = 0;
+    const store = await openProfile({
+      fetchProfile: () => profileReply({ name: fetches++ === 0 ? 'Lina Haddad' : 'Changed Elsewhere' }),
+      fetchLevels: listReply(['Year 1', 'Year 2'], 40),
+    });
+    type('Username', 'Lina H.');
+    await choose('University', 'Riverside University');
+    expect(store.callsOf('fetchLevels').map((c) => c.args)).toEqual([[10]]);
+    await choose('Level', 'Year 2');
+    await act(async () => store.send({ type: 'OnFetchProfile' }));
+
+    expect(field('Username').value).toBe('Lina H.');
+    expect(screen.getByRole('button', { name: /^University/ }).textContent).toContain('Riverside University');
+    expect(screen.getByRole('button', { name: /^Level/ }).textContent).toContain('Year 2');
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(store.callsOf('updateProfile').at(-1)?.args[0]).toMatchObject({
+      name: 'Lina H.',
+      cityId: 2,
+      universityId: 10,
+      levelId: 41,
+      telegram: '@lina',
+      password: '',
+    });
+  });
+
+  it('sends no list request when the lists are already loaded', async () => {
+    const store = newScreenStore({ ...lists, fetchProfile: profileReply() });
+    await store.send({ type: 'OnFetchRegister' }, { type: 'OnFetchProfile' });
+    const before = store.sent.length;
+    render(<ProfileScreen />);
+    await settle();
+    expect(store.sent.slice(before)).toEqual([]);
+    expect(field('Email').value).toBe('lina@example.com');
+  });
+
+  it.each([
+    ['a one-character password', 'Password', 'x', 'The value is not in range (6-22)'],
+    ['a 23-character password', 'Password', 'x'.repeat(23), 'The value is not in range (6-22)'],
+    ['an e-mail with a capital', 'Email', 'Lina@example.com', 'Email is not valid'],
+    ['a short phone number', 'Phone', '0790', 'Phone is not valid'],
+  ])('blocks saving with %s and says why under the field', async (_, name, text, message) => {
+    const store = await openProfile({});
+    type(name, text);
+    expect(screen.getByText(message)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.keyDown(field('Password'), { key: 'Enter' });
+    expect(store.callsOf('updateProfile')).toEqual([]);
+  });
+
+  it('the password done key sends only the four text fields', async () => {
+    const store = await openProfile({});
+    type('Password', 'newpass1');
+    fireEvent.keyDown(field('Password'), { key: 'Enter' });
+    expect(store.callsOf('updateProfile').map((c) => c.args[0])).toEqual([
+      {
+        name: 'Lina Haddad',
+        email: 'lina@example.com',
+        password: 'newpass1',
+        phone: '0790000002',
+        cityId: undefined,
+        universityId: undefined,
+        levelId: undefined,
+        telegram: undefined,
+      },
+    ]);
+  });
+
+  it('does not save while the store is loading', async () => {
+    // Neither the profile nor the lists ever arrive, so loading stays on.
+    const store = newScreenStore({});
+    store.bloc.add({ type: 'OnFetchProfile' });
+    render(<ProfileScreen />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(store.callsOf('updateProfile')).toEqual([]);
+  });
+
+  it('in demo mode offers only the account deletion request, which calls nothing', async () => {
+    globals.isDemo = true;
+    const store = await openProfile({});
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'LOG OUT' })).toBeNull();
+    const callsBefore = store.calls.length;
+
+    fireEvent.click(screen.getByRole('button', { name: 'Delete My Account' }));
+    const dialog = screen.getByRole('dialog', { name: 'Delete Account' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText(/will be processed within 2 to 5 business days/)).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Delete My Account' }));
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: 'Delete Account' })).getByRole('button', { name: 'Ok' }),
+    );
+    expect(screen.getByText(/will be processed within 2 to 5 business days/)).toBeTruthy();
+    expect(store.calls.length).toBe(callsBefore);
+  });
+});
