@@ -21,6 +21,8 @@ const user = {
 const lists: FakeReplies = {
   fetchCities: listReply(['Riverside', 'Lakeview']),
   fetchUniversities: listReply(['Riverside University', 'Lakeview College'], 10),
+  // Levels of the student's university that do not include the student's level 3.
+  fetchLevels: listReply(['Year 1'], 90),
 };
 
 function profileReply(changes: Partial<typeof user> = {}) {
@@ -56,8 +58,9 @@ afterEach(() => {
 });
 
 describe('ProfileScreen', () => {
-  it('fills the form from the profile once both lists are there; the level shows its id', async () => {
+  it('fills the form from the profile once both lists are there; an unnamed level shows its id', async () => {
     const store = await openProfile({});
+    expect(store.callsOf('fetchLevels').map((c) => c.args)).toEqual([[11]]);
     expect(store.sent.filter((e) => e.type === 'OnFetchRegister')).toHaveLength(1);
     expect(field('Username').value).toBe('Lina Haddad');
     expect(field('Email').value).toBe('lina@example.com');
@@ -69,6 +72,11 @@ describe('ProfileScreen', () => {
     expect(screen.getByRole('button', { name: /^Level/ }).textContent).toContain('3');
   });
 
+  it("names the student's level once the levels of their university arrive", async () => {
+    await openProfile({ fetchLevels: listReply(['Year 1', 'Year 2', 'Year 3'], 1) });
+    expect(screen.getByRole('button', { name: /^Level/ }).textContent).toContain('Year 3');
+  });
+
   it('never refills over what the student typed or chose', async () => {
     let fetches = 0;
     const store = await openProfile({
@@ -77,7 +85,7 @@ describe('ProfileScreen', () => {
     });
     type('Username', 'Lina H.');
     await choose('University', 'Riverside University');
-    expect(store.callsOf('fetchLevels').map((c) => c.args)).toEqual([[10]]);
+    expect(store.callsOf('fetchLevels').map((c) => c.args)).toEqual([[11], [10]]);
     await choose('Level', 'Year 2');
     await act(async () => store.send({ type: 'OnFetchProfile' }));
 
@@ -101,7 +109,7 @@ describe('ProfileScreen', () => {
     const before = store.sent.length;
     render(<ProfileScreen />);
     await settle();
-    expect(store.sent.slice(before)).toEqual([]);
+    expect(store.sent.slice(before).filter((e) => e.type === 'OnFetchRegister')).toEqual([]);
     expect(field('Email').value).toBe('lina@example.com');
   });
 

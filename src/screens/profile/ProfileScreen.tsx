@@ -3,6 +3,7 @@
  * "Save" sends the changes, "LOG OUT" signs out. In demo mode the page offers only "Delete My Account".
  * The form is filled once, when the profile and the city and university lists have all arrived, so a later
  * state (the levels of a newly chosen university, for one) never overwrites what the student typed or chose.
+ * The level shows its id until the levels of the student's university have loaded, then its name.
  */
 import { useEffect } from 'react';
 import { AppTextInput } from '../../elements/AppTextInput';
@@ -14,7 +15,7 @@ import { tr } from '../../platform/i18n';
 import { useHomeBloc, useHomeState } from '../../state/useHomeState';
 import { BuildingIcon, ListIcon, LocationIcon, PersonIcon, TelegramIcon } from '../opening/fieldIcons';
 import { releaseFocus, useFocusTarget } from '../opening/focus';
-import { idAt } from '../opening/listChoice';
+import { idAt, nameOfId } from '../opening/listChoice';
 import { PasswordToggle } from '../opening/PasswordToggle';
 import { ButtonSpinner, SubmitButton } from '../opening/SubmitButton';
 import { useFetchRegisterOnce } from '../opening/useFetchRegisterOnce';
@@ -41,6 +42,7 @@ export function ProfileScreen() {
   const [cityName, setCityName] = usePageState('cityName', '');
   const [universityName, setUniversityName] = usePageState('universityName', '');
   const [levelText, setLevelText] = usePageState('levelText', '');
+  const [levelChosen, setLevelChosen] = usePageState('levelChosen', false);
   const [filled, setFilled] = usePageState('filled', false);
   const emailTarget = useFocusTarget();
   const phoneTarget = useFocusTarget();
@@ -61,7 +63,12 @@ export function ProfileScreen() {
     setUniversityName(form.universityName);
     setLevelText(form.levelText);
     setFilled(true);
+    // The level list is a university's: load the student's own, so the level shows by name and can be changed.
+    if (form.levelText === String(form.levelId) && state.universitiesId.includes(form.universityId)) {
+      bloc.add({ type: 'OnFetchLevels', universityId: form.universityId });
+    }
   });
+  const levelShown = levelChosen ? levelText : nameOfId(state.levels, state.levelsId, levelId) || levelText;
 
   const canSave = () =>
     !state.isLoading &&
@@ -160,11 +167,12 @@ export function ProfileScreen() {
         />
         <SearchableSelect
           label={tr('Level')}
-          value={levelText}
+          value={levelShown}
           placeholder="Choose level ..."
           options={state.levels}
           icon={<ListIcon />}
           onChoose={(index) => {
+            setLevelChosen(true);
             setLevelText(state.levels[index] ?? '');
             setLevelId(idAt(state.levelsId, index));
           }}
