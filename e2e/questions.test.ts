@@ -89,7 +89,6 @@ function wrongChoice(q: ServiceQuestion): number {
   return q.correct_answer === 1 ? 2 : 1;
 }
 
-const main = (page: Page) => page.getByRole('main');
 const choices = (page: Page) => page.getByRole('radiogroup', { name: 'Your Answer:' });
 
 async function openTab(page: Page) {
@@ -341,7 +340,7 @@ test('pulling the tab down at its top reloads the categories', async ({ page }) 
   if (!box) throw new Error('the tab has no box');
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', box.y + 40);
   for (let y = 60; y <= 300; y += 30) await touch('touchMove', box.y + y);

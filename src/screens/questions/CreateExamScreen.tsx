@@ -189,7 +189,7 @@ export function CreateExamScreen() {
           />
 
           <GradientButton fullWidth onClick={startExam} className={styles.start}>
-            {state.isLoading && <span className={styles.spinner} role="status" aria-label="Loading" />}
+            {state.isLoading && <span className={styles.spinner} data-busy aria-hidden="true" />}
             START EXAM
           </GradientButton>
         </main>
