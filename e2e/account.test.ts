@@ -108,6 +108,7 @@ test('a new student registers, edits the profile, signs out and signs in again',
   await expect(field(page, 'Telegram')).toHaveValue('@lina');
   await expect(page.getByRole('button', { name: /^City/ })).toHaveText(/Lakeview/);
   await expect(page.getByRole('button', { name: /^University/ })).toHaveText(/Lakeview Medical College/);
+  await expect(page.getByRole('button', { name: /^Level/ })).toHaveText(/Clinical year 1/);
 
   await field(page, 'Username').fill('Lina H. Haddad');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
