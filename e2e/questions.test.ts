@@ -232,6 +232,9 @@ test('the pictures of a question open in the preview and zoom', async ({ page, r
   await expect(page.getByRole('heading', { name: 'Preview Images' })).toBeVisible();
   const picture = page.getByRole('img', { name: 'Picture 1' });
   await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
 
   const scale = () =>
     picture.evaluate((img) => {
