@@ -44,7 +44,9 @@ export async function main(): Promise<void> {
   }
   appNavigator.bindHistory(window);
   root.render(<MyApp />);
-  registerServiceWorker();
+  // The worker is not needed to draw the shell: register it once the page is idle.
+  if ('requestIdleCallback' in window) requestIdleCallback(registerServiceWorker, { timeout: 3000 });
+  else setTimeout(registerServiceWorker, 1000);
 }
 
 void main();
