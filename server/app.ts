@@ -7,6 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance, LogController } from 
 import type { Deps } from './deps';
 import { ReplyError } from './http/reply';
 import { securityHeaders } from './http/security';
+import { ViewCache } from './http/viewCache';
 import { accountRoutes } from './routes/account';
 import { cardRoutes } from './routes/cards';
 import { courseRoutes } from './routes/courses';
@@ -23,7 +24,10 @@ const pathOf = (url: string): string => url.split('?')[0];
 /** Files that must be fetched fresh on every visit (the rest of the built client has hashed names). */
 const freshFiles = /(?:^|\/)(index\.html|sw\.js|registerSW\.js|config\.json|manifest\.webmanifest)$/;
 
-export async function buildApp(deps: Deps): Promise<FastifyInstance> {
+export async function buildApp(
+  given: Omit<Deps, 'views'> & Partial<Pick<Deps, 'views'>>,
+): Promise<FastifyInstance> {
+  const deps: Deps = { ...given, views: given.views ?? new ViewCache() };
   const { settings } = deps;
   const app = Fastify({
     logger: settings.log ? { level: 'info', ...(deps.logStream ? { stream: deps.logStream } : {}) } : false,

@@ -1,4 +1,5 @@
 import type { Db } from './db/open';
+import type { ViewCache } from './http/viewCache';
 import type { Mailer } from './mail/mailer';
 import type { Settings } from './settings';
 
@@ -8,6 +9,8 @@ export interface Deps {
   settings: Settings;
   now: () => Date;
   mailer: Mailer;
+  /** Built replies per viewer (the dashboard), dropped when what they show changes. */
+  views: ViewCache;
   /** Where request logs go when logging is on (standard output when not given). */
   logStream?: NodeJS.WritableStream;
 }

@@ -1,9 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { hashSecret } from '../auth/tokens';
 import { type Deps, iso } from '../deps';
 import { findUserByTokenHash, type User } from '../repos/users';
 import { asForm, type Form } from './form';
 import { type Reply, unauthenticated } from './reply';
+import { BuiltReply } from './viewCache';
 
 export interface OpenContext {
   form: Form;
@@ -21,6 +22,8 @@ export interface StudentContext extends OpenContext {
 interface RouteOptions {
   /** Counts the route against the per-address attempt limit. */
   limited?: boolean;
+  /** The route changes the student's progress ('own'), or also what every student sees ('shared'). */
+  changes?: 'own' | 'shared';
 }
 
 function bearer(request: FastifyRequest): string | null {
@@ -47,15 +50,29 @@ function limit(deps: Deps, options: RouteOptions) {
     : {};
 }
 
+/** Sends a built reply as it is, gzipped when the client accepts that (browsers do). */
+function send(request: FastifyRequest, reply: FastifyReply, result: Reply | BuiltReply): Reply | Buffer {
+  if (!(result instanceof BuiltReply)) return result;
+  reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
+  const accepts = request.headers['accept-encoding'];
+  if (typeof accepts === 'string' && /\bgzip\b/.test(accepts) && result.json.length > 1024) {
+    reply.header('Content-Encoding', 'gzip');
+    return result.gzip();
+  }
+  return result.json;
+}
+
 /** A route open to everyone; the student's own progress is filled in when a valid token comes along. */
 export function openRoute(
   app: FastifyInstance,
   deps: Deps,
   path: string,
-  handler: (ctx: OpenContext) => Promise<Reply>,
+  handler: (ctx: OpenContext) => Promise<Reply | BuiltReply>,
   options: RouteOptions = {},
 ): void {
-  app.post(`/api/${path}`, limit(deps, options), async (request) => handler(await context(deps, request)));
+  app.post(`/api/${path}`, limit(deps, options), async (request, reply) =>
+    send(request, reply, await handler(await context(deps, request))),
+  );
 }
 
 /** A route for a signed-in student only. */
@@ -63,12 +80,18 @@ export function studentRoute(
   app: FastifyInstance,
   deps: Deps,
   path: string,
-  handler: (ctx: StudentContext) => Promise<Reply>,
+  handler: (ctx: StudentContext) => Promise<Reply | BuiltReply>,
   options: RouteOptions = {},
 ): void {
-  app.post(`/api/${path}`, limit(deps, options), async (request) => {
+  app.post(`/api/${path}`, limit(deps, options), async (request, reply) => {
     const ctx = await context(deps, request);
     if (!ctx.student || !ctx.tokenHash) throw unauthenticated();
-    return handler({ ...ctx, student: ctx.student, tokenHash: ctx.tokenHash });
+    const student = ctx.student;
+    try {
+      return send(request, reply, await handler({ ...ctx, student, tokenHash: ctx.tokenHash }));
+    } finally {
+      if (options.changes) deps.views.touch(student.id);
+      if (options.changes === 'shared') deps.views.bumpContent();
+    }
   });
 }

@@ -71,28 +71,45 @@ export function cardRoutes(app: FastifyInstance, deps: Deps): void {
     return ok(await cardRecords(db, cards, block));
   });
 
-  studentRoute(app, deps, 'card/view', async ({ form, student }) => {
-    const card = await db
-      .selectFrom('cards')
-      .select(['id', 'block_id'])
-      .where('id', '=', id(form, 'card_id'))
-      .executeTakeFirst();
-    if (!card) throw refuse(404, 'This card was not found.');
-    await db
-      .insertInto('card_views')
-      .values({ user_id: student.id, card_id: card.id, block_id: card.block_id, created_at: iso(deps.now()) })
-      .onConflict((oc) => oc.doNothing())
-      .execute();
-    return ok(undefined, 'Card counted as viewed.');
-  });
+  studentRoute(
+    app,
+    deps,
+    'card/view',
+    async ({ form, student }) => {
+      const card = await db
+        .selectFrom('cards')
+        .select(['id', 'block_id'])
+        .where('id', '=', id(form, 'card_id'))
+        .executeTakeFirst();
+      if (!card) throw refuse(404, 'This card was not found.');
+      await db
+        .insertInto('card_views')
+        .values({
+          user_id: student.id,
+          card_id: card.id,
+          block_id: card.block_id,
+          created_at: iso(deps.now()),
+        })
+        .onConflict((oc) => oc.doNothing())
+        .execute();
+      return ok(undefined, 'Card counted as viewed.');
+    },
+    { changes: 'own' },
+  );
 
-  studentRoute(app, deps, 'reset/card', async ({ form, student }) => {
-    const blockId = id(form, 'block_id');
-    await db
-      .deleteFrom('card_views')
-      .where('user_id', '=', student.id)
-      .where('block_id', '=', blockId)
-      .execute();
-    return ok(undefined, 'The deck starts again from the first card.');
-  });
+  studentRoute(
+    app,
+    deps,
+    'reset/card',
+    async ({ form, student }) => {
+      const blockId = id(form, 'block_id');
+      await db
+        .deleteFrom('card_views')
+        .where('user_id', '=', student.id)
+        .where('block_id', '=', blockId)
+        .execute();
+      return ok(undefined, 'The deck starts again from the first card.');
+    },
+    { changes: 'own' },
+  );
 }

@@ -94,24 +94,30 @@ export function courseRoutes(app: FastifyInstance, deps: Deps): void {
     );
   });
 
-  studentRoute(app, deps, 'store/video/view', async ({ form, student }) => {
-    const lectureId = id(form, 'video_id');
-    const categoryId = optionalId(form, 'category_id');
-    const lecture = await db
-      .selectFrom('lectures')
-      .select(['id', 'category_id'])
-      .where('id', '=', lectureId)
-      .executeTakeFirst();
-    if (!lecture || (categoryId !== undefined && categoryId !== lecture.category_id)) {
-      throw refuse(404, 'This lecture was not found.');
-    }
-    await db
-      .insertInto('lecture_views')
-      .values({ user_id: student.id, lecture_id: lecture.id, created_at: iso(deps.now()) })
-      .onConflict((oc) => oc.doNothing())
-      .execute();
-    return ok(undefined, 'Lecture marked as watched.');
-  });
+  studentRoute(
+    app,
+    deps,
+    'store/video/view',
+    async ({ form, student }) => {
+      const lectureId = id(form, 'video_id');
+      const categoryId = optionalId(form, 'category_id');
+      const lecture = await db
+        .selectFrom('lectures')
+        .select(['id', 'category_id'])
+        .where('id', '=', lectureId)
+        .executeTakeFirst();
+      if (!lecture || (categoryId !== undefined && categoryId !== lecture.category_id)) {
+        throw refuse(404, 'This lecture was not found.');
+      }
+      await db
+        .insertInto('lecture_views')
+        .values({ user_id: student.id, lecture_id: lecture.id, created_at: iso(deps.now()) })
+        .onConflict((oc) => oc.doNothing())
+        .execute();
+      return ok(undefined, 'Lecture marked as watched.');
+    },
+    { changes: 'own' },
+  );
 
   studentRoute(app, deps, 'my/categories', async ({ student }) => {
     const [categories, summaries, views, owned] = await Promise.all([
@@ -185,6 +191,6 @@ export function courseRoutes(app: FastifyInstance, deps: Deps): void {
       if (!bought) throw invalid({ code: ['This purchase code has already been used.'] });
       return ok(undefined, `“${category.name}” is now yours.`);
     },
-    { limited: true },
+    { limited: true, changes: 'shared' },
   );
 }

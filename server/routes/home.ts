@@ -14,6 +14,7 @@ import {
 import { unreadCount } from '../repos/notifications';
 import { bankProgress, bankRecord } from '../repos/questions';
 import { siteInfo } from '../repos/siteInfo';
+import type { User } from '../repos/users';
 import { newsRecord } from './news';
 
 const shown = 6;
@@ -21,7 +22,13 @@ const shown = 6;
 /** The dashboard: every list filled from the content, with the student's own progress and unread count. */
 export function homeRoutes(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
-  openRoute(app, deps, 'home', async ({ student }) => {
+  openRoute(app, deps, 'home', async ({ student }) =>
+    deps.views.get('home', student?.id, deps.now().getTime(), async () =>
+      JSON.stringify(await dashboard(student)),
+    ),
+  );
+
+  async function dashboard(student: User | null) {
     const userId = student?.id;
     const [
       courses,
@@ -99,5 +106,5 @@ export function homeRoutes(app: FastifyInstance, deps: Deps): void {
       unread_notification: unread,
       monthly_subscription: student?.monthly_subscription === 1 ? 'true' : 'false',
     };
-  });
+  }
 }

@@ -55,16 +55,22 @@ export function newsRoutes(app: FastifyInstance, deps: Deps): void {
     );
   });
 
-  studentRoute(app, deps, 'view/notifications', async ({ student }) => {
-    const unseen = (await visibleNotifications(db, student.id)).filter((n) => n.viewed_at === null);
-    if (unseen.length > 0) {
-      const now = iso(deps.now());
-      await db
-        .insertInto('notification_views')
-        .values(unseen.map((n) => ({ user_id: student.id, notification_id: n.id, created_at: now })))
-        .onConflict((oc) => oc.doNothing())
-        .execute();
-    }
-    return ok(undefined, 'Notifications marked as seen.');
-  });
+  studentRoute(
+    app,
+    deps,
+    'view/notifications',
+    async ({ student }) => {
+      const unseen = (await visibleNotifications(db, student.id)).filter((n) => n.viewed_at === null);
+      if (unseen.length > 0) {
+        const now = iso(deps.now());
+        await db
+          .insertInto('notification_views')
+          .values(unseen.map((n) => ({ user_id: student.id, notification_id: n.id, created_at: now })))
+          .onConflict((oc) => oc.doNothing())
+          .execute();
+      }
+      return ok(undefined, 'Notifications marked as seen.');
+    },
+    { changes: 'own' },
+  );
 }

@@ -84,79 +84,96 @@ export function questionRoutes(app: FastifyInstance, deps: Deps): void {
   });
 
   studentRoute(app, deps, 'questions', async ({ form, student }) => {
-    const bank = await db
-      .selectFrom('banks')
-      .selectAll()
-      .where('id', '=', id(form, 'bank_id'))
-      .executeTakeFirst();
-    if (!bank) return ok([]);
-    const opens = await bankOpener(db, student);
-    if (!opens(bank)) return ok([]);
-    const questions = await db
-      .selectFrom('questions')
-      .selectAll()
-      .where('bank_id', '=', bank.id)
-      .orderBy('id')
-      .execute();
-    const isResume = flag(form, 'is_resume');
-    const isReview = flag(form, 'is_review');
-    const records = await questionRecords(db, questions, isResume || isReview ? student.id : undefined);
-    return ok(isResume ? records.filter((r) => r.if_user_answer !== true) : records);
-  });
-
-  studentRoute(app, deps, 'answer/question', async ({ form, student }) => {
-    const question = await db
-      .selectFrom('questions')
-      .selectAll()
-      .where('id', '=', id(form, 'question_id'))
-      .executeTakeFirst();
-    const bank =
-      question?.bank_id == null
-        ? undefined
-        : await db.selectFrom('banks').selectAll().where('id', '=', question.bank_id).executeTakeFirst();
-    if (!question || !bank) throw refuse(404, 'This question was not found.');
-    const opens = await bankOpener(db, student);
-    if (!opens(bank))
-      throw refuse(403, 'This question bank is not open to you. Buy its category or subscribe to answer it.');
-    const answer = id(form, 'user_answer');
-    const choices = [
-      question.answer1,
-      question.answer2,
-      question.answer3,
-      question.answer4,
-      question.answer5,
-    ];
-    if (answer < 1 || answer > 5 || choices[answer - 1] === '')
-      throw refuse(400, 'Choose one of the answers shown.');
-    const correct = answer === question.correct_answer ? 1 : 0;
-    await db
-      .insertInto('answers')
-      .values({
-        user_id: student.id,
-        question_id: question.id,
-        bank_id: bank.id,
-        user_answer: answer,
-        correct,
-        created_at: iso(deps.now()),
-      })
-      .onConflict((oc) =>
-        oc.columns(['user_id', 'question_id']).doUpdateSet({ user_answer: answer, correct }),
-      )
-      .execute();
-    return ok(
-      {
-        question_id: question.id,
-        user_answer: answer,
-        correct_answer: question.correct_answer,
-        is_correct: correct === 1,
-      },
-      correct === 1 ? 'Correct answer.' : 'Wrong answer.',
-    );
-  });
-
-  studentRoute(app, deps, 'reset/bank/questions', async ({ form, student }) => {
     const bankId = id(form, 'bank_id');
-    await db.deleteFrom('answers').where('user_id', '=', student.id).where('bank_id', '=', bankId).execute();
-    return ok(undefined, 'The bank starts again from the first question.');
+    const mode = flag(form, 'is_resume') ? 'resume' : flag(form, 'is_review') ? 'review' : 'all';
+    return deps.views.get(`questions:${bankId}:${mode}`, student.id, deps.now().getTime(), async () => {
+      const bank = await db.selectFrom('banks').selectAll().where('id', '=', bankId).executeTakeFirst();
+      if (!bank || !(await bankOpener(db, student))(bank)) return JSON.stringify(ok([]));
+      const questions = await db
+        .selectFrom('questions')
+        .selectAll()
+        .where('bank_id', '=', bank.id)
+        .orderBy('id')
+        .execute();
+      const records = await questionRecords(db, questions, mode === 'all' ? undefined : student.id);
+      return JSON.stringify(
+        ok(mode === 'resume' ? records.filter((r) => r.if_user_answer !== true) : records),
+      );
+    });
   });
+
+  studentRoute(
+    app,
+    deps,
+    'answer/question',
+    async ({ form, student }) => {
+      const question = await db
+        .selectFrom('questions')
+        .selectAll()
+        .where('id', '=', id(form, 'question_id'))
+        .executeTakeFirst();
+      const bank =
+        question?.bank_id == null
+          ? undefined
+          : await db.selectFrom('banks').selectAll().where('id', '=', question.bank_id).executeTakeFirst();
+      if (!question || !bank) throw refuse(404, 'This question was not found.');
+      const opens = await bankOpener(db, student);
+      if (!opens(bank))
+        throw refuse(
+          403,
+          'This question bank is not open to you. Buy its category or subscribe to answer it.',
+        );
+      const answer = id(form, 'user_answer');
+      const choices = [
+        question.answer1,
+        question.answer2,
+        question.answer3,
+        question.answer4,
+        question.answer5,
+      ];
+      if (answer < 1 || answer > 5 || choices[answer - 1] === '')
+        throw refuse(400, 'Choose one of the answers shown.');
+      const correct = answer === question.correct_answer ? 1 : 0;
+      await db
+        .insertInto('answers')
+        .values({
+          user_id: student.id,
+          question_id: question.id,
+          bank_id: bank.id,
+          user_answer: answer,
+          correct,
+          created_at: iso(deps.now()),
+        })
+        .onConflict((oc) =>
+          oc.columns(['user_id', 'question_id']).doUpdateSet({ user_answer: answer, correct }),
+        )
+        .execute();
+      return ok(
+        {
+          question_id: question.id,
+          user_answer: answer,
+          correct_answer: question.correct_answer,
+          is_correct: correct === 1,
+        },
+        correct === 1 ? 'Correct answer.' : 'Wrong answer.',
+      );
+    },
+    { changes: 'own' },
+  );
+
+  studentRoute(
+    app,
+    deps,
+    'reset/bank/questions',
+    async ({ form, student }) => {
+      const bankId = id(form, 'bank_id');
+      await db
+        .deleteFrom('answers')
+        .where('user_id', '=', student.id)
+        .where('bank_id', '=', bankId)
+        .execute();
+      return ok(undefined, 'The bank starts again from the first question.');
+    },
+    { changes: 'own' },
+  );
 }

@@ -1,7 +1,29 @@
 /** Words that say nothing about the subject of a bank or a course category. */
 const stopWords = new Set([
-  'and', 'the', 'of', 'to', 'in', 'for', 'with', 'on', 'a', 'an', 'disease', 'diseases', 'system', 'basic',
-  'clinical', 'sciences', 'science', 'medicine', 'introduction', 'overview', 'part', 'review', 'questions', 'bank',
+  'and',
+  'the',
+  'of',
+  'to',
+  'in',
+  'for',
+  'with',
+  'on',
+  'a',
+  'an',
+  'disease',
+  'diseases',
+  'system',
+  'basic',
+  'clinical',
+  'sciences',
+  'science',
+  'medicine',
+  'introduction',
+  'overview',
+  'part',
+  'review',
+  'questions',
+  'bank',
 ]);
 
 /** Word stems (first five letters) of a text, without the words that carry no subject. */
@@ -25,7 +47,11 @@ export interface CategoryWords {
  * subject words with the bank's name (and, more weakly, its sub-category). Nothing when no category shares
  * enough, so such a bank opens only when free or with the subscription.
  */
-export function categoryForBank(bankName: string, subName: string, categories: CategoryWords[]): number | null {
+export function categoryForBank(
+  bankName: string,
+  subName: string,
+  categories: CategoryWords[],
+): number | null {
   const wanted = new Map<string, number>();
   for (const s of stems(subName)) wanted.set(s, Math.max(wanted.get(s) ?? 0, 1));
   for (const s of stems(bankName)) wanted.set(s, 2);
