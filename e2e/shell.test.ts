@@ -86,3 +86,17 @@ test('once installed, the app opens offline to its shell', async ({ page, contex
   await expect(page.getByText('There is no internet')).toBeVisible();
   await context.setOffline(false);
 });
+
+test('the shell and the about page have no serious accessibility faults', async ({ page }) => {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const serious = async () =>
+    (await new AxeBuilder({ page }).analyze()).violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(await serious()).toEqual([]);
+  await page.getByRole('button', { name: 'About' }).click();
+  await page.getByText('About Developer').click();
+  await page.getByText('About Company').click();
+  await expect(page.getByText('WHO ARE WE')).toBeVisible();
+  expect(await serious()).toEqual([]);
+});
