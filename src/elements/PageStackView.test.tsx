@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PageStack } from '../platform/navigator';
+import { appNavigator, PageStack } from '../platform/navigator';
 import { PageStackView } from './PageStackView';
+import { TitleBar } from './TitleBar';
 import { usePageState } from './usePageState';
 
 function Counter({ name }: { name: string }) {
@@ -67,5 +68,33 @@ describe('the drawn page stack', () => {
       stack.push(<Counter name="deck" />);
     });
     expect(screen.getByRole('button', { name: 'deck: 0' })).toBeTruthy();
+  });
+
+  it('brings back the scroll position of a page that was taken out of the DOM', () => {
+    const stack = new PageStack();
+    const { container } = render(<PageStackView stack={stack} root={<p>shell</p>} />);
+    act(() => stack.push(<p>long list</p>));
+    const layer = container.querySelector<HTMLElement>('[data-page-id]');
+    if (!layer) throw new Error('no page layer');
+    layer.scrollTop = 420;
+    fireEvent.scroll(layer);
+    act(() => {
+      stack.push(<p>a</p>);
+      stack.push(<p>b</p>);
+    });
+    expect(screen.queryByText('long list')).toBeNull();
+    act(() => {
+      stack.pop();
+      stack.pop();
+    });
+    expect(screen.getByText('long list').closest<HTMLElement>('[data-page-id]')?.scrollTop).toBe(420);
+  });
+
+  it('closes the top page of the main stack from the title bar back control', () => {
+    render(<PageStackView root={<p>shell</p>} />);
+    act(() => appNavigator.push(<TitleBar title="About" />));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(appNavigator.canPop()).toBe(false);
+    expect(screen.queryByRole('heading', { name: 'About' })).toBeNull();
   });
 });

@@ -1,0 +1,35 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useSyncExternalStore } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyApp } from './app';
+import { globals, renewHomeShellKey } from './globals';
+import { FakeStore } from './screens/home/fakeStore';
+import type { HomeState } from './state/homeState';
+
+const store = vi.hoisted(() => ({ current: undefined as unknown as FakeStore }));
+
+vi.mock('./state/useHomeState', () => ({
+  useHomeBloc: () => store.current,
+  useHomeState: <T,>(select?: (s: HomeState) => T) => {
+    const state = useSyncExternalStore(store.current.subscribe, () => store.current.state);
+    return select ? select(state) : state;
+  },
+}));
+
+beforeEach(() => {
+  store.current = new FakeStore();
+  globals.controller.select(2);
+});
+
+afterEach(cleanup);
+
+describe('the root page', () => {
+  it('starts the home shell over when the shell gets a new key (a forced sign-out)', () => {
+    render(<MyApp />);
+    expect(store.current.types()).toEqual(['OnFetchHome', 'OnFetchCourses']);
+    expect(screen.getByRole('navigation', { name: 'Main' })).toBeTruthy();
+    act(() => renewHomeShellKey());
+    expect(store.current.types()).toEqual(['OnFetchHome', 'OnFetchCourses', 'OnFetchHome', 'OnFetchCourses']);
+    expect(screen.getAllByRole('navigation', { name: 'Main' })).toHaveLength(1);
+  });
+});
