@@ -4,7 +4,7 @@ import { buildApp } from './app';
 import { openDatabase } from './db/open';
 import { outboxMailer, smtpMailer } from './mail/mailer';
 import { content } from './seed/content';
-import { seedIfEmpty } from './seed/firstStart';
+import { ensureDemoAccount, seedIfEmpty } from './seed/firstStart';
 import { sampleStudent } from './seed/reference';
 import { databaseFile, outboxDir, readSettings } from './settings';
 
@@ -12,6 +12,7 @@ const settings = readSettings();
 mkdirSync(settings.dataDir, { recursive: true });
 const { db } = openDatabase(databaseFile(settings));
 const seeded = await seedIfEmpty(db, settings, content, new Date());
+await ensureDemoAccount(db, settings, new Date());
 const app = await buildApp({
   db,
   settings,

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LoginModel, MainApiModel, RegisterModel } from '../../src/models';
+import { HomeModel, LoginModel, MainApiModel, RegisterModel } from '../../src/models';
 import { sampleStudent } from '../seed/reference';
 import {
   type Fields,
@@ -152,11 +152,24 @@ describe('reference lists', () => {
     expect(MainApiModel.fromJson((await h.post('levels', { university_id: 999 })).json).data).toEqual([]);
   });
 
-  it('says whether demo mode is on', async () => {
+  it('says whether demo mode is on; in demo mode the demo account exists and signs in', async () => {
     expect(JSON.stringify((await h.post('demo')).json)).not.toContain('true');
     const demo = await harness({ settings: { demoMode: true } });
     try {
       expect(JSON.stringify((await demo.post('demo')).json)).toContain('true');
+      // The client signs in with the one configured text as phone, password, device and push id.
+      const account = demo.settings.demoAccount;
+      const signIn = await demo.post('login', {
+        phone: account,
+        password: account,
+        mobile_id: account,
+        noti_id: account,
+      });
+      const envelope = MainApiModel.fromJson(signIn.json);
+      expect([envelope.message, envelope.accessToken === '']).toEqual(['', false]);
+      expect(
+        HomeModel.fromJson((await demo.post('home', {}, envelope.accessToken)).json).monthlySubscription,
+      ).toBe('true');
     } finally {
       await demo.close();
     }

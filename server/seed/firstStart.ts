@@ -1,6 +1,8 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { hashPassword } from '../auth/passwords';
 import { type Db, isEmpty } from '../db/open';
+import { findUserByPhone } from '../repos/users';
 import { type Settings, storageDir } from '../settings';
 import type { SeedContent } from './content/types';
 import { loadSeed } from './load';
@@ -19,7 +21,6 @@ export async function seedIfEmpty(
   const { codes } = await loadSeed(db, content, {
     storage: storageDir(settings),
     now,
-    demoAccount: settings.demoMode ? settings.demoAccount : undefined,
   });
   const names = await db.selectFrom('course_categories').select(['id', 'name']).orderBy('id').execute();
   const lines = [
@@ -28,4 +29,38 @@ export async function seedIfEmpty(
   for (const k of names) lines.push(`${k.id}\t${k.name}: ${(codes.get(k.id) ?? []).join(' ')}`);
   await writeFile(join(settings.dataDir, 'purchase-codes.txt'), `${lines.join('\n')}\n`, { mode: 0o600 });
   return true;
+}
+
+/**
+ * In demo mode the client signs in with one configured text as phone, password and device id; the account
+ * behind it is created when missing, with the subscription on so that everything can be tried.
+ */
+export async function ensureDemoAccount(db: Db, settings: Settings, now: Date): Promise<void> {
+  if (!settings.demoMode || (await findUserByPhone(db, settings.demoAccount))) return;
+  const level = await db
+    .selectFrom('levels')
+    .select(['id', 'university_id'])
+    .orderBy('id')
+    .executeTakeFirst();
+  const city = await db.selectFrom('cities').select('id').orderBy('id').executeTakeFirst();
+  const at = now.toISOString();
+  await db
+    .insertInto('users')
+    .values({
+      name: 'Demo Student',
+      email: 'demo@kivora.example',
+      phone: settings.demoAccount,
+      password_hash: await hashPassword(settings.demoAccount),
+      telegram: '',
+      city_id: city?.id ?? 0,
+      university_id: level?.university_id ?? 0,
+      level_id: level?.id ?? 0,
+      mobile_id: '',
+      noti_id: '',
+      monthly_subscription: 1,
+      balance: 0,
+      created_at: at,
+      updated_at: at,
+    })
+    .execute();
 }

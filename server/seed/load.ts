@@ -16,8 +16,6 @@ export interface SeedOptions {
   now: Date;
   /** Purchase codes minted per course category. */
   codesPerCategory?: number;
-  /** When set, also creates the demo account with this one text as phone and password. */
-  demoAccount?: string;
 }
 
 export interface SeedSummary {
@@ -352,27 +350,6 @@ export async function loadSeed(db: Db, content: SeedContent, options: SeedOption
       })
       .returning('id')
       .executeTakeFirstOrThrow();
-    if (options.demoAccount) {
-      await trx
-        .insertInto('users')
-        .values({
-          name: 'Demo Student',
-          email: 'demo@kivora.example',
-          phone: options.demoAccount,
-          password_hash: await hashPassword(options.demoAccount),
-          telegram: '',
-          city_id: first.city,
-          university_id: first.university,
-          level_id: level.id,
-          mobile_id: '',
-          noti_id: '',
-          monthly_subscription: 1,
-          balance: 0,
-          created_at: now,
-          updated_at: now,
-        })
-        .execute();
-    }
     if (categoryIds.length > 0) {
       await trx
         .insertInto('purchases')

@@ -6,6 +6,7 @@ import { buildApp } from '../app';
 import { type Db, openDatabase } from '../db/open';
 import { outboxMailer } from '../mail/mailer';
 import type { SeedContent } from '../seed/content/types';
+import { ensureDemoAccount } from '../seed/firstStart';
 import { loadSeed } from '../seed/load';
 import { sampleStudent } from '../seed/reference';
 import { outboxDir, readSettings, type Settings, storageDir } from '../settings';
@@ -63,6 +64,7 @@ export async function harness(
     storage: storageDir(settings),
     now: clock.now,
   });
+  await ensureDemoAccount(db, settings, clock.now);
   const app = await buildApp({
     db,
     settings,
