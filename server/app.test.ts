@@ -15,6 +15,7 @@ describe('serving', () => {
     writeFileSync(join(client, 'index.html'), '<!doctype html><title>KIVORA</title>');
     writeFileSync(join(client, 'config.json'), '{"apiBaseUrl":"/api/"}');
     writeFileSync(join(client, 'assets', 'app-1234.js'), 'console.log(1)');
+    writeFileSync(join(client, 'assets', 'index-CL3nONbs.js'), 'console.log(2)');
     h = await harness({ settings: { clientDir: client } });
   });
   afterAll(() => h.close());
@@ -44,6 +45,16 @@ describe('serving', () => {
     const res = await h.app.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(200);
     expect(res.body).toContain(text);
+  });
+
+  it.each([
+    ['/assets/app-1234.js', 'no-cache'],
+    ['/assets/index-CL3nONbs.js', 'immutable'],
+    ['/config.json', 'no-cache'],
+    ['/', 'no-cache'],
+  ])('GET %s is cached as %s', async (url, policy) => {
+    const res = await h.app.inject({ method: 'GET', url });
+    expect(String(res.headers['cache-control'])).toContain(policy);
   });
 
   it.each(['/storage/images/missing.svg', '/api/home'])(

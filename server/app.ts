@@ -21,8 +21,8 @@ import { storageDir } from './settings';
 
 const pathOf = (url: string): string => url.split('?')[0];
 
-/** Files that must be fetched fresh on every visit (the rest of the built client has hashed names). */
-const freshFiles = /(?:^|\/)(index\.html|sw\.js|registerSW\.js|config\.json|manifest\.webmanifest)$/;
+/** Built files whose names carry a content hash never change; every other file is checked on each visit. */
+const hashedFile = /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.\w+$/;
 
 export async function buildApp(
   given: Omit<Deps, 'views'> & Partial<Pick<Deps, 'views'>>,
@@ -111,7 +111,7 @@ export async function buildApp(
       setHeaders: (res, file) => {
         res.header(
           'Cache-Control',
-          freshFiles.test(file) ? 'no-cache' : 'public, max-age=31536000, immutable',
+          hashedFile.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
         );
       },
     });

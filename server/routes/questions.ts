@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { type Deps, iso } from '../deps';
-import { flag, id } from '../http/form';
+import { flag, id, optionalId } from '../http/form';
 import { ok, refuse } from '../http/reply';
 import { openRoute, studentRoute } from '../http/route';
 import { bankOpener } from '../repos/access';
@@ -73,7 +73,7 @@ export function questionRoutes(app: FastifyInstance, deps: Deps): void {
   openRoute(app, deps, 'banks', async ({ form, student }) => {
     const subId = id(form, 'sub_cat');
     // A main category of 0 (or none) means "any": the answering page asks this way.
-    const mainId = form.main_cat === undefined ? 0 : id(form, 'main_cat');
+    const mainId = optionalId(form, 'main_cat') ?? 0;
     let query = db.selectFrom('banks').selectAll().where('sub_id', '=', subId);
     if (mainId !== 0) query = query.where('main_id', '=', mainId);
     const [banks, progress] = await Promise.all([
