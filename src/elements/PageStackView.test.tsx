@@ -17,17 +17,17 @@ function Counter({ name }: { name: string }) {
 afterEach(cleanup);
 
 describe('the drawn page stack', () => {
-  it('draws only the top two pages, the lower one hidden from the student', () => {
+  it('draws only the top page of a long chain', () => {
     const stack = new PageStack();
     render(<PageStackView stack={stack} root={<p>shell</p>} />);
     act(() => {
       for (const n of ['q1', 'q2', 'q3', 'q4']) stack.push(<Counter name={n} />);
     });
-    expect(screen.queryByText(/q1|q2/)).toBeNull();
+    expect(screen.queryByText(/q1|q2|q3/)).toBeNull();
     expect(screen.getByRole('button', { name: 'q4: 0' })).toBeTruthy();
-    // q3 is in the DOM but inert, so it is not offered as a control.
-    expect(screen.getByText('q3: 0').closest('[inert]')).not.toBeNull();
-    expect(screen.getByText('q4: 0').closest('[inert]')).toBeNull();
+    act(() => stack.pop());
+    expect(screen.getByRole('button', { name: 'q3: 0' })).toBeTruthy();
+    expect(screen.queryByText(/q4/)).toBeNull();
   });
 
   it('keeps the shell mounted and inert under a pushed page', () => {

@@ -1,8 +1,8 @@
 /**
  * Draws the main page stack: the home shell at the bottom, always mounted, and the pushed pages over it, each a
- * full-screen layer that covers the navigation bar. Only the top two pages are drawn (the one under the top is
- * kept hidden so closing the top is instant); deeper pages are left out of the DOM and come back from their
- * stack entry (`usePageState`, scroll position) when they are on top again.
+ * full-screen layer that covers the navigation bar. Only the top page is drawn: the pages below it are left
+ * out of the DOM and come back from their stack entry (`usePageState`, scroll position) when they are on top
+ * again, so a chain of a thousand question pages costs little more than one.
  */
 import { type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { appNavigator, type PageEntry, type PageStack } from '../platform/navigator';
@@ -10,8 +10,8 @@ import { cx } from './MyText';
 import styles from './PageStackView.module.css';
 import { PageEntryContext } from './pageEntryContext';
 
-/** How many pages from the top are kept in the DOM. */
-export const DRAWN_PAGES = 2;
+/** How many pages from the top are kept in the DOM (the lower ones hidden and inert). */
+export const DRAWN_PAGES = 1;
 
 export function PageStackView({ root, stack = appNavigator }: { root: ReactNode; stack?: PageStack }) {
   const pages = useSyncExternalStore(
