@@ -66,6 +66,22 @@ describe('serving', () => {
     },
   );
 
+  it('gzips a large built reply for a client that accepts it, and only then', async () => {
+    const { gunzipSync } = await import('node:zlib');
+    const ask = (headers: Record<string, string>) =>
+      h.app.inject({
+        method: 'POST',
+        url: '/api/home',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+        payload: '',
+      });
+    const plain = await ask({});
+    const zipped = await ask({ 'accept-encoding': 'gzip, deflate, br' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(gunzipSync(zipped.rawPayload).toString())).toEqual(plain.json());
+  });
+
   it('an unknown operation answers a JSON error', async () => {
     const r = await h.post('no/such/operation');
     expect(r.status).toBe(404);

@@ -290,6 +290,18 @@ describe('question banks', () => {
     expect(questions.length).toBe(count);
   });
 
+  it('buying the category opens its bank at once', async () => {
+    const token = await registerStudent(h);
+    const fetch = async () =>
+      list(
+        (await h.post('questions', { bank_id: 1, is_review: false, is_resume: true }, token)).json,
+        QuestionsModel,
+      );
+    expect(await fetch()).toEqual([]);
+    await h.post('buy/category', { category_id: 1, code: h.codes.get(1)?.[0] ?? '' }, token);
+    expect((await fetch()).length).toBe(3);
+  });
+
   it('a question image is served from storage', async () => {
     const [, second] = list(
       (await h.post('questions', { bank_id: 1, is_review: false, is_resume: false }, sample)).json,
