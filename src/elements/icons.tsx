@@ -47,10 +47,11 @@ export function BackIcon({ size = 24, className }: IconProps) {
   );
 }
 
-export function BellIcon({ size = 30, className }: IconProps) {
+/** A bell; `solid` fills it. */
+export function BellIcon({ size = 30, className, solid = false }: IconProps & { solid?: boolean }) {
   return (
     <Svg size={size} className={className}>
-      <path d="M6 8a6 6 0 1 1 12 0c0 7 3 9 3 9H3s3-2 3-9" />
+      <path d="M6 8a6 6 0 1 1 12 0c0 7 3 9 3 9H3s3-2 3-9" fill={solid ? 'currentColor' : 'none'} />
       <path d="M10.3 21a1.94 1.94 0 0 0 3.4 0" />
     </Svg>
   );

@@ -33,7 +33,7 @@ export function NotificationsList() {
         {list.map((n, i) => (
           <li key={n.id ?? i} className={cx(styles.item, n.type === 'private' && styles.private)}>
             <div className={styles.head}>
-              <BellIcon size={40} />
+              <BellIcon size={40} solid={n.type === 'private'} />
               <h2 className={cx(MyText.title, styles.title)}>{n.title ?? ''}</h2>
             </div>
             <p className={cx(MyText.body2, styles.content)}>{n.content ?? ''}</p>
