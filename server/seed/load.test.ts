@@ -33,7 +33,7 @@ describe('seed loader', () => {
     ]);
   });
 
-  it('ties a bank to the course category of the same name, so buying it opens the bank', async () => {
+  it('ties a bank to the course category it names, so buying it opens the bank', async () => {
     const banks = await h.db.selectFrom('banks').select('course_category_id').orderBy('id').execute();
     expect(banks.map((b) => b.course_category_id)).toEqual([1, 1, 3]);
   });

@@ -4,7 +4,6 @@ import { hashPassword } from '../auth/passwords';
 import type { Db } from '../db/open';
 import { mintCodes } from '../repos/purchaseCodes';
 import { saveSiteInfo } from '../repos/siteInfo';
-import { type CategoryWords, categoryForBank } from './bankCategory';
 import type { SeedCard, SeedContent, SeedPdf, SeedPicture, SeedQuestion } from './content/types';
 import { writePdf } from './pdfs';
 import { drawPicture } from './pictures';
@@ -146,7 +145,7 @@ export async function loadSeed(db: Db, content: SeedContent, options: SeedOption
     };
 
     // Courses, their categories and lectures; older courses first so the newest shows first on the dashboard.
-    const categoryIds: CategoryWords[] = [];
+    const categoryIds: { id: number; name: string }[] = [];
     for (const [ci, course] of content.courses.entries()) {
       const created = at(content.courses.length - ci);
       const { id: courseId } = await trx
@@ -177,11 +176,7 @@ export async function loadSeed(db: Db, content: SeedContent, options: SeedOption
           })
           .returning('id')
           .executeTakeFirstOrThrow();
-        categoryIds.push({
-          id: categoryId,
-          name: category.name,
-          details: [category.description, ...category.lectures.map((l) => l.name)],
-        });
+        categoryIds.push({ id: categoryId, name: category.name });
         for (const lecture of category.lectures) {
           const { id: lectureId } = await trx
             .insertInto('lectures')
@@ -205,6 +200,12 @@ export async function loadSeed(db: Db, content: SeedContent, options: SeedOption
       }
     }
 
+    const categoryOf = (name: string | undefined): number | null => {
+      if (name === undefined) return null;
+      const found = categoryIds.find((k) => k.name === name);
+      if (!found) throw new Error(`Seed bank names an unknown course category "${name}"`);
+      return found.id;
+    };
     for (const [mi, main] of content.questionCategories.entries()) {
       const created = at(content.questionCategories.length - mi);
       const { id: mainId } = await trx
@@ -234,7 +235,7 @@ export async function loadSeed(db: Db, content: SeedContent, options: SeedOption
             .values({
               main_id: mainId,
               sub_id: subId,
-              course_category_id: categoryForBank(bank.name, sub.name, categoryIds),
+              course_category_id: categoryOf(bank.courseCategory),
               name: bank.name,
               description: bank.description,
               free: bank.free ? 1 : 0,

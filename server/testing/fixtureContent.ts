@@ -102,6 +102,7 @@ export const fixtureContent: SeedContent = {
           banks: [
             {
               name: 'Anatomy bank',
+              courseCategory: 'Cardiac Anatomy',
               description: 'Chambers and valves.',
               free: false,
               questions: [
@@ -115,6 +116,7 @@ export const fixtureContent: SeedContent = {
             },
             {
               name: 'Free bank',
+              courseCategory: 'Cardiac Anatomy',
               description: 'Open to all.',
               free: true,
               questions: [question(4, 2), question(5, 4)],
@@ -128,7 +130,15 @@ export const fixtureContent: SeedContent = {
       subCategories: [
         {
           name: 'Airways',
-          banks: [{ name: 'Airway bank', description: 'Airways.', free: false, questions: [question(6, 1)] }],
+          banks: [
+            {
+              name: 'Airway bank',
+              description: 'Airways.',
+              free: false,
+              courseCategory: 'Airways',
+              questions: [question(6, 1)],
+            },
+          ],
         },
       ],
     },

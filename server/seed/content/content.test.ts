@@ -204,6 +204,12 @@ describe('question banks', () => {
     expect(banks.some((bank) => !bank.free)).toBe(true);
   });
 
+  it('ties every closed bank to a course category that exists', () => {
+    const names = new Set(categories.map((category) => category.name));
+    const loose = banks.filter((bank) => !bank.free && !names.has(bank.courseCategory ?? ''));
+    expect(loose.map((bank) => bank.name)).toEqual([]);
+  });
+
   it('gives every bank question 4 or 5 answers, each explained, and a correct answer in range', () => {
     const problems = banks.flatMap((bank) =>
       bank.questions.flatMap((q, i) => questionProblems(q, 4, 5).map((p) => `${bank.name} #${i + 1}: ${p}`)),

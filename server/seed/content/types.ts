@@ -59,6 +59,8 @@ export interface SeedBank {
   description: string;
   /** A free bank is open to every signed-in student. */
   free: boolean;
+  /** Name of the course category whose buyers the bank is open to; none: only free or with the subscription. */
+  courseCategory?: string;
   questions: SeedQuestion[];
 }
 

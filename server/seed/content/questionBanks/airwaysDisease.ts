@@ -4,6 +4,7 @@ export const airwaysDiseaseBank: SeedBank = {
   name: 'Asthma, COPD and Lung Infection',
   description: 'Airway disease, pneumonia, pneumothorax and pleural effusion as they present on the wards.',
   free: false,
+  courseCategory: 'Obstructive Airway Disease',
   questions: [
     {
       question:

@@ -4,6 +4,7 @@ export const arrhythmiasBank: SeedBank = {
   name: 'Arrhythmias and the ECG',
   description: 'Reading rhythm strips, heart block, tachycardias and their first-line treatment.',
   free: false,
+  courseCategory: 'ECG Interpretation',
   questions: [
     {
       question:

@@ -4,6 +4,7 @@ export const cardiovascularPharmacologyBank: SeedBank = {
   name: 'Autonomic and Cardiovascular Drugs',
   description: 'Mechanisms, side effects and interactions of the drugs used in heart and vascular disease.',
   free: false,
+  courseCategory: 'Cardiovascular Drugs',
   questions: [
     {
       question:

@@ -4,6 +4,7 @@ export const cardiovascularPhysiologyBank: SeedBank = {
   name: 'Cardiovascular Physiology',
   description: 'The cardiac cycle, cardiac output, the action potential and the control of blood pressure.',
   free: true,
+  courseCategory: 'Cardiac Physiology',
   questions: [
     {
       question:

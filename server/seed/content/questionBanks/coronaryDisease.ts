@@ -4,6 +4,7 @@ export const coronaryDiseaseBank: SeedBank = {
   name: 'Chest Pain and Coronary Disease',
   description: 'Acute coronary syndromes, stable angina, their differentials and the first hours of care.',
   free: true,
+  courseCategory: 'ECG Interpretation',
   questions: [
     {
       question:

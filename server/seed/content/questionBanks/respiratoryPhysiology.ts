@@ -4,6 +4,7 @@ export const respiratoryPhysiologyBank: SeedBank = {
   name: 'Respiratory Physiology',
   description: 'Lung volumes, mechanics, gas exchange, gas transport and the control of breathing.',
   free: false,
+  courseCategory: 'Respiratory Physiology',
   questions: [
     {
       question: '<p>Which lung volume cannot be measured with simple spirometry?</p>',
