@@ -78,7 +78,7 @@ describe('startUp', () => {
     localStorage.setItem('key_UserToken', '"tok"');
     await startUp();
     expect(getSettings().apiBaseUrl).toBe('/api/');
-    expect(paths.slice(0, 2)).toEqual(['/config.json', '/assets/Languages/en-US.json']);
+    expect(paths.slice(0, 2).sort()).toEqual(['/assets/Languages/en-US.json', '/config.json']);
     expect(globals.userToken).toBe('tok');
     expect(globals.language).toBe('');
     await vi.waitFor(() => expect(globals.isDemo).toBe(true));

@@ -21,8 +21,10 @@ export function readStoredValues(): void {
  * missing or malformed; the demo check and push start without being waited for.
  */
 export async function startUp(): Promise<void> {
+  // Both files are fetched at once; the translations never reject (a failure is logged).
+  const translations = loadTranslations();
   await loadSettings();
-  await loadTranslations();
+  await translations;
   await Preferences.init();
   new HomeDataSource().getDemo().catch((error: unknown) => logError('The demo check failed', error));
   initOneSignal();
