@@ -5,7 +5,14 @@
  */
 import { Er } from '../../api/httpManager';
 import { AppTextInput } from '../../elements/AppTextInput';
-import { MailIcon } from '../../elements/icons';
+import {
+  BuildingIcon,
+  ListIcon,
+  LocationIcon,
+  MailIcon,
+  PersonIcon,
+  TelegramIcon,
+} from '../../elements/icons';
 import { showSnackBar } from '../../elements/snackBar';
 import { usePageState } from '../../elements/usePageState';
 import { globals } from '../../globals';
@@ -14,7 +21,6 @@ import { getSettings } from '../../settings';
 import { useHomeBloc, useHomeState } from '../../state/useHomeState';
 import { AccountPage } from './AccountPage';
 import { checkEmail, checkUsername } from './checks';
-import { BuildingIcon, ListIcon, LocationIcon, PersonIcon, TelegramIcon } from './fieldIcons';
 import { releaseFocus, useFocusTarget } from './focus';
 import { readIdentity } from './identity';
 import { idAt } from './listChoice';

@@ -1,6 +1,6 @@
+import { EyeIcon, EyeOffIcon } from '../../elements/icons';
 import { cx } from '../../elements/MyText';
 import styles from './account.module.css';
-import { EyeIcon, EyeOffIcon } from './fieldIcons';
 
 /** The eye at the start of a password field: an open eye while the text is hidden, struck out while shown. */
 export function PasswordToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {

@@ -1,6 +1,6 @@
 import { type ReactNode, type RefObject, useId } from 'react';
+import { ChevronDownIcon } from '../../elements/icons';
 import styles from './account.module.css';
-import { ChevronDownIcon } from './fieldIcons';
 
 export interface SelectFieldProps {
   label: string;

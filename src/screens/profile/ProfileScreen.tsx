@@ -7,13 +7,20 @@
  */
 import { useEffect } from 'react';
 import { AppTextInput } from '../../elements/AppTextInput';
-import { MailIcon, PhoneIcon } from '../../elements/icons';
+import {
+  BuildingIcon,
+  ListIcon,
+  LocationIcon,
+  MailIcon,
+  PersonIcon,
+  PhoneIcon,
+  TelegramIcon,
+} from '../../elements/icons';
 import { TitleBar } from '../../elements/TitleBar';
 import { usePageState } from '../../elements/usePageState';
 import { globals } from '../../globals';
 import { tr } from '../../platform/i18n';
 import { useHomeBloc, useHomeState } from '../../state/useHomeState';
-import { BuildingIcon, ListIcon, LocationIcon, PersonIcon, TelegramIcon } from '../opening/fieldIcons';
 import { releaseFocus, useFocusTarget } from '../opening/focus';
 import { idAt, nameOfId } from '../opening/listChoice';
 import { PasswordToggle } from '../opening/PasswordToggle';

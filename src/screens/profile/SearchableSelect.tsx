@@ -4,9 +4,9 @@
  */
 import { type ReactNode, useId, useMemo, useState } from 'react';
 import { AppDialog } from '../../elements/Dialog';
+import { ChevronDownIcon } from '../../elements/icons';
 import { cx } from '../../elements/MyText';
 import { SearchInput } from '../../elements/SearchInput';
-import { ChevronDownIcon } from '../opening/fieldIcons';
 import styles from './SearchableSelect.module.css';
 
 export interface SearchableSelectProps {
