@@ -3,7 +3,7 @@
  * picture a control that opens it; `autoPlay` moves the carousel on by itself.
  */
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { NetworkImage } from '../../elements/NetworkImage';
 import type { ImageModel } from '../../models/index';
 import { imageUrl } from '../../settings';
@@ -19,7 +19,20 @@ export interface QuestionPicturesProps {
 }
 
 export function QuestionPictures({ images, onOpen, autoPlay = false }: QuestionPicturesProps) {
-  const [viewport, api] = useEmblaCarousel({ loop: images.length > 1 });
+  // The carousel measures its slides when it starts; it starts after the page's first frame, so opening a
+  // question is not held up by it.
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setStarted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
+    };
+  }, []);
+  const [viewport, api] = useEmblaCarousel({ loop: images.length > 1, active: started });
 
   useEffect(() => {
     if (!autoPlay || !api || images.length < 2) return;

@@ -15,11 +15,12 @@ import { globals } from '../../globals';
 import type { QuestionsModel } from '../../models/index';
 import { tr } from '../../platform/i18n';
 import { appNavigator } from '../../platform/navigator';
-import { useHomeBloc, useHomeState } from '../../state/useHomeState';
+import { useHomeBloc } from '../../state/useHomeState';
 import { Header } from '../home/Header';
 import { pages } from '../pages';
 import { CreateExamScreen } from './CreateExamScreen';
 import { FitText } from './FitText';
+import { useHomeStateWhile, useShellUncovered } from './liveState';
 import { PullToRefresh } from './PullToRefresh';
 import { QuestionsBank } from './QuestionsBank';
 import styles from './questions.module.css';
@@ -35,7 +36,8 @@ export function pushSignedIn(page: () => ReactNode): boolean {
 }
 
 export function QuestionsScreen() {
-  const state = useHomeState();
+  // Under pushed pages the tab is hidden: it catches up with the store when it shows again.
+  const state = useHomeStateWhile(useShellUncovered());
   const bloc = useHomeBloc();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the categories are asked for on first show only

@@ -3,12 +3,11 @@
  * answered, the question, its pictures, the choice group and the main control. Every further question is a
  * new page of this kind pushed on top; the current position is `globals.questionIndex`.
  */
-import { lazy, type ReactNode, Suspense, useContext, useEffect, useId, useRef } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useId, useMemo, useRef } from 'react';
 import { asset } from '../../elements/assets';
 import { GradientButton } from '../../elements/GradientButton';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
 import { cx, MyText } from '../../elements/MyText';
-import { PageEntryContext } from '../../elements/pageEntryContext';
 import { TitleBar } from '../../elements/TitleBar';
 import { usePageState } from '../../elements/usePageState';
 import { globals } from '../../globals';
@@ -16,13 +15,15 @@ import type { QuestionsModel } from '../../models/index';
 import { tr } from '../../platform/i18n';
 import { appNavigator } from '../../platform/navigator';
 import type { HomeState } from '../../state/homeState';
-import { useHomeBloc, useHomeState } from '../../state/useHomeState';
+import { useHomeBloc } from '../../state/useHomeState';
 import { AnswerFeedback } from './AnswerFeedback';
 import { answerLastQuestion } from './lastAnswer';
+import { useHomeStateWhile, useIsTopPage, useKeptWhile } from './liveState';
 import { QuestionPictures } from './QuestionPictures';
 import { QuestionsBank } from './QuestionsBank';
 import {
   backGoesToBankList,
+  choiceOf,
   choiceRows,
   isAnswered,
   mainLabel,
@@ -37,6 +38,7 @@ import { RadioTile } from './RadioTile';
 import { ReviewScreen } from './ReviewScreen';
 import { SafeHtml } from './SafeHtml';
 import styles from './ShowQuestion.module.css';
+import { sanitizeWhenIdle } from './sanitize';
 import { useRadioController } from './useRadioController';
 
 const PhotosPreview = lazy(async () => ({
@@ -69,20 +71,21 @@ function workingList(state: HomeState, isVideo: boolean, given: readonly Questio
 export function ShowQuestion(props: ShowQuestionProps) {
   const { title, bankId = 0, blockIndex = 0, isVideo = false, isExam = false } = props;
   const given = props.givenQuestions ?? NO_QUESTIONS;
-  const state = useHomeState();
+  // A covered page keeps what it showed: its state, question and choices stay as they were until it is on top.
+  const live = useIsTopPage();
+  const state = useHomeStateWhile(live);
   const bloc = useHomeBloc();
-  const entry = useContext(PageEntryContext);
   const [started, setStarted] = usePageState('started', false);
   const top = useRef<HTMLDivElement>(null);
   const busy = useRef(false);
   const closed = useRef(false);
   const groupName = useId();
-  const { controller, selected } = useRadioController();
+  const { controller, selected } = useRadioController(live);
 
   const working = workingList(state, isVideo, given);
   const mode = modeOf(isExam, working);
   const list = questionList(mode, state, working);
-  const index = globals.questionIndex;
+  const index = useKeptWhile(live, () => globals.questionIndex);
   const q = list[index];
   const hasGiven = given.length > 0;
 
@@ -97,20 +100,33 @@ export function ShowQuestion(props: ShowQuestionProps) {
     }
   }, [started, setStarted, bloc, given, isExam, bankId]);
 
+  // The next question's texts are made safe while the student reads this one.
+  const next = live ? list[index + 1] : undefined;
+  useEffect(() => {
+    if (next === undefined) return;
+    return sanitizeWhenIdle([
+      questionText(mode, next),
+      ...[1, 2, 3, 4, 5].flatMap((n) => Object.values(choiceOf(next, n))),
+    ]);
+  }, [next, mode]);
+
   // An exam that came back empty closes its page once loading has ended.
-  const isTop = entry === undefined || appNavigator.pages.at(-1) === entry;
   const examGone = mode === 'exam' && !state.isLoading && state.examQuestions.length === 0;
   useEffect(() => {
-    if (examGone && isTop && !closed.current) {
+    if (examGone && live && !closed.current) {
       closed.current = true;
       appNavigator.pop();
     }
-  }, [examGone, isTop]);
+  }, [examGone, live]);
 
+  // After the next frame, so that the jump neither forces a layout in the middle of the tap nor comes before
+  // the new content.
   const jumpToTop = () => {
-    const layer = top.current?.closest('[data-page-id]');
-    if (layer) layer.scrollTop = 0;
-    else window.scrollTo(0, 0);
+    requestAnimationFrame(() => {
+      const layer = top.current?.closest('[data-page-id]');
+      if (layer) layer.scrollTop = 0;
+      else window.scrollTo(0, 0);
+    });
   };
 
   const pushNext = (nextMode: QuestionMode) => {
@@ -194,80 +210,99 @@ export function ShowQuestion(props: ShowQuestionProps) {
     else appNavigator.pop();
   };
 
-  let body: ReactNode;
-  if (state.isLoading && (state.questionSub.length === 0 || working.length === 0)) {
-    body = <LoadingIndicator heightFactor={6} />;
-  } else if (state.questions.length === 0 && working.length === 0 && !isExam) {
-    body = (
-      <p className={cx(MyText.display1, styles.notice)}>
-        Sorry, you do not have a subscription for this bank.
-      </p>
-    );
-  } else if (q === undefined) {
-    body = <p className={cx(MyText.display1, styles.notice)}>{tr('There is no questions to show')}</p>;
-  } else {
-    const position = { isLast: index === list.length - 1, answered: isAnswered(q) };
-    const images = q.images;
-    body = (
-      <>
-        <AnswerFeedback question={q} />
-        <div className={styles.questionLine}>
-          <span className={styles.number} role="img" aria-label={`Question ${index + 1}`}>
-            {index + 1}
-          </span>
-          <SafeHtml html={questionText(mode, q)} className={styles.question} />
-        </div>
-        <section className={styles.card} aria-label="Answers">
-          {images.length > 0 && (
-            <QuestionPictures
-              key={q.id}
-              images={images}
-              autoPlay={mode === 'exam'}
-              onOpen={
-                mode === 'bank'
-                  ? (at) =>
-                      appNavigator.push(
-                        <Suspense fallback={<LoadingIndicator heightFactor={6} />}>
-                          <PhotosPreview images={images} initialIndex={at} />
-                        </Suspense>,
-                      )
-                  : undefined
-              }
-            />
-          )}
-          <div className={styles.file}>
-            <img src={asset('Images/pdf_icon.png')} alt="" width={28} height={28} />
-            <span className={MyText.body1}>Question File</span>
-            <EyeIcon />
+  // A covered page draws nothing new: with its kept state, index and choice this gives the same elements, so
+  // drawing it again (it stops being the top page) costs nothing.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the handlers read only what is listed
+  const body = useMemo((): ReactNode => {
+    let body: ReactNode;
+    if (state.isLoading && (state.questionSub.length === 0 || working.length === 0)) {
+      body = <LoadingIndicator heightFactor={6} />;
+    } else if (state.questions.length === 0 && working.length === 0 && !isExam) {
+      body = (
+        <p className={cx(MyText.display1, styles.notice)}>
+          Sorry, you do not have a subscription for this bank.
+        </p>
+      );
+    } else if (q === undefined) {
+      body = <p className={cx(MyText.display1, styles.notice)}>{tr('There is no questions to show')}</p>;
+    } else {
+      const position = { isLast: index === list.length - 1, answered: isAnswered(q) };
+      const images = q.images;
+      body = (
+        <>
+          <AnswerFeedback question={q} />
+          <div className={styles.questionLine}>
+            <span className={styles.number} role="img" aria-label={`Question ${index + 1}`}>
+              {index + 1}
+            </span>
+            <SafeHtml html={questionText(mode, q)} className={styles.question} />
           </div>
-          <h2 className={cx(MyText.body1, styles.yourAnswer)} id={`${groupName}-label`}>
-            Your Answer:
-          </h2>
-          <div role="radiogroup" aria-labelledby={`${groupName}-label`} className={styles.choices}>
-            {choiceRows(mode, state.answersTexts).map((row) => (
-              <RadioTile
-                key={row.index}
-                text={row.text}
-                index={row.index}
-                selected={selected}
-                locked={controller.isDisabled(row.index)}
-                name={groupName}
-                onSelect={(choice) => controller.select(choice)}
+          <section className={styles.card} aria-label="Answers">
+            {images.length > 0 && (
+              <QuestionPictures
+                key={q.id}
+                images={images}
+                autoPlay={mode === 'exam'}
+                onOpen={
+                  mode === 'bank'
+                    ? (at) =>
+                        appNavigator.push(
+                          <Suspense fallback={<LoadingIndicator heightFactor={6} />}>
+                            <PhotosPreview images={images} initialIndex={at} />
+                          </Suspense>,
+                        )
+                    : undefined
+                }
               />
-            ))}
-          </div>
-        </section>
-        <GradientButton fullWidth onClick={() => void onMain()} className={styles.main}>
-          {mainLabel(mode, position)}
-        </GradientButton>
-        {showsExit(mode, position, hasGiven) && (
-          <button type="button" className={styles.exit} onClick={() => appNavigator.popUntilRoot()}>
-            EXIT
-          </button>
-        )}
-      </>
-    );
-  }
+            )}
+            <div className={styles.file}>
+              <img src={asset('Images/pdf_icon.png')} alt="" width={28} height={28} />
+              <span className={MyText.body1}>Question File</span>
+              <EyeIcon />
+            </div>
+            <h2 className={cx(MyText.body1, styles.yourAnswer)} id={`${groupName}-label`}>
+              Your Answer:
+            </h2>
+            <div role="radiogroup" aria-labelledby={`${groupName}-label`} className={styles.choices}>
+              {choiceRows(mode, state.answersTexts).map((row) => (
+                <RadioTile
+                  key={row.index}
+                  text={row.text}
+                  index={row.index}
+                  selected={selected}
+                  locked={controller.isDisabled(row.index)}
+                  name={groupName}
+                  onSelect={(choice) => controller.select(choice)}
+                />
+              ))}
+            </div>
+          </section>
+          <GradientButton fullWidth onClick={() => void onMain()} className={styles.main}>
+            {mainLabel(mode, position)}
+          </GradientButton>
+          {showsExit(mode, position, hasGiven) && (
+            <button type="button" className={styles.exit} onClick={() => appNavigator.popUntilRoot()}>
+              EXIT
+            </button>
+          )}
+        </>
+      );
+    }
+    return body;
+  }, [
+    state,
+    index,
+    selected,
+    controller,
+    working,
+    given,
+    title,
+    bankId,
+    blockIndex,
+    isExam,
+    groupName,
+    props.videoPage,
+  ]);
 
   return (
     <>

@@ -96,10 +96,16 @@ function instance(): Purifier {
   return made;
 }
 
+/** Recent results: a question chain draws the same texts again and again. */
+const cache = new Map<string, string>();
+const CACHE_SIZE = 400;
+
 /** The HTML with everything but formatting, safe links and pictures taken out. */
 export function sanitizeHtml(html: string): string {
   if (html === '') return '';
-  return instance().sanitize(html, {
+  const known = cache.get(html);
+  if (known !== undefined) return known;
+  const clean = instance().sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,
@@ -108,4 +114,28 @@ export function sanitizeHtml(html: string): string {
     KEEP_CONTENT: true,
     ALLOW_UNKNOWN_PROTOCOLS: false,
   });
+  if (cache.size >= CACHE_SIZE) {
+    const oldest = cache.keys().next();
+    if (!oldest.done) cache.delete(oldest.value);
+  }
+  cache.set(html, clean);
+  return clean;
+}
+
+/**
+ * Sanitises texts ahead of need, when the browser is idle (the next question's, while the student reads this
+ * one), so that drawing them later finds them done. Gives the function that cancels what has not run yet.
+ */
+export function sanitizeWhenIdle(texts: readonly string[]): () => void {
+  const pending = texts.filter((text) => text !== '' && !cache.has(text));
+  if (pending.length === 0) return () => {};
+  const run = () => {
+    for (const text of pending) sanitizeHtml(text);
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(run, 200);
+  return () => clearTimeout(timer);
 }

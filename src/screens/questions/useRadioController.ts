@@ -1,14 +1,15 @@
 /**
  * The answer-choice controller of the question on screen (`globals.radioController`), redrawing the caller
  * when a choice is made. The store replaces the controller for every question and publishes a state with it,
- * so the page reads it again on each draw.
+ * so the page reads it again on each draw; a covered page (`live` false) keeps the one it showed.
  */
 import { useSyncExternalStore } from 'react';
 import { globals } from '../../globals';
 import type { RadioController } from '../../platform/radioController';
+import { useKeptWhile } from './liveState';
 
-export function useRadioController(): { controller: RadioController; selected: number } {
-  const controller = globals.radioController;
+export function useRadioController(live = true): { controller: RadioController; selected: number } {
+  const controller = useKeptWhile(live, () => globals.radioController);
   const selected = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.selected,

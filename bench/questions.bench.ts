@@ -1,0 +1,241 @@
+// Answering a bank of 300 questions in headless Chromium with 4x CPU throttling, the client alone: the built
+// client (dist/, built first when missing; CLIENT_DIR overrides) is served by a small static server here and
+// every call to the service is answered by a stub, so only the client's own work is measured.
+// 1. The time from the tap on NEXT QUESTION to the frame in which the next question's page is drawn
+//    (median and p95 over the chain). Budget: p95 < 100 ms.
+// 2. The JS heap after a forced garbage collection, after 10 and after 300 questions. Budget: after 300
+//    ≤ 1.5 × after 10 (each question is a page of its own, but only the top two are drawn).
+// Prints the figures and PASS or FAIL; exits 0 unless it crashed.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+import { type CDPSession, chromium, type Page, type Route } from '@playwright/test';
+
+// BENCH_QUESTIONS shortens the chain for a quick look; the budget is for 300.
+const QUESTIONS = Number(process.env.BENCH_QUESTIONS ?? 300);
+const EARLY = 10;
+const CPU_SLOWDOWN = 4;
+const SETTLE_MS = 300;
+const P95_BUDGET_MS = 100;
+const HEAP_BUDGET = 1.5;
+const CLIENT_DIR = resolve(process.env.CLIENT_DIR ?? 'dist');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/** The built client, with index.html for any path that is not a file. */
+function serveClient(): Promise<Server> {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    let file = join(CLIENT_DIR, path);
+    if (!file.startsWith(CLIENT_DIR) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(CLIENT_DIR, 'index.html');
+    }
+    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+const html = (what: string, i: number) =>
+  `<p>${what} ${i}: a <b>62-year-old</b> with chest pain. Which artery?</p>`;
+
+function question(i: number) {
+  return {
+    id: 10_000 + i,
+    bank_id: 77,
+    question: html('Question', i),
+    question_name: html('Question', i),
+    answer1: '<p>Left anterior descending artery</p>',
+    answer2: '<p>Right coronary artery</p>',
+    answer3: '<p>Left circumflex artery</p>',
+    answer4: '<p>Posterior descending artery</p>',
+    answer5: '<p>Left main stem</p>',
+    answer1_description: html('Why A', i),
+    answer2_description: html('Why B', i),
+    answer3_description: html('Why C', i),
+    answer4_description: html('Why D', i),
+    answer5_description: html('Why E', i),
+    correct_answer: 2,
+    user_answer: 0,
+    if_user_answer: false,
+    // Every tenth question has a picture, so the carousel is part of the chain.
+    images: i % 10 === 0 ? [{ img: 'assets/Images/logo.png' }] : [],
+  };
+}
+
+const ok = (data: unknown) => ({ status: 'success', message: '', data });
+
+/** The service as the chain needs it: one category, one sub-category, one bank of QUESTIONS questions. */
+function stub(route: Route) {
+  const path = new URL(route.request().url()).pathname.replace(/^\/api\//, '');
+  const replies: Record<string, unknown> = {
+    'questions/categories': ok([{ id: 1, name: 'Clinical Sciences', questions_count: QUESTIONS }]),
+    'questions/sub/categories': ok([
+      { id: 2, name: 'Cardiology', main_cat_id: 1, questions_count: QUESTIONS },
+    ]),
+    banks: ok([
+      {
+        id: 77,
+        name: 'Long bank',
+        questions_count: QUESTIONS,
+        new_questions_count: QUESTIONS,
+        all_answers: 0,
+      },
+    ]),
+    questions: ok(Array.from({ length: QUESTIONS }, (_, i) => question(i))),
+    'answer/question': ok({ is_correct: false }),
+    home: { status: 'success', message: '', last_banks: [], unread_notification: 0 },
+  };
+  return route.fulfill({ json: replies[path] ?? ok([]) });
+}
+
+/**
+ * Installed in the page (as text, so that nothing of the bundler's reaches it): `__nextDrawn(n)` resolves
+ * with the time from the next tap on NEXT QUESTION to the end of the first frame whose top page shows
+ * question `n` (a message posted from that frame's animation callback arrives once the frame is painted).
+ * It looks for the page only once the tap has come, so it costs nothing before.
+ */
+const PROBE = `
+  window.__nextDrawn = (n) => new Promise((done) => { window.__waiting = { n, done }; });
+  document.addEventListener('click', (event) => {
+    const button = event.target.closest('button');
+    const waiting = window.__waiting;
+    if (!waiting || !button || button.textContent !== 'NEXT QUESTION') return;
+    window.__waiting = undefined;
+    const tapAt = event.timeStamp;
+    const check = () => {
+      const layers = document.querySelectorAll('[data-page-id]');
+      const top = layers[layers.length - 1];
+      if (top && top.querySelector('[aria-label="Question ' + waiting.n + '"]')) {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => waiting.done(performance.now() - tapAt);
+        channel.port2.postMessage(0);
+      } else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, true);
+`;
+
+/** A tap straight from the input layer, without the test driver's own checks running in the page meanwhile. */
+async function tap(cdp: CDPSession, page: Page, name: string): Promise<void> {
+  const control = page.getByRole('button', { name });
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error(`no ${name} control on screen`);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // Let the page come to rest (the page-in animation, the driver's own work) before the measured tap.
+  await page.waitForTimeout(SETTLE_MS);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+}
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+async function main(): Promise<void> {
+  if (!existsSync(join(CLIENT_DIR, 'index.html'))) {
+    console.log(`${CLIENT_DIR} is missing: building the client`);
+    execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+  }
+  const server = await serveClient();
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--enable-precise-memory-info',
+    ],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'block',
+    });
+    await context.addInitScript(() => {
+      localStorage.setItem('key_UserToken', JSON.stringify('bench-token'));
+      localStorage.setItem('kivora_device_id', 'bench-device');
+    });
+    await context.addInitScript({ content: PROBE });
+    await context.route(`${origin}/api/**`, stub);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    await page.goto(origin);
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'QUESTIONS' }).click();
+    await page.getByRole('button', { name: /Cardiology/ }).click();
+    await page.getByRole('article', { name: 'Long bank' }).getByRole('button', { name: 'Start' }).click();
+
+    const times: number[] = [];
+    let heapEarly = 0;
+    for (let n = 1; n <= QUESTIONS; n++) {
+      await page.getByRole('img', { name: `Question ${n}` }).waitFor();
+      await page
+        .getByRole('radio')
+        .nth(n % 5)
+        .check();
+      await page.getByRole('button', { name: 'SHOW ANSWER' }).tap();
+      if (n === QUESTIONS) break;
+      await page.getByRole('button', { name: 'NEXT QUESTION' }).waitFor();
+      if (n === EARLY) heapEarly = await heapAfterGc(page);
+      const drawn = page.evaluate(`window.__nextDrawn(${n + 1})`) as Promise<number>;
+      await tap(cdp, page, 'NEXT QUESTION');
+      times.push(await drawn);
+    }
+    await page.getByRole('img', { name: /^Score/ }).waitFor();
+    const heapLate = await heapAfterGc(page);
+
+    const median = percentile(times, 0.5);
+    const p95 = percentile(times, 0.95);
+    const timeOk = p95 < P95_BUDGET_MS;
+    console.log(
+      `NEXT QUESTION to the next page drawn, ${CPU_SLOWDOWN}x CPU slowdown, ${times.length} taps: ` +
+        `median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (budget p95 < ${P95_BUDGET_MS} ms) ${timeOk ? 'PASS' : 'FAIL'}`,
+    );
+    const ratio = heapLate / heapEarly;
+    console.log(
+      `JS heap after GC: ${mb(heapEarly)} after ${EARLY} questions, ${mb(heapLate)} after ${QUESTIONS}; ` +
+        `ratio ${ratio.toFixed(2)} (budget ≤ ${HEAP_BUDGET}) ${ratio <= HEAP_BUDGET ? 'PASS' : 'FAIL'}`,
+    );
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+await main();
