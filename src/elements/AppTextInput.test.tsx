@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppTextInput } from './AppTextInput';
 
@@ -44,5 +45,12 @@ describe('AppTextInput', () => {
     fireEvent.keyDown(field, { key: 'Enter' });
     expect(onSubmit).toHaveBeenCalledTimes(1);
     expect(onSubmit).toHaveBeenCalledWith('secret1');
+  });
+
+  it('hands its input to the owner, so a keyboard action can move the focus to it', () => {
+    const ref = createRef<HTMLInputElement>();
+    render(<AppTextInput label="Password" hidden value="" inputRef={ref} />);
+    ref.current?.focus();
+    expect(document.activeElement).toBe(screen.getByLabelText('Password'));
   });
 });

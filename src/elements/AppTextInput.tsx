@@ -5,9 +5,9 @@
  *
  * The visible `label` names the field (a real <label>); a field without one needs `ariaLabel`. `hidden` makes
  * a password field. `format` rewrites every change before `onChange` sees it (input formatters). `onSubmit`
- * runs on the keyboard's action key.
+ * runs on the keyboard's action key. `inputRef` reaches the <input> itself (to move the focus to it).
  */
-import { type HTMLInputTypeAttribute, type ReactNode, useId } from 'react';
+import { type HTMLInputTypeAttribute, type ReactNode, type Ref, useId } from 'react';
 import styles from './AppTextInput.module.css';
 import { cx } from './MyText';
 
@@ -33,6 +33,7 @@ export interface AppTextInputProps {
   /** Draws the box without its border line (search fields). */
   borderless?: boolean;
   className?: string;
+  inputRef?: Ref<HTMLInputElement>;
 }
 
 export function AppTextInput(props: AppTextInputProps) {
@@ -50,6 +51,7 @@ export function AppTextInput(props: AppTextInputProps) {
       <div className={cx(styles.box, props.borderless && styles.borderless, hasError && styles.invalid)}>
         {props.startIcon && <span className={styles.icon}>{props.startIcon}</span>}
         <input
+          ref={props.inputRef}
           id={id}
           className={cx(styles.input, readOnly && hidden && styles.noSelect)}
           type={hidden ? 'password' : (props.type ?? 'text')}

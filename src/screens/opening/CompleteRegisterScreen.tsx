@@ -4,21 +4,14 @@
  * registration pages. In demo mode it signs in with the demo account instead.
  */
 import { Er } from '../../api/httpManager';
-import { AppTextInput } from '../../elements/AppTextInput';
-import {
-  BuildingIcon,
-  ListIcon,
-  LocationIcon,
-  MailIcon,
-  PersonIcon,
-  TelegramIcon,
-} from '../../elements/icons';
+import { BuildingIcon, ListIcon, LocationIcon } from '../../elements/icons';
 import { showSnackBar } from '../../elements/snackBar';
 import { usePageState } from '../../elements/usePageState';
 import { globals } from '../../globals';
 import { tr } from '../../platform/i18n';
 import { getSettings } from '../../settings';
 import { useHomeBloc, useHomeState } from '../../state/useHomeState';
+import { EmailField, TelegramField, UsernameField } from './AccountFields';
 import { AccountPage } from './AccountPage';
 import { checkEmail, checkUsername } from './checks';
 import { releaseFocus, useFocusTarget } from './focus';
@@ -72,32 +65,8 @@ export function CompleteRegisterScreen({ phone, password }: CompleteRegisterScre
 
   return (
     <AccountPage title={tr('Profile Info')}>
-      <AppTextInput
-        label={tr('Username')}
-        value={username.value}
-        onChange={username.change}
-        autoComplete="name"
-        enterKeyHint="next"
-        placeholder="username"
-        startIcon={<PersonIcon />}
-        error={username.error}
-        onSubmit={emailTarget.focus}
-      />
-      <div ref={emailTarget.ref}>
-        <AppTextInput
-          label={tr('Email')}
-          value={email.value}
-          onChange={email.change}
-          type="email"
-          inputMode="email"
-          autoComplete="email"
-          enterKeyHint="next"
-          placeholder="student@example.com"
-          startIcon={<MailIcon />}
-          error={email.error}
-          onSubmit={releaseFocus}
-        />
-      </div>
+      <UsernameField field={username} onSubmit={emailTarget.focus} />
+      <EmailField field={email} inputRef={emailTarget.ref} onSubmit={releaseFocus} />
       <SelectField
         label={tr('City')}
         placeholder="Choose city ..."
@@ -126,15 +95,7 @@ export function CompleteRegisterScreen({ phone, password }: CompleteRegisterScre
         onChoose={(index) => setLevelId(idAt(state.levelsId, index))}
         icon={<ListIcon />}
       />
-      <AppTextInput
-        label={tr('Telegram')}
-        value={telegram.value}
-        onChange={telegram.change}
-        enterKeyHint="done"
-        placeholder="@username"
-        startIcon={<TelegramIcon />}
-        onSubmit={() => void save()}
-      />
+      <TelegramField field={telegram} enterKeyHint="done" onSubmit={() => void save()} />
       <SubmitButton caption={tr('Save')} loading={state.isLoading} onClick={() => void save()} />
     </AccountPage>
   );

@@ -3,11 +3,10 @@
  * the service's confirmation.
  */
 import { Er } from '../../api/httpManager';
-import { AppTextInput } from '../../elements/AppTextInput';
-import { MailIcon } from '../../elements/icons';
 import { showSnackBar } from '../../elements/snackBar';
 import { tr } from '../../platform/i18n';
 import { useHomeBloc, useHomeState } from '../../state/useHomeState';
+import { EmailField } from './AccountFields';
 import { AccountPage } from './AccountPage';
 import { checkEmail } from './checks';
 import { SubmitButton } from './SubmitButton';
@@ -25,18 +24,7 @@ export function ForgetPasswordScreen() {
 
   return (
     <AccountPage title={tr('Reset Password')}>
-      <AppTextInput
-        label={tr('Email')}
-        value={email.value}
-        onChange={email.change}
-        type="email"
-        inputMode="email"
-        autoComplete="email"
-        enterKeyHint="next"
-        placeholder="student@example.com"
-        startIcon={<MailIcon />}
-        error={email.error}
-      />
+      <EmailField field={email} />
       <SubmitButton caption={tr('Recover')} loading={isLoading} onClick={recover} />
     </AccountPage>
   );

@@ -84,4 +84,11 @@ describe('LoginScreen', () => {
     expect(shown).toEqual([]);
     expect(store.callsOf('login')).toEqual([]);
   });
+
+  it("moves the focus from the phone to the password on the phone's action key", () => {
+    newScreenStore();
+    render(<LoginScreen />);
+    fireEvent.keyDown(field('Phone'), { key: 'Enter' });
+    expect(document.activeElement).toBe(field('Password'));
+  });
 });

@@ -3,21 +3,18 @@
  * identifiers; the handler signs in and closes every page above the home shell.
  */
 import { Er } from '../../api/httpManager';
-import { AppTextInput } from '../../elements/AppTextInput';
-import { PhoneIcon } from '../../elements/icons';
 import { showSnackBar } from '../../elements/snackBar';
-import { usePageState } from '../../elements/usePageState';
 import { tr } from '../../platform/i18n';
 import { appNavigator } from '../../platform/navigator';
 import { useHomeBloc, useHomeState } from '../../state/useHomeState';
 import { pages } from '../pages';
+import { PasswordField, PhoneField, usePasswordHidden } from './AccountFields';
 import { AccountPage } from './AccountPage';
 import styles from './account.module.css';
-import { checkPassword, checkPhone, digitsOnly } from './checks';
+import { checkPassword, checkPhone } from './checks';
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 import { useFocusTarget } from './focus';
 import { readIdentity } from './identity';
-import { PasswordToggle } from './PasswordToggle';
 import { RegisterScreen } from './RegisterScreen';
 import { SubmitButton } from './SubmitButton';
 import { isAccepted, useField } from './useField';
@@ -27,7 +24,7 @@ export function LoginScreen() {
   const isLoading = useHomeState((s) => s.isLoading);
   const phone = useField('phone', checkPhone);
   const password = useField('password', checkPassword);
-  const [hidden, setHidden] = usePageState('passwordHidden', true);
+  const [hidden, toggleHidden] = usePasswordHidden();
   const passwordTarget = useFocusTarget();
 
   const signIn = async () => {
@@ -42,34 +39,16 @@ export function LoginScreen() {
 
   return (
     <AccountPage title={tr('Login')}>
-      <AppTextInput
-        label={tr('Phone')}
-        value={phone.value}
-        onChange={phone.change}
-        format={digitsOnly}
-        type="tel"
-        inputMode="numeric"
-        autoComplete="tel"
-        enterKeyHint="next"
-        placeholder="0777 6666 555"
-        startIcon={<PhoneIcon />}
-        error={phone.error}
-        onSubmit={passwordTarget.focus}
+      <PhoneField field={phone} onSubmit={passwordTarget.focus} />
+      <PasswordField
+        field={password}
+        hidden={hidden}
+        onToggle={toggleHidden}
+        inputRef={passwordTarget.ref}
+        autoComplete="current-password"
+        enterKeyHint="go"
+        onSubmit={() => void signIn()}
       />
-      <div ref={passwordTarget.ref}>
-        <AppTextInput
-          label={tr('Password')}
-          value={password.value}
-          onChange={password.change}
-          hidden={hidden}
-          autoComplete="current-password"
-          enterKeyHint="go"
-          placeholder="*********"
-          startIcon={<PasswordToggle hidden={hidden} onToggle={() => setHidden((h) => !h)} />}
-          error={password.error}
-          onSubmit={() => void signIn()}
-        />
-      </div>
       <div className={styles.row}>
         <span className={styles.hint}>{tr('Forget Password?')}</span>
         <button

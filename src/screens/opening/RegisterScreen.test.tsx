@@ -89,4 +89,13 @@ describe('RegisterScreen', () => {
     fireEvent.click(screen.getAllByRole('button', { name: 'Show password' })[1]);
     expect([field('Password').type, field('Confirm Password').type]).toEqual(['password', 'password']);
   });
+
+  it('moves the focus down the fields on their action keys', () => {
+    newScreenStore();
+    render(<RegisterScreen />);
+    fireEvent.keyDown(field('Phone'), { key: 'Enter' });
+    expect(document.activeElement).toBe(field('Password'));
+    fireEvent.keyDown(field('Password'), { key: 'Enter' });
+    expect(document.activeElement).toBe(field('Confirm Password'));
+  });
 });

@@ -3,20 +3,17 @@
  * with the phone and the password; the account is made there.
  */
 import { Er } from '../../api/httpManager';
-import { AppTextInput } from '../../elements/AppTextInput';
-import { PhoneIcon } from '../../elements/icons';
 import { showSnackBar } from '../../elements/snackBar';
-import { usePageState } from '../../elements/usePageState';
 import { tr } from '../../platform/i18n';
 import { appNavigator } from '../../platform/navigator';
 import { useHomeState } from '../../state/useHomeState';
 import { pages } from '../pages';
+import { PasswordField, PhoneField, usePasswordHidden } from './AccountFields';
 import { AccountPage } from './AccountPage';
 import styles from './account.module.css';
 import { CompleteRegisterScreen } from './CompleteRegisterScreen';
-import { checkPassword, checkPhone, digitsOnly } from './checks';
+import { checkPassword, checkPhone } from './checks';
 import { useFocusTarget } from './focus';
-import { PasswordToggle } from './PasswordToggle';
 import { SubmitButton } from './SubmitButton';
 import { useFetchRegisterOnce } from './useFetchRegisterOnce';
 import { isAccepted, useField } from './useField';
@@ -26,7 +23,7 @@ export function RegisterScreen() {
   const phone = useField('phone', checkPhone);
   const password = useField('password', checkPassword);
   const confirmation = useField('confirmation', checkPassword);
-  const [hidden, setHidden] = usePageState('passwordHidden', true);
+  const [hidden, toggleHidden] = usePasswordHidden();
   const passwordTarget = useFocusTarget();
   const confirmationTarget = useFocusTarget();
   useFetchRegisterOnce();
@@ -40,52 +37,29 @@ export function RegisterScreen() {
       appNavigator.push(<CompleteRegisterScreen phone={phone.value} password={password.value} />);
     }
   };
-  const toggle = <PasswordToggle hidden={hidden} onToggle={() => setHidden((h) => !h)} />;
 
   return (
     <AccountPage title={tr('Register')}>
-      <AppTextInput
-        label={tr('Phone')}
-        value={phone.value}
-        onChange={phone.change}
-        format={digitsOnly}
-        type="tel"
-        inputMode="numeric"
-        autoComplete="tel"
+      <PhoneField field={phone} onSubmit={passwordTarget.focus} />
+      <PasswordField
+        field={password}
+        hidden={hidden}
+        onToggle={toggleHidden}
+        inputRef={passwordTarget.ref}
+        autoComplete="new-password"
         enterKeyHint="next"
-        placeholder="0777 6666 555"
-        startIcon={<PhoneIcon />}
-        error={phone.error}
-        onSubmit={passwordTarget.focus}
+        onSubmit={confirmationTarget.focus}
       />
-      <div ref={passwordTarget.ref}>
-        <AppTextInput
-          label={tr('Password')}
-          value={password.value}
-          onChange={password.change}
-          hidden={hidden}
-          autoComplete="new-password"
-          enterKeyHint="next"
-          placeholder="*********"
-          startIcon={toggle}
-          error={password.error}
-          onSubmit={confirmationTarget.focus}
-        />
-      </div>
-      <div ref={confirmationTarget.ref}>
-        <AppTextInput
-          label={tr('Confirm Password')}
-          value={confirmation.value}
-          onChange={confirmation.change}
-          hidden={hidden}
-          autoComplete="new-password"
-          enterKeyHint="done"
-          placeholder="*********"
-          startIcon={toggle}
-          error={confirmation.error}
-          onSubmit={proceed}
-        />
-      </div>
+      <PasswordField
+        field={confirmation}
+        label={tr('Confirm Password')}
+        hidden={hidden}
+        onToggle={toggleHidden}
+        inputRef={confirmationTarget.ref}
+        autoComplete="new-password"
+        enterKeyHint="done"
+        onSubmit={proceed}
+      />
       <SubmitButton caption={tr('REGISTER')} loading={isLoading} onClick={proceed} />
       <p className={styles.hint}>{tr('Do you have an account?')}</p>
       <button

@@ -1,9 +1,9 @@
 import { type RefObject, useRef } from 'react';
 
-/** A wrapper around one field, so a keyboard action can move the focus to that field. */
-export function useFocusTarget(): { ref: RefObject<HTMLDivElement | null>; focus: () => void } {
-  const ref = useRef<HTMLDivElement>(null);
-  return { ref, focus: () => ref.current?.querySelector<HTMLElement>('input, select, button')?.focus() };
+/** A field that a keyboard action can move the focus to: pass `ref` as the field's `inputRef`. */
+export function useFocusTarget(): { ref: RefObject<HTMLInputElement | null>; focus: () => void } {
+  const ref = useRef<HTMLInputElement>(null);
+  return { ref, focus: () => ref.current?.focus() };
 }
 
 /** The focused field gives up the focus, and no other field takes it. */

@@ -127,6 +127,28 @@ describe('ProfileScreen', () => {
     expect(store.callsOf('updateProfile')).toEqual([]);
   });
 
+  it('keeps the phone as typed, spaces and all, for its check to judge', async () => {
+    await openProfile({});
+    type('Phone', '0790 000 002');
+    expect(field('Phone').value).toBe('0790 000 002');
+  });
+
+  it('moves the focus down the text fields on their action keys; the phone lets it go', async () => {
+    await openProfile({});
+    const steps: [string, string][] = [
+      ['Username', 'Email'],
+      ['Email', 'Phone'],
+      ['Telegram', 'Password'],
+    ];
+    for (const [from, to] of steps) {
+      fireEvent.keyDown(field(from), { key: 'Enter' });
+      expect(document.activeElement).toBe(field(to));
+    }
+    field('Phone').focus();
+    fireEvent.keyDown(field('Phone'), { key: 'Enter' });
+    expect(document.activeElement).toBe(document.body);
+  });
+
   it('the password done key sends only the four text fields', async () => {
     const store = await openProfile({});
     type('Password', 'newpass1');

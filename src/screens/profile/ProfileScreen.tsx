@@ -6,24 +6,22 @@
  * The level shows its id until the levels of the student's university have loaded, then its name.
  */
 import { useEffect } from 'react';
-import { AppTextInput } from '../../elements/AppTextInput';
-import {
-  BuildingIcon,
-  ListIcon,
-  LocationIcon,
-  MailIcon,
-  PersonIcon,
-  PhoneIcon,
-  TelegramIcon,
-} from '../../elements/icons';
+import { BuildingIcon, ListIcon, LocationIcon } from '../../elements/icons';
 import { TitleBar } from '../../elements/TitleBar';
 import { usePageState } from '../../elements/usePageState';
 import { globals } from '../../globals';
 import { tr } from '../../platform/i18n';
 import { useHomeBloc, useHomeState } from '../../state/useHomeState';
+import {
+  EmailField,
+  PasswordField,
+  PhoneField,
+  TelegramField,
+  UsernameField,
+  usePasswordHidden,
+} from '../opening/AccountFields';
 import { releaseFocus, useFocusTarget } from '../opening/focus';
 import { idAt, nameOfId } from '../opening/listChoice';
-import { PasswordToggle } from '../opening/PasswordToggle';
 import { ButtonSpinner, SubmitButton } from '../opening/SubmitButton';
 import { useFetchRegisterOnce } from '../opening/useFetchRegisterOnce';
 import { useField } from '../opening/useField';
@@ -42,7 +40,7 @@ export function ProfileScreen() {
   const phone = useField('phone', checkPhone, () => user.phone);
   const telegram = useField('telegram');
   const password = useField('password', checkProfilePassword);
-  const [hidden, setHidden] = usePageState('passwordHidden', true);
+  const [hidden, toggleHidden] = usePasswordHidden();
   const [cityId, setCityId] = usePageState('cityId', -1);
   const [universityId, setUniversityId] = usePageState('universityId', -1);
   const [levelId, setLevelId] = usePageState('levelId', -1);
@@ -108,46 +106,17 @@ export function ProfileScreen() {
     <>
       <TitleBar title={tr('Profile')} />
       <main className={styles.page}>
-        <AppTextInput
-          label={tr('Username')}
-          value={name.value}
-          onChange={name.change}
-          autoComplete="name"
-          enterKeyHint="next"
-          placeholder={tr('Username')}
-          startIcon={<PersonIcon />}
-          onSubmit={emailTarget.focus}
+        <UsernameField field={name} placeholder={tr('Username')} onSubmit={emailTarget.focus} />
+        <EmailField field={email} inputRef={emailTarget.ref} onSubmit={phoneTarget.focus} />
+        {/* The phone keeps what the student types, as the service holds it; the check judges it. */}
+        <PhoneField
+          field={phone}
+          format={undefined}
+          inputMode="tel"
+          placeholder="0790000001"
+          inputRef={phoneTarget.ref}
+          onSubmit={releaseFocus}
         />
-        <div ref={emailTarget.ref}>
-          <AppTextInput
-            label={tr('Email')}
-            value={email.value}
-            onChange={email.change}
-            type="email"
-            inputMode="email"
-            autoComplete="email"
-            enterKeyHint="next"
-            placeholder="student@example.com"
-            startIcon={<MailIcon />}
-            error={email.error}
-            onSubmit={phoneTarget.focus}
-          />
-        </div>
-        <div ref={phoneTarget.ref}>
-          <AppTextInput
-            label={tr('Phone')}
-            value={phone.value}
-            onChange={phone.change}
-            type="tel"
-            inputMode="tel"
-            autoComplete="tel"
-            enterKeyHint="next"
-            placeholder="0790000001"
-            startIcon={<PhoneIcon />}
-            error={phone.error}
-            onSubmit={releaseFocus}
-          />
-        </div>
         <SearchableSelect
           label={tr('City')}
           value={cityName}
@@ -184,29 +153,16 @@ export function ProfileScreen() {
             setLevelId(idAt(state.levelsId, index));
           }}
         />
-        <AppTextInput
-          label={tr('Telegram')}
-          value={telegram.value}
-          onChange={telegram.change}
-          enterKeyHint="next"
-          placeholder="@username"
-          startIcon={<TelegramIcon />}
-          onSubmit={passwordTarget.focus}
+        <TelegramField field={telegram} enterKeyHint="next" onSubmit={passwordTarget.focus} />
+        <PasswordField
+          field={password}
+          hidden={hidden}
+          onToggle={toggleHidden}
+          inputRef={passwordTarget.ref}
+          autoComplete="new-password"
+          enterKeyHint="done"
+          onSubmit={saveFields}
         />
-        <div ref={passwordTarget.ref}>
-          <AppTextInput
-            label={tr('Password')}
-            value={password.value}
-            onChange={password.change}
-            hidden={hidden}
-            autoComplete="new-password"
-            enterKeyHint="done"
-            placeholder="*********"
-            startIcon={<PasswordToggle hidden={hidden} onToggle={() => setHidden((h) => !h)} />}
-            error={password.error}
-            onSubmit={saveFields}
-          />
-        </div>
         <div className={styles.actions}>
           {globals.isDemo ? (
             <DeleteAccount loading={state.isLoading} />
