@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { lazy, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appNavigator, PageStack } from '../platform/navigator';
 import { PageStackView } from './PageStackView';
@@ -28,6 +29,19 @@ describe('the drawn page stack', () => {
     act(() => stack.pop());
     expect(screen.getByRole('button', { name: 'q3: 0' })).toBeTruthy();
     expect(screen.queryByText(/q4/)).toBeNull();
+  });
+
+  it('shows the spinner in the layer of a page whose code is still loading, then the page', async () => {
+    let arrive: (page: { default: () => ReactNode }) => void = () => {};
+    const Late = lazy(() => new Promise<{ default: () => ReactNode }>((done) => (arrive = done)));
+    const stack = new PageStack();
+    render(<PageStackView stack={stack} root={<p>shell</p>} />);
+    act(() => stack.push(<Late />));
+    expect(screen.getByRole('status', { name: 'Loading' }).closest('[data-page-id]')).not.toBeNull();
+    expect(screen.getByText('shell')).toBeTruthy();
+    await act(async () => arrive({ default: () => <p>late page</p> }));
+    expect(screen.getByText('late page')).toBeTruthy();
+    expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull();
   });
 
   it('keeps the shell mounted and inert under a pushed page', () => {

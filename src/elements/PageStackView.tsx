@@ -2,10 +2,12 @@
  * Draws the main page stack: the home shell at the bottom, always mounted, and the pushed pages over it, each a
  * full-screen layer that covers the navigation bar. Only the top page is drawn: the pages below it are left
  * out of the DOM and come back from their stack entry (`usePageState`, scroll position) when they are on top
- * again, so a chain of a thousand question pages costs little more than one.
+ * again, so a chain of a thousand question pages costs little more than one. A page still loading its code
+ * shows the loading spinner in its layer, with the pages below it as they were.
  */
-import { type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, Suspense, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { appNavigator, type PageEntry, type PageStack } from '../platform/navigator';
+import { LoadingIndicator } from './LoadingIndicator';
 import { cx } from './MyText';
 import styles from './PageStackView.module.css';
 import { PageEntryContext } from './pageEntryContext';
@@ -53,7 +55,9 @@ function PageLayer({ entry, covered, entering }: { entry: PageEntry; covered: bo
         entry.scrollTop = e.currentTarget.scrollTop;
       }}
     >
-      <PageEntryContext.Provider value={entry}>{entry.page}</PageEntryContext.Provider>
+      <PageEntryContext.Provider value={entry}>
+        <Suspense fallback={<LoadingIndicator heightFactor={6} />}>{entry.page}</Suspense>
+      </PageEntryContext.Provider>
     </div>
   );
 }
