@@ -111,6 +111,23 @@ describe('the main control in bank mode', () => {
     expect(within(top).getByRole('radio', { name: 'Choice 1 of 2' })).toHaveProperty('disabled', false);
   });
 
+  it('a page drawn again after the one above closes shows the question now current', async () => {
+    await bankPage([
+      questionJson(1, { if_user_answer: true, user_answer: 2 }),
+      questionJson(2),
+      questionJson(3),
+    ]);
+    await tap(mainControl('NEXT QUESTION'));
+    const [below, above] = appNavigator.pages;
+    expect(document.querySelector(`[data-page-id="${above.id}"]`)?.textContent).toContain('Question 2');
+
+    act(() => appNavigator.pop());
+    // The position is one for the whole chain: only the main control moves it.
+    const layer = document.querySelector(`[data-page-id="${below.id}"]`) as HTMLElement;
+    expect(within(layer).getByRole('img', { name: 'Question 2' })).toBeDefined();
+    expect(within(layer).getByRole('button', { name: 'SHOW ANSWER' })).toBeDefined();
+  });
+
   it('the last unanswered question is answered at the service by the page and opens the review', async () => {
     direct.answerQuestion.mockResolvedValue({ status: 'success', message: 'Correct answer.' });
     const store = await bankPage([questionJson(1)]);
