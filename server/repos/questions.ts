@@ -61,7 +61,8 @@ export function questionRecord(
     id: q.id,
     bank_id: q.bank_id ?? 0,
     name: place?.bankName ?? '',
-    question_name: place?.bankName ?? '',
+    // The question's text: bank and exam pages show "question_name", lecture questions "question".
+    question_name: q.question,
     category_id: place?.mainId ?? 0,
     main_cat_id: place?.mainId ?? 0,
     sub_cat_id: place?.subId ?? 0,

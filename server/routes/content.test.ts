@@ -238,6 +238,8 @@ describe('question banks', () => {
       QuestionsModel,
     );
     expect(all.map((q) => q.ifUserAnswer)).toEqual([false, false]);
+    // Bank pages show "question_name": it carries the question's own text, not the bank's name.
+    expect(all.every((q) => q.questionName !== '' && q.questionName === q.question)).toBe(true);
 
     const answered = MainApiModel.fromJson(
       (await h.post('answer/question', { user_answer: 2, question_id: all[0].id }, token)).json,
