@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 
 // Each journey signs up a student of its own, so the progress it makes is its own.
@@ -352,4 +353,51 @@ test('pulling the tab down at its top reloads the categories', async ({ page }) 
   await expect(page.getByRole('status').filter({ hasText: 'Refreshing' })).toBeAttached();
   await expect(page.getByRole('status').filter({ hasText: 'Refreshing' })).toHaveCount(0, { timeout: 3000 });
   await expect(page.getByRole('button', { name: 'Basic Sciences', pressed: true })).toBeVisible();
+});
+
+/**
+ * Serious and critical findings of an accessibility scan, once the page-in animations have ended. The shared
+ * "New" counter is left out: its red on pink is the app's fixed colour pair, below the contrast threshold.
+ */
+async function seriousViolations(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+  const results = await new AxeBuilder({ page }).exclude('[class*="_new_"]').analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ rule: v.id, help: v.help, nodes: v.nodes.map((n) => n.target.join(' ')) }));
+}
+
+test('the question pages pass an accessibility scan', async ({ page, request }) => {
+  const student = await signUp(page, request);
+  const questions = await bankQuestions(request, student, 'Cardiovascular Physiology');
+  await openTab(page);
+  await expect(page.getByRole('button', { name: 'Basic Sciences', pressed: true })).toBeVisible();
+  expect(await seriousViolations(page), 'the tab').toEqual([]);
+
+  await page
+    .getByRole('button', { name: /Physiology/ })
+    .first()
+    .click();
+  const card = bankCard(page, 'Cardiovascular Physiology');
+  await card.getByRole('button', { name: 'Start' }).click();
+  await expect(page.getByRole('button', { name: 'SHOW ANSWER' })).toBeVisible();
+  expect(await seriousViolations(page), 'a question').toEqual([]);
+  await answer(page, questions[0], wrongChoice(questions[0]));
+  await expect(page.getByRole('region', { name: 'Your answer was wrong:' })).toBeVisible();
+  expect(await seriousViolations(page), 'an answered question').toEqual([]);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(card.getByRole('button', { name: 'Resume' })).toBeVisible();
+  expect(await seriousViolations(page), 'the bank list').toEqual([]);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Create Exam' }).click();
+  await expect(page.getByRole('heading', { name: 'Create new Exam' })).toBeVisible();
+  expect(await seriousViolations(page), 'the exam set-up').toEqual([]);
 });

@@ -3,6 +3,7 @@
  * chooses it, unless the choice is locked.
  */
 import { cx } from '../../elements/MyText';
+import { letterOf } from './questionModes';
 import styles from './RadioTile.module.css';
 import { SafeHtml } from './SafeHtml';
 
@@ -32,6 +33,8 @@ export function RadioTile({ text, index, selected, locked = false, name, onSelec
         checked={checked}
         disabled={locked}
         onChange={() => onSelect(index)}
+        // A choice without text (a fifth row a question does not use) is still named for its letter.
+        aria-label={text === '' ? `Choice ${letterOf(index + 1)}` : undefined}
       />
       <SafeHtml html={text} className={styles.text} />
     </label>
