@@ -1,4 +1,5 @@
 import type { Selectable } from 'kysely';
+import { hashPassword } from '../auth/passwords';
 import type { Db } from '../db/open';
 import type { UserRow } from '../db/schema';
 
@@ -12,6 +13,38 @@ export function findUserByTokenHash(db: Db, tokenHash: string, now: string): Pro
     .where('tokens.token_hash', '=', tokenHash)
     .where('tokens.expires_at', '>', now)
     .executeTakeFirst();
+}
+
+/** What a new account is made of: its password in the clear (only its hash is stored). */
+export interface NewUser {
+  name: string;
+  email: string;
+  phone: string;
+  password: string;
+  telegram: string;
+  city_id: number;
+  university_id: number;
+  level_id: number;
+  mobile_id: string;
+  noti_id: string;
+  monthly_subscription: number;
+}
+
+/** Adds an account with no balance, created and updated at `now`; returns its id. */
+export async function createUser(db: Db, user: NewUser, now: string): Promise<number> {
+  const { password, ...fields } = user;
+  const { id } = await db
+    .insertInto('users')
+    .values({
+      ...fields,
+      password_hash: await hashPassword(password),
+      balance: 0,
+      created_at: now,
+      updated_at: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return id;
 }
 
 export function findUserByPhone(db: Db, phone: string): Promise<User | undefined> {

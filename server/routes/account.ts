@@ -6,6 +6,7 @@ import { id, optionalId, text } from '../http/form';
 import { invalid, ok, refuse } from '../http/reply';
 import { openRoute, studentRoute } from '../http/route';
 import {
+  createUser,
   deviceOwner,
   findUserByEmail,
   findUserByPhone,
@@ -125,15 +126,15 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
       if (problem) throw refuse(400, problem);
 
       const now = iso(deps.now());
-      let inserted: { id: number };
+      let userId: number;
       try {
-        inserted = await db
-          .insertInto('users')
-          .values({
+        userId = await createUser(
+          db,
+          {
             name,
             email,
             phone,
-            password_hash: await hashPassword(password),
+            password,
             telegram: text(form, 'telegram').trim(),
             city_id: cityId ?? 0,
             university_id: universityId ?? 0,
@@ -141,12 +142,9 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
             mobile_id: mobileId,
             noti_id: text(form, 'noti_id'),
             monthly_subscription: 0,
-            balance: 0,
-            created_at: now,
-            updated_at: now,
-          })
-          .returning('id')
-          .executeTakeFirstOrThrow();
+          },
+          now,
+        );
       } catch (err) {
         if (isUniqueViolation(err))
           throw invalid({ phone: ['This phone number or e-mail address is already registered.'] });
@@ -155,7 +153,7 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
       const user = await db
         .selectFrom('users')
         .selectAll()
-        .where('id', '=', inserted.id)
+        .where('id', '=', userId)
         .executeTakeFirstOrThrow();
       return ok(profile(user), undefined, { access_token: await signIn(deps, user) });
     },

@@ -1,8 +1,7 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { hashPassword } from '../auth/passwords';
 import { type Db, isEmpty } from '../db/open';
-import { findUserByPhone } from '../repos/users';
+import { createUser, findUserByPhone } from '../repos/users';
 import { type Settings, storageDir } from '../settings';
 import type { SeedContent } from './content/types';
 import { loadSeed } from './load';
@@ -43,14 +42,13 @@ export async function ensureDemoAccount(db: Db, settings: Settings, now: Date): 
     .orderBy('id')
     .executeTakeFirst();
   const city = await db.selectFrom('cities').select('id').orderBy('id').executeTakeFirst();
-  const at = now.toISOString();
-  await db
-    .insertInto('users')
-    .values({
+  await createUser(
+    db,
+    {
       name: 'Demo Student',
       email: 'demo@kivora.example',
       phone: settings.demoAccount,
-      password_hash: await hashPassword(settings.demoAccount),
+      password: settings.demoAccount,
       telegram: '',
       city_id: city?.id ?? 0,
       university_id: level?.university_id ?? 0,
@@ -58,9 +56,7 @@ export async function ensureDemoAccount(db: Db, settings: Settings, now: Date): 
       mobile_id: '',
       noti_id: '',
       monthly_subscription: 1,
-      balance: 0,
-      created_at: at,
-      updated_at: at,
-    })
-    .execute();
+    },
+    now.toISOString(),
+  );
 }

@@ -1,9 +1,9 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { hashPassword } from '../auth/passwords';
 import type { Db } from '../db/open';
 import { mintCodes } from '../repos/purchaseCodes';
 import { saveSiteInfo } from '../repos/siteInfo';
+import { createUser } from '../repos/users';
 import type { SeedCard, SeedContent, SeedPdf, SeedPicture, SeedQuestion } from './content/types';
 import { writePdf } from './pdfs';
 import { drawPicture } from './pictures';
@@ -58,8 +58,30 @@ class Files {
     return `storage/pdf/${name}`;
   }
 
+  /** A cover picture titled `title`, listing the names of what it holds. */
+  cover(title: string, parts: readonly { name: string }[]): string {
+    return this.picture({ title, labels: parts.map((p) => p.name) });
+  }
+
   async done(): Promise<void> {
     await Promise.all(this.pending);
+  }
+}
+
+/**
+ * Adds a two-level category tree in content order. A main category and everything under it are dated by its
+ * place, older first, so the first one shows first; `addMain` returns the new main category's id.
+ */
+async function addCategoryTree<Main extends { subCategories: readonly unknown[] }>(
+  mains: readonly Main[],
+  at: (daysAgo: number) => string,
+  addMain: (main: Main, created: string) => Promise<number>,
+  addSub: (sub: Main['subCategories'][number], mainId: number, created: string) => Promise<void>,
+): Promise<void> {
+  for (const [mi, main] of mains.entries()) {
+    const created = at(mains.length - mi);
+    const mainId = await addMain(main, created);
+    for (const sub of main.subCategories) await addSub(sub, mainId, created);
   }
 }
 
@@ -154,7 +176,7 @@ export async function loadSeed(db: Db, content: SeedContent, options: SeedOption
           name: course.name,
           description: course.description,
           color: course.color,
-          img: files.picture({ title: course.name, labels: course.categories.map((k) => k.name) }),
+          img: files.cover(course.name, course.categories),
           created_at: created,
         })
         .returning('id')
@@ -168,10 +190,7 @@ export async function loadSeed(db: Db, content: SeedContent, options: SeedOption
             description: category.description,
             price: category.price,
             color: course.color,
-            img: files.picture({
-              title: category.name,
-              labels: category.lectures.slice(0, 6).map((l) => l.name),
-            }),
+            img: files.cover(category.name, category.lectures.slice(0, 6)),
             created_at: created,
           })
           .returning('id')
@@ -206,25 +225,29 @@ export async function loadSeed(db: Db, content: SeedContent, options: SeedOption
       if (!found) throw new Error(`Seed bank names an unknown course category "${name}"`);
       return found.id;
     };
-    for (const [mi, main] of content.questionCategories.entries()) {
-      const created = at(content.questionCategories.length - mi);
-      const { id: mainId } = await trx
-        .insertInto('question_categories')
-        .values({
-          name: main.name,
-          img: files.picture({ title: main.name, labels: main.subCategories.map((s) => s.name) }),
-          color: '',
-          created_at: created,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      for (const sub of main.subCategories) {
+    await addCategoryTree(
+      content.questionCategories,
+      at,
+      async (main, created) => {
+        const { id } = await trx
+          .insertInto('question_categories')
+          .values({
+            name: main.name,
+            img: files.cover(main.name, main.subCategories),
+            color: '',
+            created_at: created,
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        return id;
+      },
+      async (sub, mainId, created) => {
         const { id: subId } = await trx
           .insertInto('question_sub_categories')
           .values({
             main_id: mainId,
             name: sub.name,
-            img: files.picture({ title: sub.name, labels: sub.banks.map((b) => b.name) }),
+            img: files.cover(sub.name, sub.banks),
             created_at: created,
           })
           .returning('id')
@@ -247,21 +270,21 @@ export async function loadSeed(db: Db, content: SeedContent, options: SeedOption
           for (const q of bank.questions)
             await insertQuestion(q, { bank_id: bankId, lecture_id: null }, created);
         }
-      }
-    }
+      },
+    );
 
-    for (const [mi, main] of content.cardCategories.entries()) {
-      const created = at(content.cardCategories.length - mi);
-      const { id: mainId } = await trx
-        .insertInto('card_main_categories')
-        .values({
-          name: main.name,
-          img: files.picture({ title: main.name, labels: main.subCategories.map((s) => s.name) }),
-          created_at: created,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      for (const sub of main.subCategories) {
+    await addCategoryTree(
+      content.cardCategories,
+      at,
+      async (main, created) => {
+        const { id } = await trx
+          .insertInto('card_main_categories')
+          .values({ name: main.name, img: files.cover(main.name, main.subCategories), created_at: created })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        return id;
+      },
+      async (sub, mainId, created) => {
         const { id: subId } = await trx
           .insertInto('card_sub_categories')
           .values({ main_id: mainId, name: sub.name, img: '', created_at: created })
@@ -275,22 +298,26 @@ export async function loadSeed(db: Db, content: SeedContent, options: SeedOption
             .executeTakeFirstOrThrow();
           for (const c of deck.cards) await insertCard(c, { block_id: blockId, lecture_id: null }, created);
         }
-      }
-    }
+      },
+    );
 
-    for (const [mi, main] of content.library.entries()) {
-      const created = at(content.library.length - mi);
-      const { id: mainId } = await trx
-        .insertInto('library_categories')
-        .values({
-          parent_id: null,
-          name: main.name,
-          img: files.picture({ title: main.name, labels: main.subCategories.map((s) => s.name) }),
-          created_at: created,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      for (const sub of main.subCategories) {
+    await addCategoryTree(
+      content.library,
+      at,
+      async (main, created) => {
+        const { id } = await trx
+          .insertInto('library_categories')
+          .values({
+            parent_id: null,
+            name: main.name,
+            img: files.cover(main.name, main.subCategories),
+            created_at: created,
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        return id;
+      },
+      async (sub, mainId, created) => {
         const { id: subId } = await trx
           .insertInto('library_categories')
           .values({ parent_id: mainId, name: sub.name, img: '', created_at: created })
@@ -309,8 +336,8 @@ export async function loadSeed(db: Db, content: SeedContent, options: SeedOption
             })
             .execute();
         }
-      }
-    }
+      },
+    );
 
     for (const item of [...content.news].sort((a, b) => b.daysAgo - a.daysAgo)) {
       await trx
@@ -331,13 +358,13 @@ export async function loadSeed(db: Db, content: SeedContent, options: SeedOption
       .where('university_id', '=', first.university)
       .orderBy('id')
       .executeTakeFirstOrThrow();
-    const student = await trx
-      .insertInto('users')
-      .values({
+    const studentId = await createUser(
+      trx,
+      {
         name: sampleStudent.name,
         email: sampleStudent.email,
         phone: sampleStudent.phone,
-        password_hash: await hashPassword(sampleStudent.password),
+        password: sampleStudent.password,
         telegram: '',
         city_id: first.city,
         university_id: first.university,
@@ -345,16 +372,13 @@ export async function loadSeed(db: Db, content: SeedContent, options: SeedOption
         mobile_id: '',
         noti_id: '',
         monthly_subscription: 0,
-        balance: 0,
-        created_at: now,
-        updated_at: now,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
+      },
+      now,
+    );
     if (categoryIds.length > 0) {
       await trx
         .insertInto('purchases')
-        .values({ user_id: student.id, category_id: categoryIds[0].id, created_at: now })
+        .values({ user_id: studentId, category_id: categoryIds[0].id, created_at: now })
         .execute();
     }
 
@@ -362,7 +386,7 @@ export async function loadSeed(db: Db, content: SeedContent, options: SeedOption
       await trx
         .insertInto('notifications')
         .values({
-          user_id: n.type === 'private' ? student.id : null,
+          user_id: n.type === 'private' ? studentId : null,
           title: n.title,
           content: n.content,
           created_at: at(n.daysAgo),
@@ -373,7 +397,7 @@ export async function loadSeed(db: Db, content: SeedContent, options: SeedOption
     const codes = new Map<number, string[]>();
     for (const k of categoryIds)
       codes.set(k.id, await mintCodes(trx, k.id, options.codesPerCategory ?? 3, now));
-    return { sampleStudentId: student.id, codes };
+    return { sampleStudentId: studentId, codes };
   });
   await files.done();
   return summary;
