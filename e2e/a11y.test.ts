@@ -1,49 +1,32 @@
-import { randomUUID } from 'node:crypto';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import {
+  bindDevice,
+  field,
+  heading,
+  newPhone,
+  openLogin,
+  registerStudent,
+  seriousViolations,
+} from './support';
 
-/**
- * Scans the page once its entry animations have ended (colours are measured mid-fade otherwise); serious and
- * critical findings fail the test, with their details.
- */
+/** Serious and critical findings fail the test, with their details. */
 async function expectNoSeriousViolations(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({
-      rule: v.id,
-      impact: v.impact,
-      help: v.help,
-      nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
-    }));
+  const serious = await seriousViolations(page);
   expect(serious, JSON.stringify(serious, null, 2)).toEqual([]);
 }
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Profile' }).click();
-  await expect(heading(page, 'Login')).toBeVisible();
-}
-
 test('the sign-in page, with and without error lines', async ({ page }) => {
+  await page.goto('/');
   await openLogin(page);
   await expectNoSeriousViolations(page);
-  await page.getByRole('textbox', { name: 'Phone', exact: true }).fill('12');
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill('12345');
+  await field(page, 'Phone').fill('12');
+  await field(page, 'Password').fill('12345');
   await expect(page.getByText('Phone is not valid')).toBeVisible();
   await expectNoSeriousViolations(page);
 });
 
 test('both registration pages and the password-reset page', async ({ page }) => {
+  await page.goto('/');
   await openLogin(page);
   await page.getByRole('button', { name: 'Reset Password' }).click();
   await expect(heading(page, 'Reset Password')).toBeVisible();
@@ -54,9 +37,9 @@ test('both registration pages and the password-reset page', async ({ page }) => 
   await expect(heading(page, 'Register')).toBeVisible();
   await expectNoSeriousViolations(page);
 
-  await page.getByRole('textbox', { name: 'Phone', exact: true }).fill('0791234567');
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill('Secret#2026');
-  await page.getByRole('textbox', { name: 'Confirm Password', exact: true }).fill('Secret#2026');
+  await field(page, 'Phone').fill('0791234567');
+  await field(page, 'Password').fill('Secret#2026');
+  await field(page, 'Confirm Password').fill('Secret#2026');
   await page.getByRole('button', { name: 'REGISTER', exact: true }).click();
   await expect(heading(page, 'Profile Info')).toBeVisible();
   await expect(
@@ -66,35 +49,18 @@ test('both registration pages and the password-reset page', async ({ page }) => 
 });
 
 test('the profile page and its searchable list', async ({ page, request }) => {
-  const deviceId = randomUUID();
-  const phone = `07${String(Date.now()).slice(-8)}`;
-  const reply = await request.post('/api/register', {
-    form: {
-      name: 'Sara Odeh',
-      email: `sara${phone}@example.com`,
-      phone,
-      password: 'Secret#2026',
-      mobile_id: deviceId,
-      noti_id: '',
-      telegram: '',
-      city_id: '2',
-      university_id: '1',
-      level_id: '1',
-    },
+  const phone = newPhone();
+  const student = await registerStudent(request, {
+    name: 'Sara Odeh',
+    email: `sara${phone}@example.com`,
+    phone,
+    password: 'Secret#2026',
+    city_id: '2',
   });
-  const { access_token: token } = (await reply.json()) as { access_token: string };
-  await page.addInitScript(
-    ([id, bearer]) => {
-      localStorage.setItem('kivora_device_id', id);
-      localStorage.setItem('key_UserToken', JSON.stringify(bearer));
-    },
-    [deviceId, token],
-  );
+  await bindDevice(page, student);
   await page.goto('/');
   await page.getByRole('button', { name: 'Profile' }).click();
-  await expect(page.getByRole('textbox', { name: 'Email', exact: true })).toHaveValue(
-    `sara${phone}@example.com`,
-  );
+  await expect(field(page, 'Email')).toHaveValue(`sara${phone}@example.com`);
   await expectNoSeriousViolations(page);
 
   await page.getByRole('button', { name: /^City/ }).click();

@@ -1,68 +1,21 @@
-import { randomUUID } from 'node:crypto';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { bindDevice, field, heading, newPhone, openLogin, registerStudent, type Student } from './support';
 
 // Every test has its own student with a phone no other test uses, so tests can run in any order.
-let made = 0;
-function newPhone(): string {
-  made += 1;
-  const unique = `${Date.now() % 1_000_000}`.padStart(6, '0') + String(made % 100).padStart(2, '0');
-  return `07${unique}`;
-}
-
 const password = 'Secret#2026';
 
-interface Student {
-  phone: string;
-  email: string;
-  deviceId: string;
-  token: string;
-}
-
 /** Registers a student straight at the service, bound to a device id this test then gives the browser. */
-async function studentAtService(request: APIRequestContext): Promise<Student> {
-  const phone = newPhone();
-  const email = `student${phone}@example.com`;
-  const deviceId = randomUUID();
-  const reply = await request.post('/api/register', {
-    form: {
-      name: 'Rami Nasser',
-      email,
-      phone,
-      password,
-      mobile_id: deviceId,
-      noti_id: '',
-      telegram: '@rami',
-      city_id: '1',
-      university_id: '1',
-      level_id: '1',
-    },
-  });
-  const body = (await reply.json()) as { access_token?: string };
-  expect(body.access_token, JSON.stringify(body)).toBeTruthy();
-  return { phone, email, deviceId, token: body.access_token ?? '' };
-}
+const studentAtService = (request: APIRequestContext) =>
+  registerStudent(request, { name: 'Rami Nasser', password, telegram: '@rami' });
 
 /** Opens the app on the device the student was registered with, signed in or not. */
 async function openAs(page: Page, student: Student, signedIn: boolean): Promise<void> {
-  await page.addInitScript(
-    ([deviceId, token]) => {
-      localStorage.setItem('kivora_device_id', deviceId);
-      if (token !== '') localStorage.setItem('key_UserToken', JSON.stringify(token));
-    },
-    [student.deviceId, signedIn ? student.token : ''],
-  );
+  await bindDevice(page, student, signedIn);
   await page.goto('/');
 }
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 /** The snack bar showing `text` (the bar shows one message at a time, each for a few seconds). */
 const snackBar = (page: Page, text: string | RegExp) => page.getByRole('status').filter({ hasText: text });
-
-async function openLogin(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Profile' }).click();
-  await expect(heading(page, 'Login')).toBeVisible();
-}
 
 async function signIn(page: Page, phone: string, secret: string): Promise<void> {
   await field(page, 'Phone').fill(phone);

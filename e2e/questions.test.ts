@@ -1,47 +1,15 @@
-import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { bindDevice, firstPlaces, registerStudent, type Student, seriousViolations } from './support';
 
 // Each journey signs up a student of its own, so the progress it makes is its own.
-interface Student {
-  token: string;
-}
-
-let serial = 0;
-
 async function signUp(page: Page, request: APIRequestContext): Promise<Student> {
-  serial += 1;
-  const stamp = `${Date.now() % 1_000_000}${serial}${Math.floor(Math.random() * 10)}`
-    .slice(-7)
-    .padStart(7, '0');
-  const device = `questions-${stamp}-${Math.random().toString(36).slice(2)}`;
-  const first = async (path: string, form: Record<string, string> = {}) =>
-    String(((await (await request.post(path, { form })).json()).data as { id: number }[])[0].id);
-  const university = await first('/api/universities');
-  const reply = await request.post('/api/register', {
-    form: {
-      name: 'Question Student',
-      email: `q${stamp}${Math.random().toString(36).slice(2, 6)}@kivora.example`,
-      phone: `079${stamp}`,
-      password: 'Answer#2026',
-      mobile_id: device,
-      noti_id: '',
-      telegram: '',
-      city_id: await first('/api/cities'),
-      university_id: university,
-      level_id: await first('/api/levels', { university_id: university }),
-    },
+  const student = await registerStudent(request, {
+    name: 'Question Student',
+    password: 'Answer#2026',
+    ...(await firstPlaces(request)),
   });
-  const body = (await reply.json()) as { access_token?: string; message?: string };
-  expect(body.access_token, body.message).toBeTruthy();
-  const token = body.access_token ?? '';
-  await page.addInitScript(
-    ([t, d]) => {
-      localStorage.setItem('key_UserToken', JSON.stringify(t));
-      localStorage.setItem('kivora_device_id', d);
-    },
-    [token, device] as const,
-  );
-  return { token };
+  await bindDevice(page, student);
+  return student;
 }
 
 interface ServiceQuestion {
@@ -356,29 +324,17 @@ test('pulling the tab down at its top reloads the categories', async ({ page }) 
 });
 
 /**
- * Serious and critical findings of an accessibility scan, once the page-in animations have ended. The shared
- * "New" counter is left out: its red on pink is the app's fixed colour pair, below the contrast threshold.
+ * An accessibility scan without the shared "New" counter: its red on pink is the app's fixed colour pair,
+ * below the contrast threshold.
  */
-async function seriousViolations(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  const results = await new AxeBuilder({ page }).exclude('[class*="_new_"]').analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ rule: v.id, help: v.help, nodes: v.nodes.map((n) => n.target.join(' ')) }));
-}
+const scan = (page: Page) => seriousViolations(page, '[class*="_new_"]');
 
 test('the question pages pass an accessibility scan', async ({ page, request }) => {
   const student = await signUp(page, request);
   const questions = await bankQuestions(request, student, 'Cardiovascular Physiology');
   await openTab(page);
   await expect(page.getByRole('button', { name: 'Basic Sciences', pressed: true })).toBeVisible();
-  expect(await seriousViolations(page), 'the tab').toEqual([]);
+  expect(await scan(page), 'the tab').toEqual([]);
 
   await page
     .getByRole('button', { name: /Physiology/ })
@@ -387,17 +343,17 @@ test('the question pages pass an accessibility scan', async ({ page, request }) 
   const card = bankCard(page, 'Cardiovascular Physiology');
   await card.getByRole('button', { name: 'Start' }).click();
   await expect(page.getByRole('button', { name: 'SHOW ANSWER' })).toBeVisible();
-  expect(await seriousViolations(page), 'a question').toEqual([]);
+  expect(await scan(page), 'a question').toEqual([]);
   await answer(page, questions[0], wrongChoice(questions[0]));
   await expect(page.getByRole('region', { name: 'Your answer was wrong:' })).toBeVisible();
-  expect(await seriousViolations(page), 'an answered question').toEqual([]);
+  expect(await scan(page), 'an answered question').toEqual([]);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(card.getByRole('button', { name: 'Resume' })).toBeVisible();
-  expect(await seriousViolations(page), 'the bank list').toEqual([]);
+  expect(await scan(page), 'the bank list').toEqual([]);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Create Exam' }).click();
   await expect(page.getByRole('heading', { name: 'Create new Exam' })).toBeVisible();
-  expect(await seriousViolations(page), 'the exam set-up').toEqual([]);
+  expect(await scan(page), 'the exam set-up').toEqual([]);
 });

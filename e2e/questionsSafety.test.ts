@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { bindDevice, firstPlaces, registerStudent } from './support';
 
 // The service's question, answers and explanations carry hostile HTML: the page shows their text and runs,
 // loads and follows none of it.
@@ -41,34 +42,12 @@ function question(id: number, correct: number) {
 }
 
 async function signUp(page: Page, request: APIRequestContext) {
-  const stamp = `${Date.now() % 10_000_000}`.padStart(7, '0');
-  const device = `safety-${stamp}-${Math.random().toString(36).slice(2)}`;
-  const first = async (path: string, form: Record<string, string> = {}) =>
-    String(((await (await request.post(path, { form })).json()).data as { id: number }[])[0].id);
-  const university = await first('/api/universities');
-  const reply = await request.post('/api/register', {
-    form: {
-      name: 'Safety Student',
-      email: `s${stamp}${Math.random().toString(36).slice(2, 6)}@kivora.example`,
-      phone: `078${stamp}`,
-      password: 'Answer#2026',
-      mobile_id: device,
-      noti_id: '',
-      telegram: '',
-      city_id: await first('/api/cities'),
-      university_id: university,
-      level_id: await first('/api/levels', { university_id: university }),
-    },
+  const student = await registerStudent(request, {
+    name: 'Safety Student',
+    password: 'Answer#2026',
+    ...(await firstPlaces(request)),
   });
-  const body = (await reply.json()) as { access_token?: string; message?: string };
-  expect(body.access_token, body.message).toBeTruthy();
-  await page.addInitScript(
-    ([t, d]) => {
-      localStorage.setItem('key_UserToken', JSON.stringify(t));
-      localStorage.setItem('kivora_device_id', d);
-    },
-    [body.access_token ?? '', device] as const,
-  );
+  await bindDevice(page, student);
 }
 
 test('hostile HTML in questions, answers and explanations shows as text and runs nothing', async ({

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { seriousViolations } from './support';
 
 const TABS: ReadonlyArray<readonly [string, string]> = [
   ['CARDS', 'CARDS'],
@@ -88,11 +89,7 @@ test('once installed, the app opens offline to its shell', async ({ page, contex
 });
 
 test('the shell and the about page have no serious accessibility faults', async ({ page }) => {
-  const { default: AxeBuilder } = await import('@axe-core/playwright');
-  const serious = async () =>
-    (await new AxeBuilder({ page }).analyze()).violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  const serious = () => seriousViolations(page);
   expect(await serious()).toEqual([]);
   await page.getByRole('button', { name: 'About' }).click();
   await page.getByText('About Developer').click();

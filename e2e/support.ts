@@ -1,0 +1,113 @@
+import { randomInt, randomUUID } from 'node:crypto';
+import AxeBuilder from '@axe-core/playwright';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
+
+export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+export const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+
+/** Opens the sign-in page from the header's profile control. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await expect(heading(page, 'Login')).toBeVisible();
+}
+
+/** A valid phone number no other journey uses (journeys run in parallel, on one database). */
+export function newPhone(): string {
+  return `07${String(randomInt(100_000_000)).padStart(8, '0')}`;
+}
+
+/** The registration form as the service takes it; fields not given get a student of their own. */
+export type Registration = Record<
+  | 'name'
+  | 'email'
+  | 'phone'
+  | 'password'
+  | 'mobile_id'
+  | 'noti_id'
+  | 'telegram'
+  | 'city_id'
+  | 'university_id'
+  | 'level_id',
+  string
+>;
+
+export interface Student {
+  phone: string;
+  email: string;
+  deviceId: string;
+  token: string;
+}
+
+/**
+ * Registers a student straight at the service, bound to a device id of its own; its e-mail address is made
+ * from its phone number unless given.
+ */
+export async function registerStudent(
+  request: APIRequestContext,
+  given: Partial<Registration> & Pick<Registration, 'name' | 'password'>,
+): Promise<Student> {
+  const phone = given.phone ?? newPhone();
+  const form: Registration = {
+    email: `student${phone}@example.com`,
+    mobile_id: randomUUID(),
+    noti_id: '',
+    telegram: '',
+    city_id: '1',
+    university_id: '1',
+    level_id: '1',
+    ...given,
+    phone,
+  };
+  const body = (await (await request.post('/api/register', { form })).json()) as { access_token?: string };
+  expect(body.access_token, JSON.stringify(body)).toBeTruthy();
+  return { phone, email: form.email, deviceId: form.mobile_id, token: body.access_token ?? '' };
+}
+
+/** The first city, university and that university's first level the service lists. */
+export async function firstPlaces(
+  request: APIRequestContext,
+): Promise<Pick<Registration, 'city_id' | 'university_id' | 'level_id'>> {
+  const first = async (path: string, form: Record<string, string> = {}) =>
+    String(((await (await request.post(path, { form })).json()).data as { id: number }[])[0].id);
+  const university = await first('/api/universities');
+  return {
+    city_id: await first('/api/cities'),
+    university_id: university,
+    level_id: await first('/api/levels', { university_id: university }),
+  };
+}
+
+/** Gives the app, from its first script on, the student's device id and, when signed in, the token. */
+export async function bindDevice(page: Page, student: Student, signedIn = true): Promise<void> {
+  await page.addInitScript(
+    ([deviceId, token]) => {
+      localStorage.setItem('kivora_device_id', deviceId);
+      if (token !== '') localStorage.setItem('key_UserToken', JSON.stringify(token));
+    },
+    [student.deviceId, signedIn ? student.token : ''],
+  );
+}
+
+/**
+ * Serious and critical findings of an accessibility scan, once the page's entry animations have ended
+ * (colours are measured mid-fade otherwise), leaving out what `exclude` matches.
+ */
+export async function seriousViolations(page: Page, exclude?: string) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+  const scan = new AxeBuilder({ page });
+  const results = await (exclude === undefined ? scan : scan.exclude(exclude)).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
+    }));
+}
