@@ -1,5 +1,6 @@
 // Mints single-use purchase codes for a course category and prints them, one a line:
 //   npm run codes -- --category ID --count N
+import { existsSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { openDatabase } from './db/open';
 import { mintCodes } from './repos/purchaseCodes';
@@ -20,7 +21,12 @@ if (
   console.error('Usage: npm run codes -- --category ID --count N   (N from 1 to 10000)');
   process.exit(2);
 }
-const { db } = openDatabase(databaseFile(readSettings()));
+const file = databaseFile(readSettings());
+if (!existsSync(file)) {
+  console.error(`There is no database at ${file}: start the service once (npm start) to create it.`);
+  process.exit(1);
+}
+const { db } = openDatabase(file);
 const category = await db
   .selectFrom('course_categories')
   .select(['id', 'name'])
