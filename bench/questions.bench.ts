@@ -6,28 +6,20 @@
 // 2. The JS heap after a forced garbage collection, after 10 and after 300 questions. Budget: after 300
 //    ≤ 1.5 × after 10 (each question is a page of its own, but only the top two are drawn).
 // Prints the figures and PASS or FAIL; exits 0 unless it crashed.
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
-import { type CDPSession, chromium, type Page, type Route } from '@playwright/test';
+import type { CDPSession, Page, Route } from '@playwright/test';
+import { CPU_SLOWDOWN, ensureClientBuilt, launchChromium, PHONE, throttleCpu } from './browser';
 
 // BENCH_QUESTIONS shortens the chain for a quick look; the budget is for 300.
 const QUESTIONS = Number(process.env.BENCH_QUESTIONS ?? 300);
 const EARLY = 10;
-const CPU_SLOWDOWN = 4;
 const SETTLE_MS = 300;
 const P95_BUDGET_MS = 100;
 const HEAP_BUDGET = 1.5;
 const CLIENT_DIR = resolve(process.env.CLIENT_DIR ?? 'dist');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -164,28 +156,12 @@ function percentile(values: number[], share: number): number {
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 async function main(): Promise<void> {
-  if (!existsSync(join(CLIENT_DIR, 'index.html'))) {
-    console.log(`${CLIENT_DIR} is missing: building the client`);
-    execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' });
-  }
+  ensureClientBuilt(CLIENT_DIR);
   const server = await serveClient();
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--enable-precise-memory-info',
-    ],
-  });
+  const browser = await launchChromium(['--enable-precise-memory-info']);
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
+    const context = await browser.newContext(PHONE);
     await context.addInitScript(() => {
       localStorage.setItem('key_UserToken', JSON.stringify('bench-token'));
       localStorage.setItem('kivora_device_id', 'bench-device');
@@ -193,8 +169,7 @@ async function main(): Promise<void> {
     await context.addInitScript({ content: PROBE });
     await context.route(`${origin}/api/**`, stub);
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const cdp = await throttleCpu(context, page);
 
     await page.goto(origin);
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'QUESTIONS' }).click();

@@ -5,26 +5,19 @@
 //    throttling, as a ratio to an empty page of the same origin measured in the same run (median of RUNS).
 // Each load is cold: a fresh browser context, no service worker. Prints the figures and PASS or FAIL; exits 0
 // unless it crashed.
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
+import { CPU_SLOWDOWN, ensureClientBuilt, launchChromium, PHONE, throttleCpu } from './browser';
 
 const JS_BUDGET_KB = 120;
-const CPU_SLOWDOWN = 4;
 const RUNS = 7;
 const PORT = Number(process.env.BENCH_PORT ?? 8141);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const SHELL = 'nav[aria-label="Main"]';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
 
 /** Stops the service with everything npx started for it. */
 function stop(child: ChildProcess): void {
@@ -78,12 +71,7 @@ window.__ready = new Promise((resolve) => {
 });`;
 
 async function freshPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.addInitScript({ content: READY_PROBE });
   await page.route(`${ORIGIN}/__empty`, (route) =>
@@ -93,8 +81,7 @@ async function freshPage(browser: Browser): Promise<Page> {
       body: '<!doctype html><title>empty</title><p>empty</p>',
     }),
   );
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await throttleCpu(context, page);
   return page;
 }
 
@@ -145,21 +132,10 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/index.html')) {
-    console.log('dist/ is missing: building the client');
-    execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' });
-  }
+  ensureClientBuilt('dist/');
   const dataDir = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
   const service = await startService(dataDir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await launchChromium(['--disable-component-update']);
   try {
     const scripts = await startupScripts(browser);
     const totalKb = scripts.reduce((sum, s) => sum + s.gzip, 0) / 1024;
