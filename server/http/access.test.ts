@@ -3,17 +3,15 @@ import { CardModel, CoursesModel, LoginModel, MainApiModel, QuestionsModel } fro
 import {
   type Fields,
   type Harness,
-  harness,
+  harnessWithSample,
   registerStudent,
   registration,
-  signInSample,
 } from '../testing/harness';
 
 let h: Harness;
 let sample: string;
 beforeAll(async () => {
-  h = await harness({ settings: { rateLimitAuth: 1000, tokenDays: 1 } });
-  sample = await signInSample(h);
+  ({ h, sample } = await harnessWithSample({ settings: { rateLimitAuth: 1000, tokenDays: 1 } }));
 });
 afterAll(() => h.close());
 

@@ -77,6 +77,14 @@ export function categoryRecord(
   };
 }
 
+/** Records categories as every list shows them: with their lectures' summary and the student's views. */
+export function categoryRecorder(
+  summaries: Map<number, LectureSummary>,
+  views: Map<number, number>,
+): (c: CategoryRow) => Record<string, unknown> {
+  return (c) => categoryRecord(c, summaries.get(c.id), views.get(c.id) ?? 0);
+}
+
 export function courseRecord(
   c: CourseRow,
   categories: CategoryRow[],

@@ -16,19 +16,9 @@ export function findUserByTokenHash(db: Db, tokenHash: string, now: string): Pro
 }
 
 /** What a new account is made of: its password in the clear (only its hash is stored). */
-export interface NewUser {
-  name: string;
-  email: string;
-  phone: string;
+export type NewUser = Omit<User, 'id' | 'password_hash' | 'balance' | 'created_at' | 'updated_at'> & {
   password: string;
-  telegram: string;
-  city_id: number;
-  university_id: number;
-  level_id: number;
-  mobile_id: string;
-  noti_id: string;
-  monthly_subscription: number;
-}
+};
 
 /** Adds an account with no balance, created and updated at `now`; returns its id. */
 export async function createUser(db: Db, user: NewUser, now: string): Promise<number> {

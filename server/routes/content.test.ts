@@ -9,14 +9,13 @@ import {
   NotificationModel,
   QuestionsModel,
 } from '../../src/models';
-import { type Harness, harness, registerStudent, signInSample } from '../testing/harness';
+import { type Harness, harnessWithSample, registerStudent, signInSample } from '../testing/harness';
 
 let h: Harness;
 let sample: string;
 
 beforeAll(async () => {
-  h = await harness({ settings: { rateLimitAuth: 1000 } });
-  sample = await signInSample(h);
+  ({ h, sample } = await harnessWithSample({ settings: { rateLimitAuth: 1000 } }));
 });
 afterAll(() => h.close());
 

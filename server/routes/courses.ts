@@ -8,7 +8,7 @@ import { cardRecords } from '../repos/cards';
 import {
   allCategories,
   allCourses,
-  categoryRecord,
+  categoryRecorder,
   courseRecord,
   lectureSummaries,
   viewsPerCategory,
@@ -40,7 +40,7 @@ export function courseRoutes(app: FastifyInstance, deps: Deps): void {
       lectureSummaries(db),
       viewsPerCategory(db, student?.id),
     ]);
-    return ok(categories.map((c) => categoryRecord(c, summaries.get(c.id), views.get(c.id) ?? 0)));
+    return ok(categories.map(categoryRecorder(summaries, views)));
   });
 
   openRoute(app, deps, 'videos', async ({ form, student }) => {
@@ -126,11 +126,7 @@ export function courseRoutes(app: FastifyInstance, deps: Deps): void {
       viewsPerCategory(db, student.id),
       ownedCategoryIds(db, student.id),
     ]);
-    return ok(
-      categories
-        .filter((c) => owned.has(c.id))
-        .map((c) => categoryRecord(c, summaries.get(c.id), views.get(c.id) ?? 0)),
-    );
+    return ok(categories.filter((c) => owned.has(c.id)).map(categoryRecorder(summaries, views)));
   });
 
   studentRoute(app, deps, 'my/courses', async ({ student }) => {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Fields, type Harness, harness, registerStudent, signInSample } from '../testing/harness';
+import { type Fields, type Harness, harnessWithSample, registerStudent } from '../testing/harness';
 
 // The golden replies in fixtures/ are what the client's records are tested against; the service's replies
 // must give every key they share the same JSON kind, at every depth.
@@ -9,8 +9,7 @@ import { type Fields, type Harness, harness, registerStudent, signInSample } fro
 let h: Harness;
 let sample: string;
 beforeAll(async () => {
-  h = await harness({ settings: { rateLimitAuth: 1000 } });
-  sample = await signInSample(h);
+  ({ h, sample } = await harnessWithSample({ settings: { rateLimitAuth: 1000 } }));
 });
 afterAll(() => h.close());
 

@@ -6,7 +6,7 @@ import { deckProgress, deckRecord } from '../repos/cards';
 import {
   allCategories,
   allCourses,
-  categoryRecord,
+  categoryRecorder,
   courseRecord,
   lectureSummaries,
   viewsPerCategory,
@@ -80,8 +80,7 @@ export function homeRoutes(app: FastifyInstance, deps: Deps): void {
         .execute(),
     ]);
     const popularity = new Map(bought.map((b) => [b.category_id, Number(b.n)]));
-    const category = (c: (typeof categories)[number]) =>
-      categoryRecord(c, summaries.get(c.id), views.get(c.id) ?? 0);
+    const category = categoryRecorder(summaries, views);
     const best = [...categories]
       .sort(
         (a, b) =>

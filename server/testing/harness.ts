@@ -99,6 +99,14 @@ export async function harness(
   };
 }
 
+/** A harness with the sample student signed in on its usual device. */
+export async function harnessWithSample(
+  options: Parameters<typeof harness>[0] = {},
+): Promise<{ h: Harness; sample: string }> {
+  const h = await harness(options);
+  return { h, sample: await signInSample(h) };
+}
+
 let devices = 0;
 /** A fresh device identifier, as a phone makes one once. */
 export const newDevice = (): string => `device-${process.pid}-${++devices}`;
