@@ -79,6 +79,19 @@ test('a new student registers, edits the profile, signs out and signs in again',
   await expect(field(page, 'Username')).toHaveValue('Lina H. Haddad');
 });
 
+test('the sample student signs in through the service and sees their profile', async ({ page }) => {
+  // The first sign-in binds the account to this device; a fixed id keeps a retry on the same device.
+  await page.addInitScript(() => localStorage.setItem('kivora_device_id', 'e2e-sample-student-device'));
+  await page.goto('/');
+  await openLogin(page);
+  await signIn(page, '0790000001', 'Student#2026');
+  await expect(heading(page, 'Login')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await expect(heading(page, 'Profile')).toBeVisible();
+  await expect(field(page, 'Username')).toHaveValue('Sample Student');
+  await expect(field(page, 'Email')).toHaveValue('student@kivora.example');
+});
+
 test('a wrong password shows the service refusal', async ({ page, request }) => {
   const student = await studentAtService(request);
   await openAs(page, student, false);
