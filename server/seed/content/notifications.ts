@@ -39,7 +39,7 @@ export const notifications: SeedNotification[] = [
   },
   {
     title: 'Scheduled maintenance',
-    content: 'The service will be briefly unavailable on Sunday night for maintenance..',
+    content: 'The service will be briefly unavailable on Sunday night for maintenance.',
     type: 'broadcast',
     daysAgo: 0,
   },
