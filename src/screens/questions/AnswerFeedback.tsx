@@ -3,10 +3,10 @@
  * the correct choice and a red box with the student's choice, each with its explanation.
  */
 import { cx, MyText } from '../../elements/MyText';
+import { SafeHtml } from '../../elements/SafeHtml';
 import type { QuestionsModel } from '../../models/index';
 import styles from './AnswerFeedback.module.css';
 import { choiceOf, isAnswered, isAnsweredCorrectly, letterOf } from './questionModes';
-import { SafeHtml } from './SafeHtml';
 
 export function AnswerFeedback({ question: q }: { question: QuestionsModel }) {
   if (!isAnswered(q)) return null;

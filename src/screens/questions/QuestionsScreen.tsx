@@ -10,6 +10,7 @@ import { GradientButton } from '../../elements/GradientButton';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
 import { cx, MyText } from '../../elements/MyText';
 import { NumberContainer } from '../../elements/NumberContainer';
+import { PullToRefresh } from '../../elements/PullToRefresh';
 import { SearchInput } from '../../elements/SearchInput';
 import { globals } from '../../globals';
 import type { QuestionsModel } from '../../models/index';
@@ -21,7 +22,6 @@ import { pages } from '../pages';
 import { CreateExamScreen } from './CreateExamScreen';
 import { FitText } from './FitText';
 import { useHomeStateWhile, useShellUncovered } from './liveState';
-import { PullToRefresh } from './PullToRefresh';
 import { QuestionsBank } from './QuestionsBank';
 import styles from './questions.module.css';
 

@@ -3,9 +3,9 @@
  * chooses it, unless the choice is locked.
  */
 import { cx } from '../../elements/MyText';
+import { SafeHtml } from '../../elements/SafeHtml';
 import { letterOf } from './questionModes';
 import styles from './RadioTile.module.css';
-import { SafeHtml } from './SafeHtml';
 
 export interface RadioTileProps {
   /** The choice text, HTML. */

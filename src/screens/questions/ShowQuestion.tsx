@@ -8,6 +8,8 @@ import { asset } from '../../elements/assets';
 import { GradientButton } from '../../elements/GradientButton';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
 import { cx, MyText } from '../../elements/MyText';
+import { SafeHtml } from '../../elements/SafeHtml';
+import { sanitizeWhenIdle } from '../../elements/sanitize';
 import { TitleBar } from '../../elements/TitleBar';
 import { usePageState } from '../../elements/usePageState';
 import { globals } from '../../globals';
@@ -36,9 +38,7 @@ import {
 } from './questionModes';
 import { RadioTile } from './RadioTile';
 import { ReviewScreen } from './ReviewScreen';
-import { SafeHtml } from './SafeHtml';
 import styles from './ShowQuestion.module.css';
-import { sanitizeWhenIdle } from './sanitize';
 import { useRadioController } from './useRadioController';
 
 const PhotosPreview = lazy(async () => ({

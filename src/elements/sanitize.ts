@@ -1,5 +1,5 @@
 /**
- * Makes the service's HTML (question texts, answers, explanations) safe to draw: only formatting tags, links
+ * Makes the service's HTML (question texts, answers, explanations, news bodies) safe to draw: only formatting tags, links
  * to web, mail and phone addresses, and pictures from http(s) or relative addresses survive. No script, no
  * event handler, no frame, no form, no SVG or MathML, no inline style (a style can load an address).
  */
