@@ -16,6 +16,7 @@ import { homeRoutes } from './routes/home';
 import { libraryRoutes } from './routes/library';
 import { newsRoutes } from './routes/news';
 import { passwordResetRoutes } from './routes/passwordReset';
+import { pdfFileRoutes } from './routes/pdfFiles';
 import { questionRoutes } from './routes/questions';
 import { storageDir } from './settings';
 
@@ -91,11 +92,13 @@ export async function buildApp(
   examRoutes(app, deps);
   libraryRoutes(app, deps);
 
-  const storage = storageDir(settings);
-  mkdirSync(storage, { recursive: true });
+  // Pictures are public; PDF files are served by their own route, to students with the right to them.
+  pdfFileRoutes(app, deps);
+  const pictures = join(storageDir(settings), 'images');
+  mkdirSync(pictures, { recursive: true });
   await app.register(fastifyStatic, {
-    root: storage,
-    prefix: '/storage/',
+    root: pictures,
+    prefix: '/storage/images/',
     decorateReply: false,
     index: false,
     maxAge: '1d',

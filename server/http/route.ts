@@ -33,15 +33,26 @@ function bearer(request: FastifyRequest): string | null {
   return m ? m[1] : null;
 }
 
-/** Resolves the bearer token; a token that does not name a live session is refused as unauthenticated. */
-async function context(deps: Deps, request: FastifyRequest): Promise<OpenContext> {
-  const form = asForm(request.body);
+/**
+ * The student whose bearer token came along, or none without a token; a token that does not name a live
+ * session is refused as unauthenticated.
+ */
+export async function signedIn(
+  deps: Deps,
+  request: FastifyRequest,
+): Promise<{ student: User; tokenHash: string } | null> {
   const token = bearer(request);
-  if (token === null) return { form, student: null, tokenHash: null };
+  if (token === null) return null;
   const tokenHash = hashSecret(token);
   const student = await findUserByTokenHash(deps.db, tokenHash, iso(deps.now()));
   if (!student) throw unauthenticated();
-  return { form, student, tokenHash };
+  return { student, tokenHash };
+}
+
+async function context(deps: Deps, request: FastifyRequest): Promise<OpenContext> {
+  const form = asForm(request.body);
+  const session = await signedIn(deps, request);
+  return { form, student: session?.student ?? null, tokenHash: session?.tokenHash ?? null };
 }
 
 function limit(deps: Deps, options: RouteOptions) {

@@ -21,6 +21,25 @@ export async function bankOpener(db: Db, student: User | null): Promise<(bank: B
     bank.free === 1 || (bank.course_category_id !== null && owned.has(bank.course_category_id));
 }
 
+export interface LectureAccess {
+  free: number;
+  category_id: number;
+}
+
+/**
+ * Tells whether a lecture is open to the caller: free, the monthly subscription, or its category bought.
+ * Without a student only free lectures open.
+ */
+export async function lectureOpener(
+  db: Db,
+  student: User | null,
+): Promise<(lecture: LectureAccess) => boolean> {
+  if (!student) return (lecture) => lecture.free === 1;
+  if (student.monthly_subscription === 1) return () => true;
+  const owned = await ownedCategoryIds(db, student.id);
+  return (lecture) => lecture.free === 1 || owned.has(lecture.category_id);
+}
+
 /** Ids of every bank open to the student. */
 export async function openBankIds(db: Db, student: User): Promise<number[]> {
   const opens = await bankOpener(db, student);

@@ -401,7 +401,11 @@ describe('library, news and notifications', () => {
       LibraryModel,
     );
     expect(files.map((f) => f.name)).toEqual(['Heart sounds']);
-    const pdf = await h.app.inject({ method: 'GET', url: `/${files[0].pdf}` });
+    const pdf = await h.app.inject({
+      method: 'GET',
+      url: `/${files[0].pdf}`,
+      headers: { authorization: `Bearer ${sample}` },
+    });
     expect(pdf.statusCode).toBe(200);
     expect(pdf.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
   });

@@ -3,7 +3,7 @@ import { type Deps, iso } from '../deps';
 import { id, optionalId, text } from '../http/form';
 import { invalid, ok, refuse } from '../http/reply';
 import { openRoute, studentRoute } from '../http/route';
-import { ownedCategoryIds } from '../repos/access';
+import { lectureOpener, ownedCategoryIds } from '../repos/access';
 import { cardRecords } from '../repos/cards';
 import {
   allCategories,
@@ -59,7 +59,7 @@ export function courseRoutes(app: FastifyInstance, deps: Deps): void {
       .execute();
     const ids = lectures.map((l) => l.id);
     if (ids.length === 0) return ok([]);
-    const [views, questions, cards] = await Promise.all([
+    const [views, questions, cards, opens] = await Promise.all([
       student
         ? db
             .selectFrom('lecture_views')
@@ -70,27 +70,34 @@ export function courseRoutes(app: FastifyInstance, deps: Deps): void {
         : Promise.resolve([]),
       db.selectFrom('questions').selectAll().where('lecture_id', 'in', ids).orderBy('id').execute(),
       db.selectFrom('cards').selectAll().where('lecture_id', 'in', ids).orderBy('id').execute(),
+      lectureOpener(db, student),
     ]);
     const seen = new Set(views.map((v) => v.lecture_id));
     const questionList = await questionRecords(db, questions, undefined);
     const cardList = await cardRecords(db, cards);
     return ok(
-      lectures.map((l) => ({
-        id: l.id,
-        category_id: l.category_id,
-        course_id: category.course_id,
-        name: l.name,
-        description: l.description,
-        code: l.code,
-        type: l.free === 1 ? 'free' : 'paid',
-        duration: l.duration,
-        pdf: l.pdf,
-        img: category.img,
-        is_view: seen.has(l.id) ? 1 : 0,
-        questions: questionList.filter((_, i) => questions[i].lecture_id === l.id),
-        cards: cardList.filter((_, i) => cards[i].lecture_id === l.id),
-        created_at: l.created_at,
-      })),
+      lectures.map((l) => {
+        const open = opens(l);
+        // A locked lecture keeps its marks (which content it has) but not the content itself.
+        const own = (list: Record<string, unknown>[], rows: { lecture_id: number | null }[]) =>
+          list.filter((_, i) => rows[i].lecture_id === l.id).map((r) => (open ? r : { id: r.id }));
+        return {
+          id: l.id,
+          category_id: l.category_id,
+          course_id: category.course_id,
+          name: l.name,
+          description: l.description,
+          code: open ? l.code : '',
+          type: l.free === 1 ? 'free' : 'paid',
+          duration: l.duration,
+          pdf: l.pdf,
+          img: category.img,
+          is_view: seen.has(l.id) ? 1 : 0,
+          questions: own(questionList, questions),
+          cards: own(cardList, cards),
+          created_at: l.created_at,
+        };
+      }),
     );
   });
 
