@@ -12,6 +12,7 @@ function catalogue(reply: unknown = { status: 'success' }, online = true) {
       return new Response(JSON.stringify(reply));
     },
     isOnline: async () => online,
+    reachability: { callFailed: () => {}, callAnswered: () => {} },
     log: () => {},
   });
   return { source: new HomeDataSource(http), sent };

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../globals';
 import { Preferences } from '../preferences';
 import { encodeForm, type FormBody, HTTPManager, onForcedSignOut } from './httpManager';
+import { CALL_TIME_LIMIT_MS } from './timedExchange';
 
 interface Sent {
   url: string;
@@ -9,25 +10,48 @@ interface Sent {
   body: string;
 }
 
-function harness(reply: () => Response | Promise<Response>, online = true) {
+function harness(reply: (init?: RequestInit) => Response | Promise<Response>, online = true) {
   const sent: Sent[] = [];
   const logs: string[] = [];
+  const heard: string[] = [];
   const fetchFn = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     sent.push({
       url: String(input),
       headers: { ...(init?.headers as Record<string, string>) },
       body: String(init?.body),
     });
-    return reply();
+    return reply(init);
   });
   const http = new HTTPManager({
     baseUrl: () => 'https://study.example/api/',
     fetch: fetchFn,
     isOnline: async () => online,
+    reachability: { callFailed: () => heard.push('failed'), callAnswered: () => heard.push('answered') },
     log: (name, text) => logs.push(`${name}: ${text}`),
   });
-  return { http, sent, logs, fetchFn };
+  return { http, sent, logs, fetchFn, heard };
 }
+
+/** A reply whose body arrives in parts, `gapMs` apart. */
+function trickle(parts: string[], gapMs: number): Response {
+  const encoder = new TextEncoder();
+  let index = 0;
+  return new Response(
+    new ReadableStream<Uint8Array>({
+      async pull(controller) {
+        if (index === parts.length) return controller.close();
+        await new Promise((resolve) => setTimeout(resolve, gapMs));
+        controller.enqueue(encoder.encode(parts[index++]));
+      },
+    }),
+  );
+}
+
+/** A fetch that never answers until it is aborted. */
+const silent = (init?: RequestInit) =>
+  new Promise<Response>((_resolve, reject) =>
+    init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+  );
 
 const json =
   (value: unknown, status = 200) =>
@@ -146,12 +170,71 @@ describe('replies and failures', () => {
   });
 
   it('refuses to call while offline: the error map, no request, nothing but the error logged', async () => {
-    const { http, fetchFn, logs } = harness(json({}), false);
+    const { http, fetchFn, logs, heard } = harness(json({}), false);
     await expect(http.post({ a: 1 }, 'home')).resolves.toEqual({
       error: { message: 'No Internet Connection' },
     });
     expect(fetchFn).not.toHaveBeenCalled();
     expect(logs).toEqual(['ERROR: No Internet Connection']);
+    expect(heard).toEqual([]);
+  });
+
+  it.each<[string, (init?: RequestInit) => Response | Promise<Response>, string]>([
+    ['a JSON reply', json({ status: 'success' }), 'answered'],
+    ['a 404', json({ message: 'Not found' }, 404), 'answered'],
+    ['a 502 from a gateway', () => new Response('<h1>Bad gateway</h1>', { status: 502 }), 'answered'],
+    ['a reply that is not JSON', () => new Response('<html>'), 'answered'],
+    ['a refused connection', () => Promise.reject(new TypeError('Failed to fetch')), 'failed'],
+    [
+      'a reply cut off halfway',
+      () => new Response(new ReadableStream({ pull: (c) => c.error(new TypeError('reset')) })),
+      'failed',
+    ],
+  ])('tells the reachability state how a call went: %s', async (_name, reply, outcome) => {
+    const { http, heard } = harness(reply);
+    await http.post({}, 'home');
+    expect(heard).toEqual([outcome]);
+  });
+});
+
+describe('time limit', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each<[string, (init?: RequestInit) => Response | Promise<Response>, number]>([
+    ['no reply starts', silent, CALL_TIME_LIMIT_MS],
+    [
+      'a reply stops halfway',
+      () => new Response(new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{"da')) })),
+      CALL_TIME_LIMIT_MS,
+    ],
+  ])('abandons a call when %s for the time limit', async (_name, reply, limit) => {
+    const { http, heard, logs, fetchFn } = harness(reply);
+    let settled = false;
+    const call = http.post({}, 'home').finally(() => {
+      settled = true;
+    });
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(call).resolves.toEqual({ error: { message: 'Unknown Error' } });
+    expect(heard).toEqual(['failed']);
+    expect(logs).toContain(`ERROR: No reply within ${limit / 1000} s`);
+    const init = fetchFn.mock.calls[0][1];
+    expect(init?.signal?.aborted).toBe(true);
+  });
+
+  it('lets a slow reply through while it keeps coming', async () => {
+    const gap = CALL_TIME_LIMIT_MS / 2;
+    const { http, heard } = harness(() => trickle(['{"status":', '"success",', '"data":[1]}'], gap));
+    const call = http.post({}, 'home');
+    await vi.advanceTimersByTimeAsync(gap * 4);
+    await expect(call).resolves.toEqual({ status: 'success', data: [1] });
+    expect(heard).toEqual(['answered']);
   });
 });
 

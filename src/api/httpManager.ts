@@ -2,10 +2,14 @@ import { globals, renewHomeShellKey } from '../globals';
 import type { Json } from '../models/json';
 import { tr } from '../platform/i18n';
 import { log as consoleLog, logError } from '../platform/log';
-import { isOnline as browserIsOnline } from '../platform/reachability';
+import { type CallOutcomes, reachability } from '../platform/reachability';
 import { Preferences, PrefKeys } from '../preferences';
 import { getSettings } from '../settings';
 import type { Reply } from './dataSource';
+import { CALL_TIME_LIMIT_MS, exchange } from './timedExchange';
+import { TransportFailure } from './transportFailure';
+
+export { type FailureKind, TransportFailure } from './transportFailure';
 
 /** A request body: fields in order; an absent (null or undefined) value is sent as the bare field name. */
 export type FormBody = Record<string, string | number | boolean | null | undefined>;
@@ -14,7 +18,15 @@ export interface HttpDeps {
   /** The service's base address; the path is appended to it. */
   baseUrl: () => string;
   fetch?: typeof fetch;
+  /**
+   * Whether the phone may be online: only the browser's own offline flag says no. An earlier failed call
+   * never stops a student's action from being tried.
+   */
   isOnline?: () => Promise<boolean>;
+  /** Told the outcome of every call that was sent. */
+  reachability?: Pick<CallOutcomes, 'callFailed' | 'callAnswered'>;
+  /** How long a call may stay silent before it is abandoned. */
+  timeLimitMs?: number;
   log?: (name: string, text: string) => void;
 }
 
@@ -68,18 +80,6 @@ export const Er = {
     return lookup('Mismatch');
   },
 };
-
-/** A failed call: no reply, a reply of 500 or above, or a reply that is not JSON. */
-export class TransportFailure extends Error {
-  constructor(
-    message: string,
-    /** The reply's text, when the service answered with a bad response. */
-    readonly responseText?: string,
-  ) {
-    super(message);
-    this.name = 'TransportFailure';
-  }
-}
 
 const forcedSignOutListeners = new Set<() => void>();
 
@@ -149,7 +149,9 @@ export class HTTPManager {
     this.deps = {
       baseUrl: deps.baseUrl,
       fetch: deps.fetch ?? ((input, init) => fetch(input, init)),
-      isOnline: deps.isOnline ?? browserIsOnline,
+      isOnline: deps.isOnline ?? (() => Promise.resolve(!reachability.browserOffline())),
+      reachability: deps.reachability ?? reachability,
+      timeLimitMs: deps.timeLimitMs ?? CALL_TIME_LIMIT_MS,
       log: deps.log ?? consoleLog,
     };
   }
@@ -199,23 +201,30 @@ export class HTTPManager {
     return { error: { message: Er.error } };
   }
 
+  /** Sends the call and decodes its reply; throws a `TransportFailure` saying what went wrong. */
   private async send(url: string, headers: Record<string, string>, body: string): Promise<Json> {
-    let response: Response;
+    const { reachability } = this.deps;
+    let status: number;
     let text: string;
     try {
-      response = await this.deps.fetch(url, { method: this.options.method, headers, body });
-      text = await response.text();
+      ({ status, text } = await exchange(
+        this.deps.fetch,
+        url,
+        { method: this.options.method, headers, body },
+        this.deps.timeLimitMs,
+      ));
     } catch (error) {
-      // No reply: connection refused, dropped, cancelled, or a refused certificate.
-      throw new TransportFailure(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+      if (error instanceof TransportFailure && error.unreachable) reachability.callFailed();
+      throw error;
     }
-    if (response.status >= 500) {
-      throw new TransportFailure(`Bad response: status ${response.status}`, text);
+    reachability.callAnswered();
+    if (status >= 500) {
+      throw new TransportFailure('status', `Bad response: status ${status}`, text, status);
     }
     try {
       return JSON.parse(text) as Json;
     } catch {
-      throw new TransportFailure(`The reply of status ${response.status} is not JSON`, text);
+      throw new TransportFailure('notJson', `The reply of status ${status} is not JSON`, text, status);
     }
   }
 }

@@ -24,17 +24,24 @@ describe('the connectivity texts', () => {
 });
 
 describe('the connectivity banner', () => {
-  function mount() {
+  function mount(startOnline = true) {
+    let online = startOnline;
     let emit: (online: boolean) => void = () => {};
     render(
       <ConnectivityBanner
-        subscribe={(listener) => {
-          emit = listener;
-          return () => {};
+        source={{
+          isOnline: () => online,
+          subscribe: (listener) => {
+            emit = listener;
+            return () => {};
+          },
         }}
       />,
     );
-    return (online: boolean) => act(() => emit(online));
+    return (now: boolean) => {
+      online = now;
+      act(() => emit(now));
+    };
   }
 
   it('shows the lost connection, then the restored one, then leaves', () => {
@@ -55,6 +62,13 @@ describe('the connectivity banner', () => {
     emit(false);
     act(() => vi.advanceTimersByTime(60_000));
     expect(screen.getByText('There is no internet')).toBeTruthy();
+  });
+
+  it('shows the lost connection from the start when the state is already offline', () => {
+    const emit = mount(false);
+    expect(screen.getByRole('alert').textContent).toBe('There is no internet');
+    emit(true);
+    expect(screen.getByRole('status').textContent).toBe('Connection Restored');
   });
 
   it('speaks Arabic when the stored language is "ar"', () => {

@@ -1,28 +1,27 @@
 /**
- * The connectivity banner at the top centre: "There is no internet" while the phone is offline, then
- * "Connection Restored" for a moment when it comes back (Arabic texts when the language is "ar").
+ * The connectivity banner at the top centre: "There is no internet" while the service cannot be reached, then
+ * "Connection Restored" for a moment when it can again (Arabic texts when the language is "ar").
  */
 import { useEffect, useState } from 'react';
 import { globals } from '../globals';
-import { subscribeConnectivity } from '../platform/reachability';
+import { type ConnectivitySource, reachability } from '../platform/reachability';
 import styles from './ConnectivityBanner.module.css';
 import { connectivityText, RESTORED_MS } from './connectivity';
 import { cx, MyText } from './MyText';
 
 type Shown = 'none' | 'offline' | 'restored';
 
-function startShown(): Shown {
-  return typeof navigator !== 'undefined' && navigator.onLine === false ? 'offline' : 'none';
-}
+export function ConnectivityBanner({ source = reachability }: { source?: ConnectivitySource }) {
+  const [shown, setShown] = useState<Shown>(() => (source.isOnline() ? 'none' : 'offline'));
 
-export function ConnectivityBanner({
-  subscribe = subscribeConnectivity,
-}: {
-  subscribe?: typeof subscribeConnectivity;
-}) {
-  const [shown, setShown] = useState<Shown>(startShown);
-
-  useEffect(() => subscribe((online) => setShown(online ? 'restored' : 'offline')), [subscribe]);
+  useEffect(() => {
+    const follow = (online: boolean) =>
+      setShown((now) => (!online ? 'offline' : now === 'offline' ? 'restored' : now));
+    const stop = source.subscribe(follow);
+    // A change between the first drawing and this subscription.
+    follow(source.isOnline());
+    return stop;
+  }, [source]);
 
   useEffect(() => {
     if (shown !== 'restored') return;
