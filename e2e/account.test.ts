@@ -1,5 +1,15 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { bindDevice, field, heading, newPhone, openLogin, registerStudent, type Student } from './support';
+import {
+  bindDevice,
+  field,
+  heading,
+  newPhone,
+  openLogin,
+  registerStudent,
+  type Student,
+  signIn,
+  snackBar,
+} from './support';
 
 // Every test has its own student with a phone no other test uses, so tests can run in any order.
 const password = 'Secret#2026';
@@ -12,15 +22,6 @@ const studentAtService = (request: APIRequestContext) =>
 async function openAs(page: Page, student: Student, signedIn: boolean): Promise<void> {
   await bindDevice(page, student, signedIn);
   await page.goto('/');
-}
-
-/** The snack bar showing `text` (the bar shows one message at a time, each for a few seconds). */
-const snackBar = (page: Page, text: string | RegExp) => page.getByRole('status').filter({ hasText: text });
-
-async function signIn(page: Page, phone: string, secret: string): Promise<void> {
-  await field(page, 'Phone').fill(phone);
-  await field(page, 'Password').fill(secret);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
 }
 
 test('a new student registers, edits the profile, signs out and signs in again', async ({ page }) => {

@@ -85,7 +85,10 @@ test('once installed, the app opens offline to its shell', async ({ page, contex
   await page.reload();
   await expect(page.getByRole('heading', { name: 'MEDICAL SCHOOL' })).toBeVisible();
   await expect(page.getByText('There is no internet')).toBeVisible();
+  // Some browsers fire no "online" event in a page opened offline: the probe finds the way back.
   await context.setOffline(false);
+  await expect(page.getByText('Connection Restored')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('There is no internet')).toHaveCount(0);
 });
 
 test('the shell and the about page have no serious accessibility faults', async ({ page }) => {

@@ -11,6 +11,17 @@ export async function openLogin(page: Page): Promise<void> {
   await expect(heading(page, 'Login')).toBeVisible();
 }
 
+/** The snack bar showing `text` (the bar shows one message at a time, each for a few seconds). */
+export const snackBar = (page: Page, text: string | RegExp) =>
+  page.getByRole('status').filter({ hasText: text });
+
+/** Fills the sign-in page and presses LOGIN. */
+export async function signIn(page: Page, phone: string, secret: string): Promise<void> {
+  await field(page, 'Phone').fill(phone);
+  await field(page, 'Password').fill(secret);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+}
+
 /** A valid phone number no other journey uses (journeys run in parallel, on one database). */
 export function newPhone(): string {
   return `07${String(randomInt(100_000_000)).padStart(8, '0')}`;
