@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { GradientProgressBar, progressParts } from './GradientProgressBar';
+import { GradientProgressBar, progressParts, progressPercent } from './GradientProgressBar';
 
 afterEach(cleanup);
 
@@ -27,5 +27,19 @@ describe('GradientProgressBar', () => {
     const drawn = [...container.querySelectorAll('[data-part]')].map((e) => e.getAttribute('data-part'));
     expect(drawn).toEqual(parts);
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe(String(percent));
+  });
+});
+
+describe('progressPercent', () => {
+  it.each([
+    [0, 5, 1],
+    [0, 0, 1],
+    [2, 3, 67],
+    [4, 10, 40],
+    [5, 5, 100],
+    // Viewed cards of a deck the service counts as empty: the ratio is undefined, the deck is done.
+    [3, 0, 100],
+  ])('%d of %d is %d %%', (done, total, percent) => {
+    expect(progressPercent(done, total)).toBe(percent);
   });
 });

@@ -10,6 +10,16 @@ export function progressParts(percent: number): { filled: number; empty: number 
   return { filled: p, empty: 100 - p };
 }
 
+/**
+ * The bar's whole percentage for `done` of `total` (answers of a bank, viewed cards of a deck): nothing done
+ * still shows a 1 % sliver; something done of a total of 0 counts as complete.
+ */
+export function progressPercent(done: number, total: number): number {
+  if (done === 0) return 1;
+  if (total <= 0) return 100;
+  return Math.round((done / total) * 100);
+}
+
 export function GradientProgressBar({ percent, label }: { percent: number; label?: string }) {
   const { filled, empty } = progressParts(percent);
   return (

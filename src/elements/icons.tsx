@@ -102,6 +102,16 @@ export function PlayIcon({ size = 20, className }: IconProps) {
   );
 }
 
+/** A circular arrow: start over. */
+export function RestartIcon({ size = 18, className }: IconProps) {
+  return (
+    <Svg size={size} className={className} strokeWidth={2.2}>
+      <path d="M3 12a9 9 0 1 0 3-6.7" />
+      <path d="M3 4v5h5" />
+    </Svg>
+  );
+}
+
 export function WarningIcon({ size = 56, className }: IconProps) {
   return (
     <Svg size={size} className={className}>

@@ -4,11 +4,12 @@ import { snackBars } from '../../elements/snackBar';
 import { globals } from '../../globals';
 import { appNavigator } from '../../platform/navigator';
 import type { FakeReplies, Store } from '../../state/testHarness';
+import { listReply, setUp, tearDown } from '../testPages';
 import { CreateExamScreen } from './CreateExamScreen';
 import { readCount } from './examCount';
-import { listReply, questionJson, setUp, tearDown } from './testBank';
+import { questionJson } from './testBank';
 
-vi.mock('../../state/appBloc', async () => (await import('./testBank')).appBlocMock);
+vi.mock('../../state/appBloc', async () => (await import('../testPages')).appBlocMock);
 
 afterEach(() => {
   cleanup();

@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../globals';
 import { appNavigator } from '../../platform/navigator';
-import { progressPercent } from './bankTile';
+import { listReply, setUp, tearDown } from '../testPages';
 import { QuestionsBlockTile, type QuestionsBlockTileProps } from './QuestionsBlockTile';
-import { bankJson, listReply, setUp, tearDown } from './testBank';
+import { bankJson } from './testBank';
 
-vi.mock('../../state/appBloc', async () => (await import('./testBank')).appBlocMock);
+vi.mock('../../state/appBloc', async () => (await import('../testPages')).appBlocMock);
 
 afterEach(() => {
   cleanup();
@@ -41,14 +41,6 @@ describe('the controls of a bank card', () => {
     setUp();
     const card = tile({ answersCount, questionsCount });
     expect(card.queryAllByRole('button').map((b) => b.textContent)).toEqual(controls);
-  });
-
-  it.each([
-    [0, 5, 1],
-    [2, 3, 67],
-    [5, 5, 100],
-  ])('the progress bar for %d of %d is at %d %%', (answersCount, questionsCount, percent) => {
-    expect(progressPercent(answersCount, questionsCount)).toBe(percent);
   });
 });
 

@@ -4,15 +4,15 @@
  * the card opens the bank's list instead.
  */
 import { asset } from '../../elements/assets';
-import { GradientProgressBar } from '../../elements/GradientProgressBar';
-import { MaskIcon, PlayIcon } from '../../elements/icons';
+import { GradientProgressBar, progressPercent } from '../../elements/GradientProgressBar';
+import { MaskIcon, PlayIcon, RestartIcon } from '../../elements/icons';
 import { cx, MyText } from '../../elements/MyText';
 import { NewNumberContainer, NumberContainer } from '../../elements/NumberContainer';
 import { globals } from '../../globals';
 import { tr } from '../../platform/i18n';
 import { appNavigator } from '../../platform/navigator';
 import { useHomeBloc, useHomeState } from '../../state/useHomeState';
-import { correctShare, progressPercent, tileControls } from './bankTile';
+import { correctShare, tileControls } from './bankTile';
 import { PercentRing } from './PercentRing';
 import { QuestionsBank } from './QuestionsBank';
 import styles from './QuestionsBlockTile.module.css';
@@ -156,25 +156,5 @@ export function QuestionsBlockTile(props: QuestionsBlockTileProps) {
         />
       </div>
     </article>
-  );
-}
-
-function RestartIcon() {
-  return (
-    <svg
-      width={18}
-      height={18}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2.2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="M3 12a9 9 0 1 0 3-6.7" />
-      <path d="M3 4v5h5" />
-    </svg>
   );
 }

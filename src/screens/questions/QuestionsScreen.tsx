@@ -5,35 +5,23 @@
  */
 import { type ReactNode, useEffect } from 'react';
 import { asset } from '../../elements/assets';
-import { CategoryChip } from '../../elements/CategoryChip';
+import { CategoryChips } from '../../elements/CategoryChip';
+import { CategoryRow, CategoryRows } from '../../elements/CategoryRow';
 import { GradientButton } from '../../elements/GradientButton';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
+import { useHomeStateWhile, useShellUncovered } from '../../elements/liveState';
 import { cx, MyText } from '../../elements/MyText';
 import { NumberContainer } from '../../elements/NumberContainer';
 import { PullToRefresh } from '../../elements/PullToRefresh';
 import { SearchInput } from '../../elements/SearchInput';
-import { globals } from '../../globals';
 import type { QuestionsModel } from '../../models/index';
 import { tr } from '../../platform/i18n';
-import { appNavigator } from '../../platform/navigator';
 import { useHomeBloc } from '../../state/useHomeState';
 import { Header } from '../home/Header';
-import { pages } from '../pages';
+import { pushSignedIn } from '../pushSignedIn';
 import { CreateExamScreen } from './CreateExamScreen';
-import { FitText } from './FitText';
-import { useHomeStateWhile, useShellUncovered } from './liveState';
 import { QuestionsBank } from './QuestionsBank';
 import styles from './questions.module.css';
-
-/** Pushes `page` for a signed-in student, the sign-in page otherwise; tells whether the student is signed in. */
-export function pushSignedIn(page: () => ReactNode): boolean {
-  if (globals.userToken === '') {
-    appNavigator.push(<pages.LoginScreen />);
-    return false;
-  }
-  appNavigator.push(page());
-  return true;
-}
 
 export function QuestionsScreen() {
   // Under pushed pages the tab is hidden: it catches up with the store when it shows again.
@@ -45,14 +33,11 @@ export function QuestionsScreen() {
     if (bloc.state.questionCategories.length === 0) bloc.add({ type: 'OnFetchQuestionCategories' });
   }, []);
 
-  const openSub = (sub: QuestionsModel) => {
-    if (globals.userToken === '') {
-      appNavigator.push(<pages.LoginScreen />);
-      return;
-    }
-    bloc.add({ type: 'OnFetchQuestionsBanks', subCategoryId: sub.id, mainCategoryId: sub.mainCatId });
-    appNavigator.push(<QuestionsBank title={sub.name} />);
-  };
+  const openSub = (sub: QuestionsModel) =>
+    pushSignedIn(() => {
+      bloc.add({ type: 'OnFetchQuestionsBanks', subCategoryId: sub.id, mainCategoryId: sub.mainCatId });
+      return <QuestionsBank title={sub.name} />;
+    });
 
   const noQuestions = (
     <p className={cx(MyText.display1, styles.centred)}>{tr('There is no questions to show')}</p>
@@ -64,17 +49,11 @@ export function QuestionsScreen() {
   } else {
     content = (
       <>
-        <div className={styles.chips} role="toolbar" aria-label="Question categories">
-          {state.questionCategories.map((category, index) => (
-            <CategoryChip
-              // biome-ignore lint/suspicious/noArrayIndexKey: the position is what a tap sends
-              key={index}
-              selected={category.selected}
-              text={category.name}
-              onClick={() => bloc.add({ type: 'OnSelectQuestionCategory', index })}
-            />
-          ))}
-        </div>
+        <CategoryChips
+          label="Question categories"
+          entries={state.questionCategories}
+          onSelect={(index) => bloc.add({ type: 'OnSelectQuestionCategory', index })}
+        />
         <div className={styles.search}>
           <SearchInput
             hint="Search for questions..."
@@ -84,22 +63,19 @@ export function QuestionsScreen() {
         {state.questionSub.length === 0 && !state.isLoading && noQuestions}
         {state.isLoading && <LoadingIndicator heightFactor={3} />}
         {state.questionSub.length > 0 && !state.isLoading && (
-          <ul className={styles.subList} aria-label="Sub-categories">
+          <CategoryRows label="Sub-categories" height="calc(100dvh / 4.5)">
             {state.questionSubTemp.map((sub, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the list's order
-              <li key={index}>
-                <button type="button" className={styles.subRow} onClick={() => openSub(sub)}>
-                  <img src={asset('Svg/QuestionGradient.svg')} alt="" width={32} height={32} />
-                  <FitText text={sub.name} width={200} className={cx(MyText.title, styles.subName)} />
-                  <NumberContainer
-                    className={styles.subCount}
-                    value={String(sub.questionsCount)}
-                    label="Questions"
-                  />
-                </button>
-              </li>
+              <CategoryRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the list's order
+                key={index}
+                icon={asset('Svg/QuestionGradient.svg')}
+                name={sub.name}
+                onClick={() => openSub(sub)}
+              >
+                <NumberContainer value={String(sub.questionsCount)} label="Questions" />
+              </CategoryRow>
             ))}
-          </ul>
+          </CategoryRows>
         )}
         <div className={styles.createExam}>
           <GradientButton fullWidth onClick={() => pushSignedIn(() => <CreateExamScreen />)}>

@@ -5,10 +5,11 @@ import type { Json } from '../../models/json';
 import { appNavigator } from '../../platform/navigator';
 import type { FakeReplies, Store } from '../../state/testHarness';
 import { offline } from '../../state/testHarness';
+import { listReply, setUp, tearDown } from '../testPages';
 import { ShowQuestion } from './ShowQuestion';
-import { bankJson, listReply, questionJson, setUp, tearDown } from './testBank';
+import { bankJson, questionJson } from './testBank';
 
-vi.mock('../../state/appBloc', async () => (await import('./testBank')).appBlocMock);
+vi.mock('../../state/appBloc', async () => (await import('../testPages')).appBlocMock);
 
 const direct = vi.hoisted(() => ({ answerQuestion: vi.fn() }));
 vi.mock('../../api/homeDataSource', () => ({

@@ -4,10 +4,12 @@
  * new page of this kind pushed on top; the current position is `globals.questionIndex`.
  */
 import { lazy, type ReactNode, Suspense, useEffect, useId, useMemo, useRef } from 'react';
-import { asset } from '../../elements/assets';
+import { FileBox } from '../../elements/FileBox';
 import { GradientButton } from '../../elements/GradientButton';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
+import { useHomeStateWhile, useIsTopPage, useKeptWhile } from '../../elements/liveState';
 import { cx, MyText } from '../../elements/MyText';
+import { PictureCarousel } from '../../elements/PictureCarousel';
 import { SafeHtml } from '../../elements/SafeHtml';
 import { sanitizeWhenIdle } from '../../elements/sanitize';
 import { TitleBar } from '../../elements/TitleBar';
@@ -20,8 +22,6 @@ import type { HomeState } from '../../state/homeState';
 import { useHomeBloc } from '../../state/useHomeState';
 import { AnswerFeedback } from './AnswerFeedback';
 import { answerLastQuestion } from './lastAnswer';
-import { useHomeStateWhile, useIsTopPage, useKeptWhile } from './liveState';
-import { QuestionPictures } from './QuestionPictures';
 import { QuestionsBank } from './QuestionsBank';
 import {
   backGoesToBankList,
@@ -239,7 +239,7 @@ export function ShowQuestion(props: ShowQuestionProps) {
           </div>
           <section className={styles.card} aria-label="Answers">
             {images.length > 0 && (
-              <QuestionPictures
+              <PictureCarousel
                 key={q.id}
                 images={images}
                 autoPlay={mode === 'exam'}
@@ -255,11 +255,7 @@ export function ShowQuestion(props: ShowQuestionProps) {
                 }
               />
             )}
-            <div className={styles.file}>
-              <img src={asset('Images/pdf_icon.png')} alt="" width={28} height={28} />
-              <span className={MyText.body1}>Question File</span>
-              <EyeIcon />
-            </div>
+            <FileBox label="Question File" />
             <h2 className={cx(MyText.body1, styles.yourAnswer)} id={`${groupName}-label`}>
               Your Answer:
             </h2>
@@ -311,26 +307,5 @@ export function ShowQuestion(props: ShowQuestionProps) {
         {body}
       </div>
     </>
-  );
-}
-
-function EyeIcon() {
-  return (
-    <svg
-      className={styles.eye}
-      width={22}
-      height={22}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z" />
-      <circle cx="12" cy="12" r="3" />
-    </svg>
   );
 }

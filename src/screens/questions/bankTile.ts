@@ -1,12 +1,5 @@
 /** What a bank card shows and offers, from the student's counts on it. */
 
-/** The progress bar's whole percentage; a bank with nothing answered still shows a 1 % sliver. */
-export function progressPercent(answersCount: number, questionsCount: number): number {
-  if (answersCount === 0) return 1;
-  if (questionsCount <= 0) return 100;
-  return Math.round((answersCount / questionsCount) * 100);
-}
-
 /** The share of correct answers for the ring; a bank without questions shows an empty ring. */
 export function correctShare(trueAnswers: number, questionsCount: number): number {
   return questionsCount > 0 ? trueAnswers / questionsCount : 0;

@@ -1,28 +1,5 @@
-// Records and a store for the question pages' tests: a real store over a fake data source, drawn in the
-// main page stack as the app draws it.
-import { render } from '@testing-library/react';
-import { PageStackView } from '../../elements/PageStackView';
-import { globals } from '../../globals';
+// Records of question banks for the question pages' tests.
 import type { Json } from '../../models/json';
-import { appNavigator } from '../../platform/navigator';
-import { setSettingsForTest } from '../../settings';
-import type { HomeBloc } from '../../state/homeBloc';
-import { type FakeReplies, makeStore, type Store } from '../../state/testHarness';
-
-/**
- * The store the pages under test read; a test file points the app's store at it with
- *   vi.mock('../../state/appBloc', async () => (await import('./testBank')).appBlocMock);
- */
-export const testStore: { bloc?: HomeBloc } = {};
-
-export const appBlocMock = {
-  AppBloc: {
-    get homeBloc(): HomeBloc {
-      if (!testStore.bloc) throw new Error('setUp() makes the store first');
-      return testStore.bloc;
-    },
-  },
-};
 
 export function questionJson(id: number, fields: Record<string, Json> = {}): Record<string, Json> {
   const record: Record<string, Json> = {
@@ -51,30 +28,4 @@ export function bankJson(id: number, fields: Record<string, Json> = {}): Record<
     true_answers: 0,
     ...fields,
   };
-}
-
-export const listReply = (data: Json): Json => ({ status: 'success', message: '', data });
-
-/** A store and the app's page stack drawn over an empty shell. */
-export function setUp(replies: FakeReplies = {}): Store {
-  setSettingsForTest({
-    apiBaseUrl: '/api/',
-    siteUrl: 'https://site.example/',
-    placeholderImageUrl: '/placeholder.png',
-    pushAppId: '',
-    demoAccount: '',
-    about: {},
-  });
-  globals.questionIndex = 0;
-  globals.userToken = 'token';
-  const store = makeStore(replies);
-  testStore.bloc = store.bloc;
-  render(<PageStackView root={<div>shell</div>} />);
-  return store;
-}
-
-export function tearDown(): void {
-  appNavigator.popUntilRoot();
-  globals.userToken = '';
-  globals.questionIndex = 0;
 }

@@ -4,9 +4,9 @@
  * so the page reads it again on each draw; a covered page (`live` false) keeps the one it showed.
  */
 import { useSyncExternalStore } from 'react';
+import { useKeptWhile } from '../../elements/liveState';
 import { globals } from '../../globals';
 import type { RadioController } from '../../platform/radioController';
-import { useKeptWhile } from './liveState';
 
 export function useRadioController(live = true): { controller: RadioController; selected: number } {
   const controller = useKeptWhile(live, () => globals.radioController);

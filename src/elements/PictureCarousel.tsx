@@ -1,24 +1,24 @@
 /**
- * The pictures of a question in a swiped carousel with rounded corners, each cropped to fill. `onOpen` makes a
+ * Pictures (of a question or a flash card) in a swiped carousel with rounded corners, each cropped to fill. `onOpen` makes a
  * picture a control that opens it; `autoPlay` moves the carousel on by itself.
  */
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
-import { NetworkImage } from '../../elements/NetworkImage';
-import type { ImageModel } from '../../models/index';
-import { imageUrl } from '../../settings';
-import styles from './QuestionPictures.module.css';
+import type { ImageModel } from '../models/index';
+import { imageUrl } from '../settings';
+import { NetworkImage } from './NetworkImage';
+import styles from './PictureCarousel.module.css';
 
-/** How often the exam's carousel moves on by itself. */
+/** How often a carousel with `autoPlay` moves on by itself. */
 export const AUTO_PLAY_MS = 4000;
 
-export interface QuestionPicturesProps {
+export interface PictureCarouselProps {
   images: readonly ImageModel[];
   onOpen?: (index: number) => void;
   autoPlay?: boolean;
 }
 
-export function QuestionPictures({ images, onOpen, autoPlay = false }: QuestionPicturesProps) {
+export function PictureCarousel({ images, onOpen, autoPlay = false }: PictureCarouselProps) {
   // The carousel measures its slides when it starts; it starts after the page's first frame, so opening a
   // question is not held up by it.
   const [started, setStarted] = useState(false);

@@ -4,10 +4,10 @@
  * published state again as soon as it is live (on top) once more.
  */
 import { useCallback, useContext, useRef, useSyncExternalStore } from 'react';
-import { PageEntryContext } from '../../elements/pageEntryContext';
-import { appNavigator } from '../../platform/navigator';
-import type { HomeState } from '../../state/homeState';
-import { useHomeBloc } from '../../state/useHomeState';
+import { appNavigator } from '../platform/navigator';
+import type { HomeState } from '../state/homeState';
+import { useHomeBloc } from '../state/useHomeState';
+import { PageEntryContext } from './pageEntryContext';
 
 const subscribeStack = (listener: () => void) => appNavigator.subscribe(listener);
 
