@@ -112,6 +112,27 @@ export function RestartIcon({ size = 18, className }: IconProps) {
   );
 }
 
+/** A door with an arrow leaving it: leave the page. */
+export function ExitIcon({ size = 24, className }: IconProps) {
+  return (
+    <Svg size={size} className={className}>
+      <path d="M9 21H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h4" />
+      <path d="m16 17 5-5-5-5" />
+      <path d="M21 12H9" />
+    </Svg>
+  );
+}
+
+/** An arrow pointing forward, the mirror of `BackIcon`. */
+export function ForwardIcon({ size = 24, className }: IconProps) {
+  return (
+    <Svg size={size} className={className}>
+      <path d="M5 12h14" />
+      <path d="m12 5 7 7-7 7" />
+    </Svg>
+  );
+}
+
 export function WarningIcon({ size = 56, className }: IconProps) {
   return (
     <Svg size={size} className={className}>

@@ -10,6 +10,7 @@
  * `pageModules` and a line to `pages` (or to `tabPages` for a tab of the shell).
  */
 import { type ComponentType, createElement, lazy } from 'react';
+import type { ShowCardProps } from './card/ShowCard';
 import { MissingPage } from './MissingPage';
 
 type PageModule = Record<string, unknown>;
@@ -18,6 +19,7 @@ type PageModule = Record<string, unknown>;
 const pageModules = import.meta.glob<PageModule>([
   './about/AboutScreen.tsx',
   './card/CardsScreen.tsx',
+  './card/ShowCard.tsx',
   './courses/CoursesScreen.tsx',
   './home/MainScreen.tsx',
   './library/LibraryScreen.tsx',
@@ -63,6 +65,7 @@ export const pages = {
   AboutScreen: page('./about/AboutScreen.tsx', 'AboutScreen', 'About'),
   LoginScreen: page('./opening/LoginScreen.tsx', 'LoginScreen', 'Login'),
   ProfileScreen: page('./profile/ProfileScreen.tsx', 'ProfileScreen', 'Profile'),
+  ShowCard: page<ShowCardProps>('./card/ShowCard.tsx', 'ShowCard', 'Flash Cards'),
   NotificationsPage:
     registeredPage('./notifications/NotificationsPage.tsx', 'NotificationsPage') ?? NotificationsList,
 };

@@ -1,0 +1,112 @@
+/**
+ * The card of one flash-card deck: its counts, the student's progress and the Reset / Start-Resume controls.
+ * On the dashboard (`fromHome`) a tap on the card opens the deck list of the deck's sub-category.
+ */
+import { asset } from '../../elements/assets';
+import { GradientProgressBar, progressPercent } from '../../elements/GradientProgressBar';
+import { PlayIcon, RestartIcon } from '../../elements/icons';
+import { cx, MyText } from '../../elements/MyText';
+import { NewNumberContainer, NumberContainer } from '../../elements/NumberContainer';
+import { globals } from '../../globals';
+import { tr } from '../../platform/i18n';
+import { useHomeBloc, useHomeState } from '../../state/useHomeState';
+import { pushSignedIn } from '../pushSignedIn';
+import { CardBlock } from './CardBlock';
+import styles from './CardBlockTile.module.css';
+import { deckControls } from './deckTile';
+import { ShowCard } from './ShowCard';
+
+export interface CardBlockTileProps {
+  title: string;
+  fromHome: boolean;
+  cardsCount: number;
+  newCardsCount: number;
+  /** Cards the student has viewed so far. */
+  viewedCount: number;
+  blockId: number;
+  /** The deck's position in the list the card is built from. */
+  blockIndex: number;
+  /** On the dashboard, the deck's position in its latest decks; 0 elsewhere. */
+  homeIndex: number;
+  subCategoryId: number;
+}
+
+export function CardBlockTile(props: CardBlockTileProps) {
+  const { title, fromHome, cardsCount, viewedCount, blockId, blockIndex, subCategoryId } = props;
+  const bloc = useHomeBloc();
+  const isLoading = useHomeState((s) => s.isLoading);
+  const lastDeck = useHomeState((s) => s.homeResponse.lastCardsBlock[props.homeIndex]);
+  const controls = deckControls(viewedCount, cardsCount, props.newCardsCount);
+
+  const reset = () => {
+    if (isLoading) return;
+    bloc.add({ type: 'OnResetCard', blockId });
+  };
+  const play = () =>
+    pushSignedIn(() => {
+      globals.cardIndex = viewedCount;
+      bloc.add({ type: 'OnFetchCards', blockId });
+      return <ShowCard title={title} subCategoryId={subCategoryId} blockIndex={blockIndex} />;
+    });
+  const openDeckList = () => {
+    if (!fromHome || lastDeck === undefined) return;
+    pushSignedIn(() => {
+      bloc.add({ type: 'OnFetchCardBlock', subCategoryId: lastDeck.subCatId });
+      return <CardBlock subCategoryId={lastDeck.subCatId} title={lastDeck.name} />;
+    });
+  };
+
+  return (
+    <article className={cx(styles.card, fromHome && styles.fromHome)} aria-label={title}>
+      <div className={styles.head}>
+        <img className={styles.icon} src={asset('Svg/FlashCard2.svg')} alt="" width={34} height={34} />
+        {fromHome ? (
+          <button
+            type="button"
+            className={cx(MyText.title, styles.title, styles.open)}
+            onClick={openDeckList}
+          >
+            {title}
+          </button>
+        ) : (
+          <h2 className={cx(MyText.title, styles.title)}>{title}</h2>
+        )}
+        <div className={styles.counts}>
+          {controls.newBox && <NewNumberContainer count={String(props.newCardsCount)} />}
+          <NumberContainer value={String(cardsCount)} label="FlashCard" />
+        </div>
+      </div>
+      <hr className={styles.divider} />
+
+      <div className={styles.progressLine}>
+        <span className={MyText.body1}>Your progress</span>
+        <span className={cx(MyText.body1, styles.fraction)}>
+          {viewedCount}/{cardsCount}
+        </span>
+      </div>
+      <GradientProgressBar percent={progressPercent(viewedCount, cardsCount)} label={`${title} progress`} />
+
+      {controls.reset && <hr className={styles.divider} />}
+      <div className={styles.controls}>
+        {controls.reset && (
+          <button
+            type="button"
+            className={styles.control}
+            onClick={reset}
+            aria-disabled={isLoading || undefined}
+          >
+            <RestartIcon />
+            {tr('Reset')}
+            {isLoading && <span className={styles.busy} data-spinner aria-hidden="true" />}
+          </button>
+        )}
+        {controls.play && (
+          <button type="button" className={cx(styles.control, styles.play)} onClick={play}>
+            <PlayIcon size={16} />
+            {tr(controls.play)}
+          </button>
+        )}
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,87 @@
+/**
+ * The CARDS tab: the flash-card categories as chips, a search over the selected category's sub-categories and
+ * their rows, each opening its deck list (for a signed-in student; otherwise the sign-in page opens). The
+ * categories are asked for each time the tab is first shown; pull down at the top to ask again.
+ */
+import { type ReactNode, useEffect } from 'react';
+import { asset } from '../../elements/assets';
+import { CategoryChips } from '../../elements/CategoryChip';
+import { CategoryRow, CategoryRows } from '../../elements/CategoryRow';
+import { LoadingIndicator } from '../../elements/LoadingIndicator';
+import { useHomeStateWhile, useShellUncovered } from '../../elements/liveState';
+import { cx, MyText } from '../../elements/MyText';
+import { NewNumberContainer, NumberContainer } from '../../elements/NumberContainer';
+import { PullToRefresh } from '../../elements/PullToRefresh';
+import { SearchInput } from '../../elements/SearchInput';
+import type { CardModel } from '../../models/index';
+import { tr } from '../../platform/i18n';
+import { useHomeBloc } from '../../state/useHomeState';
+import { Header } from '../home/Header';
+import { pushSignedIn } from '../pushSignedIn';
+import { CardBlock } from './CardBlock';
+import styles from './cards.module.css';
+
+export function CardsScreen() {
+  // Under pushed pages the tab is hidden: it catches up with the store when it shows again.
+  const state = useHomeStateWhile(useShellUncovered());
+  const bloc = useHomeBloc();
+
+  useEffect(() => {
+    bloc.add({ type: 'OnFetchCardMain' });
+  }, [bloc]);
+
+  const openSub = (sub: CardModel) =>
+    pushSignedIn(() => {
+      bloc.add({ type: 'OnFetchCardBlock', subCategoryId: sub.id });
+      return <CardBlock subCategoryId={sub.id} title={sub.name} />;
+    });
+
+  const noCards = <p className={cx(MyText.display1, styles.centred)}>{tr('There is no cards to show')}</p>;
+
+  let content: ReactNode;
+  if (state.cardsMain.length === 0) {
+    content = state.isLoading ? <LoadingIndicator heightFactor={4} /> : noCards;
+  } else {
+    content = (
+      <>
+        <CategoryChips
+          label="Flash-card categories"
+          entries={state.cardsMain}
+          onSelect={(index) => bloc.add({ type: 'OnSelectCardMain', index })}
+        />
+        <div className={styles.search}>
+          <SearchInput
+            hint="Search for cards..."
+            onChange={(query) => bloc.add({ type: 'OnSearchCardsSub', query })}
+          />
+        </div>
+        {state.isLoading && <LoadingIndicator heightFactor={3} />}
+        {!state.isLoading && state.cardsSub.length === 0 && noCards}
+        {!state.isLoading && state.cardsSub.length > 0 && (
+          <CategoryRows label="Sub-categories" height="29dvh">
+            {state.cardsSubTemp.map((sub, index) => (
+              <CategoryRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the list's order
+                key={index}
+                icon={asset('Svg/FlashCard2.svg')}
+                name={sub.name}
+                nameWidth={130}
+                onClick={() => openSub(sub)}
+              >
+                <NewNumberContainer count={String(sub.newCardsCount)} />
+                <NumberContainer value={String(sub.cardsCount)} label="Cards" />
+              </CategoryRow>
+            ))}
+          </CategoryRows>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <PullToRefresh onRefresh={() => bloc.add({ type: 'OnFetchCardMain' })}>
+      <Header title="CARDS" />
+      {content}
+    </PullToRefresh>
+  );
+}

@@ -1,0 +1,168 @@
+/**
+ * One flash card of a deck, or of a lecture (`givenCards`): the deck's progress, the card's pictures, its
+ * question side and, after a tap on the turn control, its answer side. Each further card is a new page of
+ * this kind pushed on top. A page shows the card at `globals.cardIndex` as it was when the page opened.
+ */
+import { type ReactNode, useEffect, useId, useMemo } from 'react';
+import { FileBox } from '../../elements/FileBox';
+import { GradientButton } from '../../elements/GradientButton';
+import { GradientProgressBar, progressPercent } from '../../elements/GradientProgressBar';
+import { BackIcon, ExitIcon, ForwardIcon } from '../../elements/icons';
+import { LoadingIndicator } from '../../elements/LoadingIndicator';
+import { useHomeStateWhile, useIsTopPage } from '../../elements/liveState';
+import { cx, MyText } from '../../elements/MyText';
+import { PictureCarousel } from '../../elements/PictureCarousel';
+import { TitleBar } from '../../elements/TitleBar';
+import { usePageState } from '../../elements/usePageState';
+import { globals } from '../../globals';
+import type { CardModel } from '../../models/index';
+import { tr } from '../../platform/i18n';
+import { appNavigator } from '../../platform/navigator';
+import { useHomeBloc } from '../../state/useHomeState';
+import { pagesClosedOnExit } from './cardChain';
+import styles from './ShowCard.module.css';
+
+export interface ShowCardProps {
+  /** The deck's name, or the lecture's. */
+  title: string;
+  /** A lecture's cards; without them the page shows the deck's cards (`cards`). */
+  givenCards?: readonly CardModel[];
+  subCategoryId: number;
+  /** The deck's position in `cardsBlock`. */
+  blockIndex: number;
+}
+
+export function ShowCard({ title, givenCards, subCategoryId, blockIndex }: ShowCardProps) {
+  const live = useIsTopPage();
+  const state = useHomeStateWhile(live);
+  const bloc = useHomeBloc();
+  const [index] = usePageState('index', () => globals.cardIndex);
+  const [answerSide, setAnswerSide] = usePageState('answerSide', false);
+  const [started, setStarted] = usePageState('started', false);
+  const captionId = useId();
+  const hasGiven = givenCards !== undefined;
+
+  // The page on top is the current card. A page on top again, once the one above it closed, puts the position
+  // back to its own card, so that its exit control closes exactly the card pages up to it.
+  useEffect(() => {
+    if (live) globals.cardIndex = index;
+  }, [live, index]);
+
+  useEffect(() => {
+    if (started) return;
+    setStarted(true);
+    if (!hasGiven && bloc.state.cardsBlock.length === 0)
+      bloc.add({ type: 'OnFetchCardBlock', subCategoryId });
+  }, [started, setStarted, hasGiven, bloc, subCategoryId]);
+
+  const back = () => {
+    if (hasGiven) appNavigator.pop();
+    else appNavigator.popUntilRoot();
+  };
+  const exit = () => {
+    const count = pagesClosedOnExit(hasGiven, index, appNavigator.pages.length);
+    for (let n = 0; n < count; n++) appNavigator.pop();
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the handlers read only what is listed
+  const body = useMemo((): ReactNode => {
+    const list = givenCards ?? state.cards;
+    const card = list[index];
+    const deck = hasGiven ? undefined : state.cardsBlock[blockIndex];
+    const notice = (text: string) => (
+      <div className={styles.notice}>
+        <p className={MyText.display1}>{text}</p>
+        <GradientButton onClick={exit}>{tr('Go back')}</GradientButton>
+      </div>
+    );
+
+    if (!hasGiven && (state.isLoading || state.cardsBlock.length === 0)) {
+      // The decks were asked for and none came: nothing to wait for.
+      if (!state.isLoading && started) return notice(tr('There is no cards to show'));
+      return <LoadingIndicator heightFactor={6} />;
+    }
+    if (!hasGiven && deck === undefined) {
+      return notice(tr('This deck is no longer in its list. Open it again from the deck list.'));
+    }
+    if (card === undefined) {
+      return notice(
+        list.length === 0
+          ? tr('There is no cards to show')
+          : tr('This card is not in the deck. Open the deck again to go on.'),
+      );
+    }
+
+    const isLast = index === list.length - 1;
+    const turn = () => {
+      const toAnswer = !answerSide;
+      setAnswerSide(toAnswer);
+      if (toAnswer && !hasGiven) bloc.add({ type: 'OnViewCard', cardId: card.id, blockIndex });
+    };
+    const next = () => {
+      globals.cardIndex = index + 1;
+      appNavigator.push(
+        <ShowCard
+          title={title}
+          givenCards={givenCards}
+          subCategoryId={subCategoryId}
+          blockIndex={blockIndex}
+        />,
+      );
+    };
+
+    return (
+      <>
+        {deck && (
+          <section className={styles.progress} aria-label="Deck progress">
+            <div className={styles.progressLine}>
+              <span className={MyText.body1}>Your progress</span>
+              <span className={cx(MyText.body1, styles.fraction)}>
+                {deck.viewCards}/{deck.cardsCount}
+              </span>
+            </div>
+            <GradientProgressBar
+              percent={progressPercent(deck.viewCards, deck.cardsCount)}
+              label={`${title} progress`}
+            />
+          </section>
+        )}
+        <section
+          className={cx(styles.card, answerSide && styles.answerSide)}
+          aria-label={answerSide ? 'Answer' : 'Question'}
+        >
+          {card.images.length > 0 && <PictureCarousel key={card.id} images={card.images} autoPlay />}
+          <FileBox label={answerSide ? 'Answer File' : 'Question File'} />
+          <div className={styles.face}>
+            <p className={styles.text}>{answerSide ? card.answer : card.question}</p>
+            <button type="button" className={styles.turnButton} onClick={turn} aria-labelledby={captionId}>
+              {answerSide ? <BackIcon size={28} /> : <ForwardIcon size={28} />}
+            </button>
+            <span id={captionId} className={cx(MyText.body1, styles.caption)}>
+              {tr(answerSide ? 'Tap To Show The Question' : 'Tap To Show The Answer')}
+            </span>
+          </div>
+        </section>
+        {answerSide && !isLast && (
+          <GradientButton fullWidth onClick={next}>
+            {tr('Next Flash Card')}
+          </GradientButton>
+        )}
+      </>
+    );
+  }, [state, index, answerSide, started, givenCards, title, subCategoryId, blockIndex]);
+
+  return (
+    <>
+      <TitleBar
+        title={title}
+        onBack={back}
+        end={
+          <button type="button" className={styles.exit} aria-label="Exit" onClick={exit}>
+            <ExitIcon />
+          </button>
+        }
+      />
+      <main className={styles.page}>{body}</main>
+    </>
+  );
+}
