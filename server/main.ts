@@ -30,6 +30,7 @@ console.log(
       ? `A new database was created and seeded: ${databaseFile(settings)}`
       : `Database: ${databaseFile(settings)}`,
     `Sample student: phone ${sampleStudent.phone}, password ${sampleStudent.password}`,
+    `  It is bound to the first browser that signs in with it; to use it in another: npm run unbind -- ${sampleStudent.phone}`,
     `Purchase codes to try a purchase: ${join(settings.dataDir, 'purchase-codes.txt')} (more: npm run codes)`,
     settings.smtpUrl
       ? 'Mail goes through the configured SMTP server.'

@@ -94,3 +94,36 @@ export function profile(u: User): Record<string, unknown> {
     university_id: u.university_id,
   };
 }
+
+/** Signs the account out everywhere but the session `keep` (a token hash). */
+export async function endOtherSessions(db: Db, userId: number, keep: string): Promise<void> {
+  await db.deleteFrom('tokens').where('user_id', '=', userId).where('token_hash', '!=', keep).execute();
+}
+
+/** Makes every reset link of the account that is still unused unusable. */
+export async function endResetLinks(db: Db, userId: number, now: string): Promise<void> {
+  await db
+    .updateTable('password_resets')
+    .set({ used_at: now })
+    .where('user_id', '=', userId)
+    .where('used_at', 'is', null)
+    .execute();
+}
+
+/**
+ * Frees the account's device binding and ends its sessions, so that it can sign in on a new device;
+ * false when no account has the phone number.
+ */
+export async function unbindDevice(db: Db, phone: string, now: string): Promise<boolean> {
+  return db.transaction().execute(async (trx) => {
+    const user = await trx.selectFrom('users').select('id').where('phone', '=', phone).executeTakeFirst();
+    if (!user) return false;
+    await trx
+      .updateTable('users')
+      .set({ mobile_id: '', updated_at: now })
+      .where('id', '=', user.id)
+      .execute();
+    await trx.deleteFrom('tokens').where('user_id', '=', user.id).execute();
+    return true;
+  });
+}

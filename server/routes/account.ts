@@ -8,6 +8,8 @@ import { openRoute, studentRoute } from '../http/route';
 import {
   createUser,
   deviceOwner,
+  endOtherSessions,
+  endResetLinks,
   findUserByEmail,
   findUserByPhone,
   profile,
@@ -21,12 +23,15 @@ import {
   checkName,
   checkPassword,
   checkPhone,
+  checkTelegram,
   type FieldErrors,
   referenceProblem,
 } from './accountRules';
 import { requestPasswordReset } from './passwordReset';
 
 const dayMs = 24 * 60 * 60 * 1000;
+const signInRefused =
+  'The phone number or the password is not correct, or this account is linked to another device. Check them, or contact us to move the account to this device.';
 /** Compared against when the phone is unknown, so both answers take as long. */
 const decoyHash = hashPassword('decoy password');
 
@@ -63,17 +68,17 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
       if (password === '') add(errors, 'password', 'Enter your password.');
       if (Object.keys(errors).length > 0) throw invalid(errors);
 
-      const user = await findUserByPhone(db, phone);
-      const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash));
-      if (!user || !matches) throw refuse(401, 'The phone number or the password is not correct.');
-      if (user.mobile_id !== '' && user.mobile_id !== mobileId) {
-        throw refuse(
-          403,
-          'This account is linked to another device. Sign in on the device you registered with, or contact us to move the account.',
-        );
-      }
       if (mobileId === '')
         throw refuse(400, 'This device could not be identified. Restart the app and try again.');
+      const [user, owner] = await Promise.all([findUserByPhone(db, phone), deviceOwner(db, mobileId)]);
+      const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash));
+      // A device bound to another account, or an account bound to another device, is refused exactly like a
+      // wrong password, so the reply never tells that the password was right.
+      const otherDevice =
+        user !== undefined &&
+        ((user.mobile_id !== '' && user.mobile_id !== mobileId) ||
+          (owner !== undefined && owner !== user.id));
+      if (!user || !matches || otherDevice) throw refuse(401, signInRefused);
       const now = iso(deps.now());
       await db
         .updateTable('users')
@@ -102,8 +107,10 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
       const phone = text(form, 'phone').trim();
       const password = text(form, 'password');
       const mobileId = text(form, 'mobile_id').trim();
+      const telegram = text(form, 'telegram').trim();
       const errors: FieldErrors = {};
       checkName(errors, name);
+      checkTelegram(errors, telegram);
       checkEmail(errors, email);
       if (!errors.email && (await findUserByEmail(db, email))) {
         add(errors, 'email', 'This e-mail address is already registered. Sign in, or reset your password.');
@@ -135,7 +142,7 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
             email,
             phone,
             password,
-            telegram: text(form, 'telegram').trim(),
+            telegram,
             city_id: cityId ?? 0,
             university_id: universityId ?? 0,
             level_id: levelId ?? 0,
@@ -185,13 +192,15 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
 
   studentRoute(app, deps, 'me', async ({ student }) => ok(profile(student)));
 
-  studentRoute(app, deps, 'update/profile', async ({ form, student }) => {
+  studentRoute(app, deps, 'update/profile', async ({ form, student, tokenHash }) => {
     const name = text(form, 'name').trim();
     const email = text(form, 'email').trim();
     const phone = text(form, 'phone').trim();
     const password = text(form, 'password');
+    const telegram = text(form, 'telegram').trim();
     const errors: FieldErrors = {};
     checkName(errors, name);
+    checkTelegram(errors, telegram);
     checkEmail(errors, email);
     const emailOwner = errors.email ? undefined : await findUserByEmail(db, email);
     if (emailOwner && emailOwner.id !== student.id)
@@ -209,7 +218,8 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
     const problem = await referenceProblem(db, cityId, universityId, levelId);
     if (problem) throw refuse(400, problem);
 
-    const telegram = text(form, 'telegram').trim();
+    const passwordChanged = password !== '';
+    const emailChanged = email.toLowerCase() !== student.email.toLowerCase();
     const changes = {
       name,
       email,
@@ -219,10 +229,14 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
       level_id: levelId,
       telegram: telegram === '' ? student.telegram : telegram,
       updated_at: iso(deps.now()),
-      ...(password === '' ? {} : { password_hash: await hashPassword(password) }),
+      ...(passwordChanged ? { password_hash: await hashPassword(password) } : {}),
     };
     try {
-      await db.updateTable('users').set(changes).where('id', '=', student.id).execute();
+      await db.transaction().execute(async (trx) => {
+        await trx.updateTable('users').set(changes).where('id', '=', student.id).execute();
+        if (passwordChanged) await endOtherSessions(trx, student.id, tokenHash);
+        if (passwordChanged || emailChanged) await endResetLinks(trx, student.id, changes.updated_at);
+      });
     } catch (err) {
       if (isUniqueViolation(err))
         throw invalid({ phone: ['This phone number or e-mail address is used by another account.'] });

@@ -3,7 +3,9 @@ import type { Db } from '../db/open';
 /** Field checks of registration and the profile; each broken rule adds one text under its field. */
 export type FieldErrors = Record<string, string[]>;
 
-const phonePattern = /^(\+\d{1,2}\s)?\(?\d{3}\)?[\s.-]?\d{3}[\s.-]?\d{4}$/;
+const phonePattern = /^\d{10,15}$/;
+/** Control characters, line and paragraph breaks, and the marks that reorder text shown after them. */
+const unsafeCharacters = /[\p{Cc}\u2028\u2029\u202a-\u202e\u2066-\u2069]/u;
 const emailPattern = /^[^\s@"(),:;<>[\]\\]+@[^\s@"(),:;<>[\]\\]+\.[^\s@"(),:;<>[\]\\.]{2,}$/;
 
 export function add(errors: FieldErrors, field: string, message: string): void {
@@ -12,19 +14,34 @@ export function add(errors: FieldErrors, field: string, message: string): void {
 }
 
 export function checkName(errors: FieldErrors, name: string): void {
-  if (name.trim() === '') add(errors, 'name', 'Enter your name.');
+  if (unsafeCharacters.test(name))
+    add(errors, 'name', 'The name may not hold line breaks, control characters or text-direction marks.');
+  else if (name.trim() === '') add(errors, 'name', 'Enter your name.');
   else if (name.length > 100) add(errors, 'name', 'The name may be at most 100 characters.');
+}
+
+/** The Telegram contact is optional; its errors go with the name's, the field the app shows them for. */
+export function checkTelegram(errors: FieldErrors, telegram: string): void {
+  if (unsafeCharacters.test(telegram))
+    add(
+      errors,
+      'name',
+      'The Telegram contact may not hold line breaks, control characters or text-direction marks.',
+    );
 }
 
 export function checkEmail(errors: FieldErrors, email: string): void {
   if (email.trim() === '') add(errors, 'email', 'Enter your e-mail address.');
+  else if (unsafeCharacters.test(email))
+    add(errors, 'email', 'The e-mail address may not hold control characters or text-direction marks.');
   else if (email.length > 254 || !emailPattern.test(email))
     add(errors, 'email', 'Enter a valid e-mail address.');
 }
 
 export function checkPhone(errors: FieldErrors, phone: string): void {
   if (phone.trim() === '') add(errors, 'phone', 'Enter your phone number.');
-  else if (!phonePattern.test(phone)) add(errors, 'phone', 'Enter a valid phone number, like 0790000001.');
+  else if (!phonePattern.test(phone))
+    add(errors, 'phone', 'Enter the phone number as 10 to 15 digits, like 0790000001.');
 }
 
 export function checkPassword(errors: FieldErrors, password: string): void {

@@ -26,7 +26,8 @@ export function examRoutes(app: FastifyInstance, deps: Deps): void {
   const noBanks = 'Exams are drawn from your question banks: buy a category or subscribe to create one.';
 
   studentRoute(app, deps, 'create/exam', async ({ form, student }) => {
-    const wanted = Number(text(form, 'number_of_ques').trim());
+    const count = text(form, 'number_of_ques').trim();
+    const wanted = /^\d{1,4}$/.test(count) ? Number(count) : Number.NaN;
     if (!Number.isInteger(wanted) || wanted < 1 || wanted > largestExam) {
       throw refuse(400, `Choose between 1 and ${largestExam} questions.`);
     }

@@ -4,7 +4,7 @@ import { hashSecret, newSecret } from '../auth/tokens';
 import { type Deps, iso } from '../deps';
 import { asForm, text } from '../http/form';
 import { escapeHtml } from '../http/html';
-import { findUserByEmail } from '../repos/users';
+import { endResetLinks, findUserByEmail } from '../repos/users';
 import { resetPage } from './resetPage';
 
 const hourMs = 60 * 60 * 1000;
@@ -85,6 +85,8 @@ export function passwordResetRoutes(app: FastifyInstance, deps: Deps): void {
           .where('used_at', 'is', null)
           .executeTakeFirst();
         if (Number(used.numUpdatedRows) !== 1) return;
+        // Every other link sent before the change ends with it.
+        await endResetLinks(trx, reset.user_id, now);
         await trx
           .updateTable('users')
           .set({ password_hash: hash, updated_at: now })

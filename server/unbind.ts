@@ -1,0 +1,27 @@
+// Frees a student's device binding and ends their sessions, so the account can sign in on a new phone:
+//   npm run unbind -- PHONE
+import { existsSync } from 'node:fs';
+import { openDatabase } from './db/open';
+import { unbindDevice } from './repos/users';
+import { databaseFile, readSettings } from './settings';
+
+const phone = (process.argv[2] ?? '').trim();
+if (!/^\d{1,15}$/.test(phone)) {
+  console.error('Usage: npm run unbind -- PHONE   (the account’s phone number, digits only)');
+  process.exit(2);
+}
+const file = databaseFile(readSettings());
+if (!existsSync(file)) {
+  console.error(`There is no database at ${file}: start the service once (npm start) to create it.`);
+  process.exit(1);
+}
+const { db } = openDatabase(file);
+const freed = await unbindDevice(db, phone, new Date().toISOString());
+await db.destroy();
+if (!freed) {
+  console.error(`No account has the phone number ${phone}.`);
+  process.exit(1);
+}
+console.log(
+  `The account ${phone} is no longer bound to a device and is signed out everywhere: the next phone that signs in with it is bound to it.`,
+);
