@@ -31,7 +31,7 @@ import { requestPasswordReset } from './passwordReset';
 
 const dayMs = 24 * 60 * 60 * 1000;
 const signInRefused =
-  'The phone number or the password is not correct, or this account is linked to another device. Check them, or contact us to move the account to this device.';
+  'The phone number or the password is not correct. If this account is linked to another device, contact us to move the account.';
 /** Compared against when the phone is unknown, so both answers take as long. */
 const decoyHash = hashPassword('decoy password');
 

@@ -57,11 +57,11 @@ const linkWorks = async (secret: string) =>
 const alive = async (token: string) => (await h.post('me', {}, token)).status === 200;
 
 describe('a profile change ends what it should', () => {
-  it.each<[string, (f: Fields) => Fields, boolean, boolean]>([
-    ['a new password', (f) => ({ password: 'another1', email: f.email }), false, false],
-    ['a new e-mail address', (f) => ({ password: '', email: `moved-${f.email}` }), true, false],
-    ['only a new name', (f) => ({ password: '', email: f.email }), true, true],
-  ])('%s: other sessions live %s, earlier reset links work %s', async (_change, change, others, links) => {
+  it.each<[string, boolean, boolean, (f: Fields) => Fields]>([
+    ['a new password', false, false, (f) => ({ password: 'another1', email: f.email })],
+    ['a new e-mail address', true, false, (f) => ({ password: '', email: `moved-${f.email}` })],
+    ['only a new name', true, true, (f) => ({ password: '', email: f.email })],
+  ])('%s: other sessions live %s, earlier reset links work %s', async (_change, others, links, change) => {
     const { fields, token } = await student();
     const phone = String(fields.phone);
     const device = String(fields.mobile_id);
