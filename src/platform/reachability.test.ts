@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../api/dataSource';
 import { HTTPManager } from '../api/httpManager';
 import { CALL_TIME_LIMIT_MS } from '../api/timedExchange';
-import { browserSignals, probeAddress, Reachability } from './reachability';
+import { type BrowserSignals, browserSignals, probeAddress, Reachability } from './reachability';
 
 /** How the service behaves: answers, refuses connections, never answers, or answers with a server error. */
 type Service = 'up' | 'down' | 'silent' | 'failing';
@@ -10,21 +10,34 @@ type Service = 'up' | 'down' | 'silent' | 'failing';
 /** A step of a case: change the service or the browser's flag, make a call, let time pass, check the state. */
 type Step = { service: Service } | { browser: boolean } | 'call' | { wait: number } | { online: boolean };
 
-function world() {
+/** The browser's flag and events, set by the test. */
+function fakeBrowser() {
   let flag = true;
-  let emitBrowser: (online: boolean) => void = () => {};
+  let emit: (online: boolean) => void = () => {};
+  const signals: BrowserSignals = {
+    online: () => flag,
+    subscribe: (listener) => {
+      emit = listener;
+      return () => {};
+    },
+  };
+  return {
+    signals,
+    set(online: boolean) {
+      flag = online;
+      emit(online);
+    },
+  };
+}
+
+function world() {
+  const browser = fakeBrowser();
   let service: Service = 'up';
   const start = Date.now();
   const probes: number[] = [];
   const changes: boolean[] = [];
   const reach = new Reachability({
-    browser: {
-      online: () => flag,
-      subscribe: (listener) => {
-        emitBrowser = listener;
-        return () => {};
-      },
-    },
+    browser: browser.signals,
     probe: async () => {
       probes.push(Date.now() - start);
       return service === 'up' || service === 'failing';
@@ -61,10 +74,8 @@ function world() {
       calls.push(call);
       if (service !== 'silent') await call;
     } else if ('service' in step) service = step.service;
-    else if ('browser' in step) {
-      flag = step.browser;
-      emitBrowser(step.browser);
-    } else if ('wait' in step) await vi.advanceTimersByTimeAsync(step.wait);
+    else if ('browser' in step) browser.set(step.browser);
+    else if ('wait' in step) await vi.advanceTimersByTimeAsync(step.wait);
     else expect(reach.isOnline(), `online after ${JSON.stringify(probes)}`).toBe(step.online);
   }
 
@@ -198,22 +209,14 @@ describe('the reachability state', () => {
 
   it('ignores the answer of a probe overtaken by a browser offline event', async () => {
     let answer: (answered: boolean) => void = () => {};
-    let flag = true;
-    let emit: (online: boolean) => void = () => {};
+    const browser = fakeBrowser();
     const reach = new Reachability({
-      browser: {
-        online: () => flag,
-        subscribe: (listener) => {
-          emit = listener;
-          return () => {};
-        },
-      },
+      browser: browser.signals,
       probe: () => new Promise((resolve) => (answer = resolve)),
     });
     reach.callFailed();
     await vi.advanceTimersByTimeAsync(1000);
-    flag = false;
-    emit(false);
+    browser.set(false);
     answer(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(reach.isOnline()).toBe(false);
