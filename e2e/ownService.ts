@@ -78,6 +78,16 @@ export class OwnService {
     });
   }
 
+  /** Freezes the service process: connections are still taken, but nothing is answered. */
+  pause(): void {
+    this.child?.kill('SIGSTOP');
+  }
+
+  /** Lets a frozen service process go on. */
+  resume(): void {
+    this.child?.kill('SIGCONT');
+  }
+
   /** Stops the service process as an operator would, and waits until it has gone. */
   async stop(): Promise<void> {
     const child = this.child;
@@ -85,6 +95,7 @@ export class OwnService {
     this.child = undefined;
     if (child.exitCode !== null || child.signalCode !== null) return;
     const gone = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+    child.kill('SIGCONT');
     child.kill('SIGTERM');
     const stubborn = setTimeout(() => child.kill('SIGKILL'), 5000);
     await gone;
