@@ -1,9 +1,26 @@
 import { randomUUID } from 'node:crypto';
-import { expect, type Page, test } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { OwnService } from './ownService';
 import { field, heading, openLogin, signIn, snackBar } from './support';
 
 // The browser stays online throughout: only the service's process goes away, or falls silent, and comes back.
+
+const test = base.extend<{ service: OwnService }>({
+  // A running service of the test's own, removed with its data afterwards.
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern; it needs none.
+  service: async ({}, use) => {
+    const service = await OwnService.create();
+    try {
+      await service.start();
+      await use(service);
+    } finally {
+      await service.dispose();
+    }
+  },
+});
+
+// Starting a service twice and a call's time limit take longer than most journeys.
+test.describe.configure({ timeout: 120_000 });
 
 const SAMPLE = { phone: '0790000001', password: 'Student#2026' };
 
@@ -35,42 +52,28 @@ async function expectRestored(page: Page): Promise<void> {
 
 test('a stopped service shows the banner and a message, and its return restores the connection', async ({
   page,
+  service,
 }) => {
-  test.setTimeout(120_000);
-  const service = await OwnService.create();
-  try {
-    await service.start();
-    await openSignIn(page, service);
+  await openSignIn(page, service);
+  await service.stop();
+  await signIn(page, SAMPLE.phone, SAMPLE.password);
+  await expectGivenUp(page);
 
-    await service.stop();
-    await signIn(page, SAMPLE.phone, SAMPLE.password);
-    await expectGivenUp(page);
-
-    await service.start();
-    await expectRestored(page);
-  } finally {
-    await service.dispose();
-  }
+  await service.start();
+  await expectRestored(page);
 });
 
 test('a service that falls silent: the call is given up after its time limit, not waited on for ever', async ({
   page,
+  service,
 }) => {
-  test.setTimeout(120_000);
-  const service = await OwnService.create();
-  try {
-    await service.start();
-    await openSignIn(page, service);
+  await openSignIn(page, service);
+  service.pause();
+  await signIn(page, SAMPLE.phone, SAMPLE.password);
+  await expect(page.locator('[data-spinner]')).toBeVisible();
+  // The call's time limit (15 s) and some room for a loaded machine.
+  await expectGivenUp(page, 25_000);
 
-    service.pause();
-    await signIn(page, SAMPLE.phone, SAMPLE.password);
-    await expect(page.locator('[data-spinner]')).toBeVisible();
-    // The call's time limit (15 s) and some room for a loaded machine.
-    await expectGivenUp(page, 25_000);
-
-    service.resume();
-    await expectRestored(page);
-  } finally {
-    await service.dispose();
-  }
+  service.resume();
+  await expectRestored(page);
 });
