@@ -3,7 +3,7 @@
  * redraw for each new state: while not live it keeps the state of its last live draw, and it follows every
  * published state again as soon as it is live (on top) once more.
  */
-import { useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { appNavigator } from '../platform/navigator';
 import type { HomeState } from '../state/homeState';
 import { useHomeBloc } from '../state/useHomeState';
@@ -34,6 +34,27 @@ export function useHomeStateWhile(live: boolean): HomeState {
   const state = useSyncExternalStore(subscribe, () => (live ? bloc.state : kept.current));
   if (live) kept.current = state;
   return state;
+}
+
+/**
+ * Whether the store has published a loading state since the calling page was first drawn (or was loading
+ * then). An event sent as the page opens is taken after that first draw, so its answer is only in once this
+ * is true and loading has ended.
+ */
+export function useLoadingSeen(): boolean {
+  const bloc = useHomeBloc();
+  const [seen, setSeen] = useState(() => bloc.state.isLoading);
+  useLayoutEffect(() => {
+    if (seen) return;
+    if (bloc.state.isLoading) {
+      setSeen(true);
+      return;
+    }
+    return bloc.subscribe((state) => {
+      if (state.isLoading) setSeen(true);
+    });
+  }, [bloc, seen]);
+  return seen;
 }
 
 /** A value read from outside React (a global) while `live`; the value of the last live draw otherwise. */

@@ -4,7 +4,7 @@ import { logError } from '../platform/log';
 import type { HandlerMap } from './handler';
 import { homeHandlers } from './handlers/index';
 import { HomeBloc } from './homeBloc';
-import { deferred, FakeNavigator, fakeDataSource, makeStore, settle } from './testHarness';
+import { deferred, FakeNavigator, fakeDataSource, makeStore, settle, taken } from './testHarness';
 
 vi.mock('../platform/log', () => ({ log: vi.fn(), logError: vi.fn() }));
 beforeEach(() => vi.mocked(logError).mockClear());
@@ -26,6 +26,7 @@ describe('publication', () => {
     await store.send({ type: 'OnFetchVideos', categoryId: 4 });
     const before = store.bloc.state;
     store.bloc.add({ type: 'OnStoreVideoView', categoryId: 4, videoId: 2 });
+    await taken();
     expect(store.bloc.state).not.toBe(before);
     expect(store.bloc.state.videos).toBe(before.videos);
     expect(store.bloc.state.updateState).toBe(!before.updateState);
@@ -42,11 +43,76 @@ describe('publication', () => {
   });
 });
 
+/** A store over `handlers` that records what happens, in order. */
+function tracedStore(handlers: (trace: string[]) => Partial<HandlerMap>) {
+  const trace: string[] = [];
+  const { dataSource } = fakeDataSource({});
+  const bloc = new HomeBloc({
+    dataSource,
+    navigator: new FakeNavigator(),
+    handlers: { ...homeHandlers, ...handlers(trace) },
+  });
+  bloc.subscribe((state) => trace.push(`published ${state.errorMessage}`));
+  return { bloc, trace };
+}
+
 describe('dispatch', () => {
-  it("starts each handler at once, without waiting for another's reply", () => {
+  it('queues an added event and returns before its handler starts', async () => {
+    const { bloc, trace } = tracedStore((trace) => ({
+      OnFetchHome: () => {
+        trace.push('handler started');
+      },
+    }));
+    bloc.add({ type: 'OnFetchHome' });
+    trace.push('add returned');
+    await taken();
+    expect(trace).toEqual(['add returned', 'handler started']);
+  });
+
+  it("takes a chained event only after the sending handler's last publication", async () => {
+    const reply = deferred<void>();
+    const { bloc, trace } = tracedStore((trace) => ({
+      OnFetchHome: async (_event, ctx) => {
+        ctx.emit((b) => {
+          b.errorMessage = 'sender first';
+        });
+        await reply.promise;
+        ctx.add({ type: 'OnFetchNewsFeed' });
+        ctx.add({ type: 'OnFetchNotification' });
+        ctx.emit((b) => {
+          b.errorMessage = 'sender last';
+        });
+      },
+      OnFetchNewsFeed: (_event, ctx) => {
+        trace.push('first chained started');
+        ctx.emit((b) => {
+          b.errorMessage = 'first chained';
+        });
+      },
+      OnFetchNotification: (_event, ctx) => {
+        ctx.emit((b) => {
+          b.errorMessage = 'second chained';
+        });
+      },
+    }));
+    bloc.add({ type: 'OnFetchHome' });
+    await taken();
+    reply.resolve();
+    await settle();
+    expect(trace).toEqual([
+      'published sender first',
+      'published sender last',
+      'first chained started',
+      'published first chained',
+      'published second chained',
+    ]);
+  });
+
+  it("starts each handler as soon as it is taken, without waiting for another's reply", async () => {
     const store = makeStore();
     store.bloc.add({ type: 'OnFetchCourses' });
     store.bloc.add({ type: 'OnFetchNewsFeed' });
+    await taken();
     expect(store.calls.map((call) => call.method)).toEqual(['fetchCourses', 'fetchNewsFeed']);
     expect(store.bloc.state.isLoading).toBe(true);
   });
@@ -95,6 +161,7 @@ describe('dispatch', () => {
     expect(logError).toHaveBeenCalledWith('OnFetchHome failed', expect.any(Error));
     expect(logError).toHaveBeenCalledWith('OnFetchNewsFeed failed', expect.any(Error));
     bloc.add({ type: 'OnCreateExam', numberOfQuestions: 5, isNew: false, isWrong: false });
+    await taken();
     expect(bloc.state.isLoading).toBe(true);
   });
 });

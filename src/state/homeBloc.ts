@@ -16,8 +16,9 @@ export interface HomeBlocOptions {
 }
 
 /**
- * The store: holds the current state and runs one handler per event. Every handler starts as soon as its
- * event arrives; handlers interleave while they wait for the service and nothing is queued or cancelled.
+ * The store: holds the current state and runs one handler per event. An added event is queued and taken on
+ * the next microtask; its handler starts as soon as it is taken, without waiting for handlers still running.
+ * Handlers interleave while they wait for the service and nothing is cancelled.
  */
 export class HomeBloc {
   private current: HomeState = HomeState.initial;
@@ -41,8 +42,12 @@ export class HomeBloc {
     return this.current;
   }
 
-  /** Starts the event's handler and returns without waiting for it. */
+  /** Queues the event and returns at once; its handler starts when the event is taken from the queue. */
   add(event: HomeEvent): void {
+    queueMicrotask(() => this.take(event));
+  }
+
+  private take(event: HomeEvent): void {
     const handler = this.handlers[event.type] as (event: HomeEvent, context: HandlerContext) => unknown;
     const fail = (error: unknown) => logError(`${event.type} failed`, error);
     try {

@@ -65,6 +65,11 @@ export function deferred<T>(): Deferred<T> {
   return { promise, resolve };
 }
 
+/** Lets the store take the events already queued: their handlers run up to their first wait. */
+export function taken(): Promise<void> {
+  return new Promise((done) => queueMicrotask(done));
+}
+
 /** Lets every reply already given arrive and every handler waiting for one run on. */
 export function settle(): Promise<void> {
   return new Promise((done) => setTimeout(done, 0));

@@ -75,9 +75,10 @@ describe('what its controls do', () => {
     expect(appNavigator.pages).toHaveLength(0);
   });
 
-  it('while the store loads, Reset does nothing and shows its spinner; Resume still opens the cards', () => {
+  it('while the store loads, Reset does nothing and shows its spinner; Resume still opens the cards', async () => {
     const store = setUp();
-    act(() => store.bloc.add({ type: 'OnFetchCardBlock', subCategoryId: 3 }));
+    // Never answers: loading stays on.
+    await act(() => store.send({ type: 'OnFetchCardBlock', subCategoryId: 3 }));
     const card = tile({ viewedCount: 4 });
     const reset = card.getByRole('button', { name: 'Reset' });
     expect(reset.querySelector('[data-spinner]')).not.toBeNull();

@@ -154,8 +154,12 @@ describe('a card position outside its list', () => {
   });
 
   it('waits with only a spinner while the store loads', async () => {
-    const store = await deckPage(cardsJson(3));
-    act(() => store.bloc.add({ type: 'OnFetchCards', blockId: 7 }));
+    // The deck's cards come once; asked for again, they never come, so loading stays on.
+    const once = [listReply(cardsJson(3))];
+    const store = await deckPage(cardsJson(3), 0, {
+      fetchCards: () => once.shift() ?? new Promise(() => {}),
+    });
+    await act(() => store.send({ type: 'OnFetchCards', blockId: 7 }));
     expect(screen.getByRole('status', { name: 'Loading' })).toBeDefined();
     expect(screen.queryByRole('region', { name: 'Question' })).toBeNull();
   });

@@ -64,7 +64,7 @@ describe('LoginScreen', () => {
 
   it('ignores LOGIN while the store is loading', async () => {
     const store = newScreenStore();
-    store.bloc.add({ type: 'OnFetchProfile' }); // never answers: loading stays on
+    await store.send({ type: 'OnFetchProfile' }); // never answers: loading stays on
     render(<LoginScreen />);
     type('Phone', '0790000001');
     type('Password', 'Student#2026');

@@ -93,6 +93,7 @@ describe('ProfileScreen', () => {
     expect(screen.getByRole('button', { name: /^University/ }).textContent).toContain('Riverside University');
     expect(screen.getByRole('button', { name: /^Level/ }).textContent).toContain('Year 2');
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await settle();
     expect(store.callsOf('updateProfile').at(-1)?.args[0]).toMatchObject({
       name: 'Lina H.',
       cityId: 2,
@@ -124,6 +125,7 @@ describe('ProfileScreen', () => {
     expect(screen.getByText(message)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     fireEvent.keyDown(field('Password'), { key: 'Enter' });
+    await settle();
     expect(store.callsOf('updateProfile')).toEqual([]);
   });
 
@@ -153,6 +155,7 @@ describe('ProfileScreen', () => {
     const store = await openProfile({});
     type('Password', 'newpass1');
     fireEvent.keyDown(field('Password'), { key: 'Enter' });
+    await settle();
     expect(store.callsOf('updateProfile').map((c) => c.args[0])).toEqual([
       {
         name: 'Lina Haddad',
@@ -174,6 +177,7 @@ describe('ProfileScreen', () => {
     render(<ProfileScreen />);
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await settle();
     expect(store.callsOf('updateProfile')).toEqual([]);
   });
 

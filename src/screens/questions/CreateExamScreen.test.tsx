@@ -130,7 +130,8 @@ describe('START EXAM', () => {
 
   it('does nothing while the store is loading', async () => {
     const store = await examSetUp();
-    act(() => store.bloc.add({ type: 'OnFetchExam' }));
+    // Never answers: loading stays on.
+    await act(() => store.send({ type: 'OnFetchProfile' }));
     start();
     expect(created(store)).toEqual([]);
     expect(screen.getByRole('button', { name: 'START EXAM' }).querySelector('[data-busy]')).not.toBeNull();
@@ -151,8 +152,9 @@ describe('the unfinished exam', () => {
   });
 
   it('DISCARD drops it from the page', async () => {
-    await examSetUp({ fetchExam: exam });
+    const store = await examSetUp({ fetchExam: exam });
     fireEvent.click(screen.getByRole('button', { name: 'DISCARD' }));
+    await act(() => store.send());
     expect(screen.queryByText('You already have incomplete Exam')).toBeNull();
     expect(screen.getByText('Create new Exam')).toBeDefined();
   });

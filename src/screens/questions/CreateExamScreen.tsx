@@ -68,7 +68,7 @@ export function CreateExamScreen() {
       isWrong: wrongOnly,
     });
     globals.questionIndex = 0;
-    appNavigator.push(<ShowQuestion title={EXAM_TITLE} isExam />);
+    appNavigator.push(<ShowQuestion title={EXAM_TITLE} isExam newExam />);
   };
 
   const chooseMain = (name: string) => {

@@ -75,9 +75,10 @@ describe('what the controls do', () => {
     expect(appNavigator.pages).toHaveLength(0);
   });
 
-  it('no control acts while the store is loading', () => {
+  it('no control acts while the store is loading', async () => {
     const store = setUp();
-    act(() => store.bloc.add({ type: 'OnFetchQuestionsBanks', subCategoryId: 1, mainCategoryId: 1 }));
+    // Never answers: loading stays on.
+    await act(() => store.send({ type: 'OnFetchQuestionsBanks', subCategoryId: 1, mainCategoryId: 1 }));
     const card = tile({ answersCount: 2 });
     for (const name of ['Reset', 'Review', 'Resume']) fireEvent.click(card.getByRole('button', { name }));
     expect(store.sent.map((e) => e.type)).toEqual(['OnFetchQuestionsBanks']);

@@ -1,10 +1,11 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Reply } from '../../api/dataSource';
 import { globals } from '../../globals';
 import type { Json } from '../../models/json';
 import { appNavigator } from '../../platform/navigator';
 import type { FakeReplies, Store } from '../../state/testHarness';
-import { offline } from '../../state/testHarness';
+import { deferred, offline } from '../../state/testHarness';
 import { listReply, setUp, tearDown } from '../testPages';
 import { ShowQuestion } from './ShowQuestion';
 import { bankJson, questionJson } from './testBank';
@@ -175,20 +176,25 @@ describe('a bank the student cannot open', () => {
 describe('exam mode', () => {
   async function examPage(exam: Json[], given: boolean): Promise<Store> {
     const store = setUp({ createExam: { status: 'success', message: '', question: exam } });
-    await act(() =>
-      store.send({
-        type: 'OnCreateExam',
-        numberOfQuestions: exam.length,
-        isNew: false,
-        isWrong: false,
-      }),
-    );
-    const questions = store.bloc.state.examQuestions;
-    act(() =>
-      appNavigator.push(
-        <ShowQuestion title="My Exam" isExam givenQuestions={given ? questions : undefined} />,
-      ),
-    );
+    const create = {
+      type: 'OnCreateExam',
+      numberOfQuestions: exam.length,
+      isNew: false,
+      isWrong: false,
+    } as const;
+    if (given) {
+      // Continued: the exam is there before its page opens.
+      await act(() => store.send(create));
+      const questions = store.bloc.state.examQuestions;
+      act(() => appNavigator.push(<ShowQuestion title="My Exam" isExam givenQuestions={questions} />));
+    } else {
+      // Started: the page opens as the exam is asked for.
+      act(() => {
+        store.bloc.add(create);
+        appNavigator.push(<ShowQuestion title="My Exam" isExam newExam />);
+      });
+      await act(() => store.send());
+    }
     return store;
   }
 
@@ -214,11 +220,35 @@ describe('exam mode', () => {
     expect(appNavigator.pages).toHaveLength(0);
   });
 
+  it('a new exam opened over an unfinished one shows the new exam, never the old', async () => {
+    const create = { type: 'OnCreateExam', numberOfQuestions: 1, isNew: false, isWrong: false } as const;
+    const second = deferred<Reply>();
+    const replies: (Reply | Promise<Reply>)[] = [
+      { status: 'success', question: [questionJson(1)] },
+      second.promise,
+    ];
+    const store = setUp({ createExam: () => replies.shift() ?? {} });
+    await act(() => store.send(create));
+    expect(store.bloc.state.examQuestions).toHaveLength(1);
+    act(() => {
+      store.bloc.add(create);
+      appNavigator.push(<ShowQuestion title="My Exam" isExam newExam />);
+    });
+    expect(screen.queryByText('Question 1')).toBeNull();
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeDefined();
+    await act(async () => {
+      second.resolve({ status: 'success', question: [questionJson(8)] });
+      await store.send();
+    });
+    expect(screen.getByText('Question 8')).toBeDefined();
+    expect(appNavigator.pages).toHaveLength(1);
+  });
+
   it('closes itself when the exam comes back empty', async () => {
     const store = setUp({ createExam: { status: 'success', message: '', question: [] } });
     act(() => {
       store.bloc.add({ type: 'OnCreateExam', numberOfQuestions: 3, isNew: false, isWrong: false });
-      appNavigator.push(<ShowQuestion title="My Exam" isExam />);
+      appNavigator.push(<ShowQuestion title="My Exam" isExam newExam />);
     });
     expect(appNavigator.pages).toHaveLength(1);
     await act(() => store.send());
@@ -235,7 +265,7 @@ describe('video mode', () => {
     await act(() => store.send({ type: 'OnFetchVideos', categoryId: 2 }));
     globals.videoIndex = 0;
     const video = store.bloc.state.videos[0].questions ?? [];
-    act(() => {
+    await act(async () => {
       store.bloc.add({ type: 'OnGetRadioButtons', question: video[0] });
       appNavigator.push(
         <ShowQuestion

@@ -7,7 +7,7 @@ import { lazy, type ReactNode, Suspense, useEffect, useId, useMemo, useRef } fro
 import { FileBox } from '../../elements/FileBox';
 import { GradientButton } from '../../elements/GradientButton';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
-import { useHomeStateWhile, useIsTopPage, useKeptWhile } from '../../elements/liveState';
+import { useHomeStateWhile, useIsTopPage, useKeptWhile, useLoadingSeen } from '../../elements/liveState';
 import { cx, MyText } from '../../elements/MyText';
 import { PictureCarousel } from '../../elements/PictureCarousel';
 import { SafeHtml } from '../../elements/SafeHtml';
@@ -58,6 +58,8 @@ export interface ShowQuestionProps {
   givenQuestions?: readonly QuestionsModel[];
   /** The video page, opened after the last of the video's questions. */
   videoPage?: () => ReactNode;
+  /** The page opens as a new exam is asked for; until the store starts on it, the exam it holds is old. */
+  newExam?: boolean;
 }
 
 const NO_QUESTIONS: readonly QuestionsModel[] = [];
@@ -88,6 +90,8 @@ export function ShowQuestion(props: ShowQuestionProps) {
   const index = useKeptWhile(live, () => globals.questionIndex);
   const q = list[index];
   const hasGiven = given.length > 0;
+  const loadingSeen = useLoadingSeen();
+  const awaitingExam = isExam && props.newExam === true && !loadingSeen;
 
   useEffect(() => {
     if (started) return;
@@ -111,7 +115,7 @@ export function ShowQuestion(props: ShowQuestionProps) {
   }, [next, mode]);
 
   // An exam that came back empty closes its page once loading has ended.
-  const examGone = mode === 'exam' && !state.isLoading && state.examQuestions.length === 0;
+  const examGone = mode === 'exam' && !awaitingExam && !state.isLoading && state.examQuestions.length === 0;
   useEffect(() => {
     if (examGone && live && !closed.current) {
       closed.current = true;
@@ -215,7 +219,7 @@ export function ShowQuestion(props: ShowQuestionProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the handlers read only what is listed
   const body = useMemo((): ReactNode => {
     let body: ReactNode;
-    if (state.isLoading && (state.questionSub.length === 0 || working.length === 0)) {
+    if (awaitingExam || (state.isLoading && (state.questionSub.length === 0 || working.length === 0))) {
       body = <LoadingIndicator heightFactor={6} />;
     } else if (state.questions.length === 0 && working.length === 0 && !isExam) {
       body = (
@@ -287,6 +291,7 @@ export function ShowQuestion(props: ShowQuestionProps) {
     return body;
   }, [
     state,
+    awaitingExam,
     index,
     selected,
     controller,

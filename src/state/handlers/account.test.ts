@@ -3,7 +3,7 @@ import type { Reply } from '../../api/dataSource';
 import { globals } from '../../globals';
 import { Preferences, PrefKeys } from '../../preferences';
 import { setSettingsForTest } from '../../settings';
-import { makeStore, offline } from '../testHarness';
+import { type Deferred, deferred, makeStore, offline, settle } from '../testHarness';
 
 vi.mock('../../platform/log', () => ({ log: vi.fn(), logError: vi.fn() }));
 
@@ -58,7 +58,38 @@ describe('OnLogin', () => {
       'OnFetchHome',
     ]);
     expect(store.bloc.state.loginResponse.name).toBe('Lina');
-    expect(store.bloc.state.isLoading).toBe(false);
+  });
+
+  it('keeps loading on after its own last state while the fetches it chained wait for their replies', async () => {
+    const chained = [
+      'fetchMyCourses',
+      'fetchMyCategories',
+      'fetchExam',
+      'fetchProfile',
+      'fetchHome',
+    ] as const;
+    const pending = new Map<string, Deferred<Reply>>(chained.map((method) => [method, deferred<Reply>()]));
+    const waitFor = (method: string) => () => pending.get(method)?.promise ?? Promise.reject();
+    const store = makeStore({
+      login: { access_token: 'tok-1', data: user },
+      ...Object.fromEntries(chained.map((method) => [method, waitFor(method)])),
+    });
+    await store.send(signIn);
+
+    const signedIn = store.published.findIndex((state) => state.loginResponse.name === 'Lina');
+    expect(signedIn).toBeGreaterThan(0);
+    expect(store.published.slice(signedIn).map((state) => state.isLoading)).toEqual([false, true]);
+    expect(store.callsOf('fetchHome')).toHaveLength(1);
+
+    pending.get('fetchMyCourses')?.resolve({ data: [{ id: 1 }] });
+    pending.get('fetchMyCategories')?.resolve({ data: [] });
+    pending.get('fetchExam')?.resolve({ status: 'success', question: [] });
+    pending.get('fetchProfile')?.resolve({ status: 'success', data: { ...user, name: 'Lina H.' } });
+    pending.get('fetchHome')?.resolve({ status: 'success' });
+    await settle();
+    expect(store.bloc.state).toMatchObject({ isLoading: false, errorMessage: '', examOk: true });
+    expect(store.bloc.state.myCourses).toHaveLength(1);
+    expect(store.bloc.state.loginResponse.name).toBe('Lina H.');
   });
 
   it('signs in with the demo account in demo mode, whatever was typed', async () => {

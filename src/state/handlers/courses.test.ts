@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../api/dataSource';
 import type { HomeEvent } from '../homeEvent';
 import type { HomeStateField } from '../homeState';
-import { makeStore, type Operation, offline } from '../testHarness';
+import { makeStore, type Operation, offline, taken } from '../testHarness';
 
 vi.mock('../../platform/log', () => ({ log: vi.fn(), logError: vi.fn() }));
 
@@ -58,6 +58,7 @@ describe.each<[HomeEvent, Operation, HomeStateField]>([
   it('publishes the records of the reply', async () => {
     const store = makeStore({ [operation]: { status: 'success', data: [entry(1), entry(2)] } });
     store.bloc.add(event);
+    await taken();
     expect(store.bloc.state.isLoading).toBe(true);
     await store.send();
     expect(store.bloc.state[field]).toMatchObject([{ id: 1 }, { id: 2 }]);
@@ -133,6 +134,7 @@ describe('OnFetchSubCourses', () => {
     await store.send({ type: 'OnFetchSubCourses', courseId: 3 });
     const full = store.bloc.state.subCourses;
     store.bloc.add({ type: 'OnFetchSubCourses', courseId: 4 });
+    await taken();
     expect(store.bloc.state).toMatchObject({ isLoading: true, subCourses: [], subCoursesTemp: [] });
     await store.send();
     expect(store.callsOf('fetchSubCourses').map((call) => call.args)).toEqual([[3], [4]]);

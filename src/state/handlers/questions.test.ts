@@ -3,7 +3,7 @@ import type { Reply } from '../../api/dataSource';
 import { globals } from '../../globals';
 import { MainApiModel, QuestionsModel } from '../../models/index';
 import { RadioController } from '../../platform/radioController';
-import { type FakeReplies, makeStore, offline } from '../testHarness';
+import { type FakeReplies, makeStore, offline, taken } from '../testHarness';
 
 vi.mock('../../platform/log', () => ({ log: vi.fn(), logError: vi.fn() }));
 
@@ -290,6 +290,7 @@ describe('OnCreateExam', () => {
   it('sends no category when none is chosen and publishes the new exam', async () => {
     const store = makeStore({ createExam: { status: 'success', question: [question(1), question(2)] } });
     store.bloc.add({ type: 'OnCreateExam', numberOfQuestions: 10, isNew: true, isWrong: false });
+    await taken();
     expect(store.bloc.state).toMatchObject({ isLoading: true, examQuestions: [] });
     await store.send();
     expect(store.callsOf('createExam')[0].args).toEqual([10, -1, -1, true, false]);
