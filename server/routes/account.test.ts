@@ -123,6 +123,7 @@ describe('registration', () => {
     ['an unknown university', { university_id: 99 }],
     ['a level of another university', { university_id: 2, level_id: 1 }],
     ['no level', { level_id: null }],
+    ['a level left unchosen', { level_id: -1 }],
     ['a city that is not a number', { city_id: '1 OR 1=1' }],
   ])('refuses %s with an error status and a message', async (_name, change) => {
     const envelope = MainApiModel.fromJson((await h.post('register', registration(change))).json);
@@ -222,6 +223,25 @@ describe('profile and sign-out', () => {
       MainApiModel.fromJson(withOld.json).accessToken,
       MainApiModel.fromJson(withNew.json).status,
     ]).toEqual(['', 'success']);
+  });
+
+  it.each<[string, Fields, string]>([
+    ['a level left unchosen', { level_id: -1 }, 'Choose your study level from the list of your university.'],
+    ['a university whose levels do not hold the stored one', { university_id: 2 }, 'Choose your study level'],
+  ])('refuses %s and keeps the stored choices', async (_name, change, message) => {
+    const fields = registration();
+    const token = await registerStudent(h, fields);
+    const r = await h.post(
+      'update/profile',
+      { name: 'X', email: fields.email, password: '', phone: fields.phone, ...change },
+      token,
+    );
+    expect(MainApiModel.fromJson(r.json)).toMatchObject({
+      status: 'error',
+      message: expect.stringContaining(message),
+    });
+    const me = LoginModel.fromJson(MainApiModel.fromJson((await h.post('me', {}, token)).json).data);
+    expect([me.universityId, me.levelId]).toEqual([Number(fields.university_id), Number(fields.level_id)]);
   });
 
   it.each<[string, string, Fields]>([

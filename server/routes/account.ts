@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { hashSecret, newSecret } from '../auth/tokens';
 import { type Deps, iso } from '../deps';
-import { id, optionalId, text } from '../http/form';
+import { id, text } from '../http/form';
 import { invalid, ok, refuse } from '../http/reply';
 import { openRoute, studentRoute } from '../http/route';
 import {
@@ -24,6 +24,7 @@ import {
   checkPassword,
   checkPhone,
   checkTelegram,
+  choiceOf,
   type FieldErrors,
   referenceProblem,
 } from './accountRules';
@@ -126,9 +127,9 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
       }
       if (Object.keys(errors).length > 0) throw invalid(errors);
 
-      const cityId = optionalId(form, 'city_id');
-      const universityId = optionalId(form, 'university_id');
-      const levelId = optionalId(form, 'level_id');
+      const cityId = choiceOf(form, 'city_id');
+      const universityId = choiceOf(form, 'university_id');
+      const levelId = choiceOf(form, 'level_id');
       const problem = await referenceProblem(db, cityId, universityId, levelId);
       if (problem) throw refuse(400, problem);
 
@@ -212,9 +213,9 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
     if (password !== '') checkPassword(errors, password);
     if (Object.keys(errors).length > 0) throw invalid(errors);
 
-    const cityId = optionalId(form, 'city_id') ?? student.city_id;
-    const universityId = optionalId(form, 'university_id') ?? student.university_id;
-    const levelId = optionalId(form, 'level_id') ?? student.level_id;
+    const cityId = choiceOf(form, 'city_id') ?? student.city_id;
+    const universityId = choiceOf(form, 'university_id') ?? student.university_id;
+    const levelId = choiceOf(form, 'level_id') ?? student.level_id;
     const problem = await referenceProblem(db, cityId, universityId, levelId);
     if (problem) throw refuse(400, problem);
 

@@ -1,4 +1,5 @@
 import type { Db } from '../db/open';
+import { type Form, optionalId, text } from '../http/form';
 
 /** Field checks of registration and the profile; each broken rule adds one text under its field. */
 export type FieldErrors = Record<string, string[]>;
@@ -48,6 +49,14 @@ export function checkPassword(errors: FieldErrors, password: string): void {
   if (password.length < 6 || password.length > 25) {
     add(errors, 'password', 'The password must be 6 to 25 characters long.');
   }
+}
+
+/**
+ * A choice from a reference list, undefined when the field came without a value. The client sends -1 for a
+ * list left unchosen; no entry has that id, so it is refused as no choice.
+ */
+export function choiceOf(form: Form, name: string): number | undefined {
+  return text(form, name).trim() === '-1' ? -1 : optionalId(form, name);
 }
 
 /** The city, the university and a level of that university must come from the reference lists. */

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { snackBars } from '../../elements/snackBar';
 import { globals } from '../../globals';
 import { type Settings, setSettingsForTest } from '../../settings';
+import type { FakeReplies } from '../../state/testHarness';
 import { CompleteRegisterScreen } from './CompleteRegisterScreen';
 import { listReply, newScreenStore } from './screenStore';
 
@@ -42,8 +43,8 @@ afterEach(() => {
   setSettingsForTest(undefined);
 });
 
-async function drawn() {
-  const store = newScreenStore(replies);
+async function drawn(changed: FakeReplies = {}) {
+  const store = newScreenStore({ ...replies, ...changed });
   await store.send({ type: 'OnFetchRegister' });
   render(<CompleteRegisterScreen phone="0790000009" password="secret-one" />);
   type('Username', 'Omar Saleh');
@@ -86,6 +87,25 @@ describe('CompleteRegisterScreen', () => {
       levelId: 41,
       telegram: '@omar',
     });
+  });
+
+  it.each([
+    ['another university clears the level', 'Lakeview College', -1, 'Choose level ...'],
+    ['the same university again keeps it', 'Riverside University', 41, 'Year 2'],
+  ])('%s', async (_, again, levelId, levelShown) => {
+    const store = await drawn({
+      fetchLevels: (id: number) =>
+        id === 10 ? listReply(['Year 1', 'Year 2'], 40) : listReply(['Foundation'], 50),
+    });
+    choose('University', 'Riverside University');
+    await settle();
+    choose('Level', 'Year 2');
+    choose('University', again);
+    await settle();
+    const level = screen.getByRole<HTMLSelectElement>('combobox', { name: 'Level' });
+    expect(level.selectedOptions[0]?.text).toBe(levelShown);
+    await save();
+    expect(store.callsOf('register')[0]?.args[0]).toMatchObject({ levelId });
   });
 
   it.each([

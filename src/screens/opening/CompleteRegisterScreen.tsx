@@ -82,6 +82,8 @@ export function CompleteRegisterScreen({ phone, password }: CompleteRegisterScre
         selected={state.universitiesId.indexOf(universityId)}
         onChoose={(index) => {
           const id = idAt(state.universitiesId, index);
+          // A level is one university's: another university's list does not hold it.
+          if (id !== universityId) setLevelId(-1);
           setUniversityId(id);
           bloc.add({ type: 'OnFetchLevels', universityId: id });
         }}

@@ -104,6 +104,22 @@ describe('ProfileScreen', () => {
     });
   });
 
+  it.each([
+    ['another university clears the level', 'Riverside University', -1, 'Choose level ...'],
+    ["the student's own university again keeps it", 'Lakeview College', 1, 'Year 1'],
+  ])('%s', async (_, again, levelId, levelShown) => {
+    const store = await openProfile({
+      fetchLevels: (id: number) =>
+        id === 11 ? listReply(['Year 1', 'Year 2'], 1) : listReply(['Foundation'], 50),
+    });
+    await choose('Level', 'Year 1');
+    await choose('University', again);
+    expect(screen.getByRole('button', { name: /^Level/ }).textContent).toContain(levelShown);
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(store.callsOf('updateProfile').at(-1)?.args[0]).toMatchObject({ levelId });
+  });
+
   it('sends no list request when the lists are already loaded', async () => {
     const store = newScreenStore({ ...lists, fetchProfile: profileReply() });
     await store.send({ type: 'OnFetchRegister' }, { type: 'OnFetchProfile' });

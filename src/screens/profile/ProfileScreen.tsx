@@ -136,6 +136,12 @@ export function ProfileScreen() {
           icon={<BuildingIcon />}
           onChoose={(index) => {
             const id = idAt(state.universitiesId, index);
+            if (id !== universityId) {
+              // A level is one university's: another university's list does not hold it.
+              setLevelId(-1);
+              setLevelText('');
+              setLevelChosen(true);
+            }
             setUniversityName(state.universities[index] ?? '');
             setUniversityId(id);
             bloc.add({ type: 'OnFetchLevels', universityId: id });
