@@ -165,7 +165,11 @@ export class HTTPManager {
     return options;
   }
 
-  /** Posts a body to a path below the base address; gives the decoded reply or the error map. */
+  /**
+   * Posts a body to a path below the base address; gives the decoded reply or the error map: "No Internet
+   * Connection" when the browser is offline (nothing is sent), "Unknown Error" after a `TransportFailure`
+   * (the failure goes to the log). Every call sent tells the reachability state how it went.
+   */
   async post(body: FormBody, path: string): Promise<Reply> {
     const options = this.exportOption();
     const headers = { ...options.headers };
