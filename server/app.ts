@@ -5,6 +5,7 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
 import type { Deps } from './deps';
+import { databaseRateLimitStore } from './http/rateLimitStore';
 import { ReplyError } from './http/reply';
 import { securityHeaders } from './http/security';
 import { ViewCache } from './http/viewCache';
@@ -75,6 +76,7 @@ export async function buildApp(
   await app.register(formbody, { bodyLimit: settings.bodyLimit });
   await app.register(rateLimit, {
     global: false,
+    store: databaseRateLimitStore(deps.db, deps.now),
     errorResponseBuilder: (_request, context) =>
       new ReplyError(429, {
         status: 'error',

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { openDatabase } from './db/open';
 import { mintCodes } from './repos/purchaseCodes';
-import { databaseFile, readSettings } from './settings';
+import { databaseFile, databaseLocation, readSettings } from './settings';
 
 const { values } = parseArgs({
   options: { category: { type: 'string' }, count: { type: 'string', default: '1' } },
@@ -21,12 +21,13 @@ if (
   console.error('Usage: npm run codes -- --category ID --count N   (N from 1 to 10000)');
   process.exit(2);
 }
-const file = databaseFile(readSettings());
-if (!existsSync(file)) {
+const settings = readSettings();
+const file = databaseFile(settings);
+if (!settings.databaseUrl && !existsSync(file)) {
   console.error(`There is no database at ${file}: start the service once (npm start) to create it.`);
   process.exit(1);
 }
-const { db } = openDatabase(file);
+const db = await openDatabase(databaseLocation(settings));
 const category = await db
   .selectFrom('course_categories')
   .select(['id', 'name'])

@@ -1,4 +1,5 @@
 import { join, resolve } from 'node:path';
+import type { DatabaseLocation } from './db/open';
 
 /** The service's settings, read once from the environment. */
 export interface Settings {
@@ -19,6 +20,12 @@ export interface Settings {
   tokenDays: number;
   /** Write request logs (path, status, time) to standard output. */
   log: boolean;
+  /** A PostgreSQL address (`postgres://…`) shared by every service process; empty means the SQLite file. */
+  databaseUrl: string;
+  /** Connections each process keeps open to PostgreSQL. */
+  databasePool: number;
+  /** Service processes sharing the port (PostgreSQL only). */
+  workers: number;
 }
 
 function intSetting(value: string | undefined, fallback: number): number {
@@ -49,9 +56,27 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     bodyLimit: intSetting(env.BODY_LIMIT, 64 * 1024),
     tokenDays: intSetting(env.TOKEN_DAYS, 90),
     log: env.LOG === undefined ? true : flag(env.LOG),
+    databaseUrl: env.DATABASE_URL?.trim() ?? '',
+    databasePool: intSetting(env.DATABASE_POOL, 10),
+    workers: intSetting(env.WORKERS, 1),
   };
 }
 
 export const databaseFile = (s: Settings): string => join(s.dataDir, 'kivora.db');
 export const storageDir = (s: Settings): string => join(s.dataDir, 'storage');
 export const outboxDir = (s: Settings): string => join(s.dataDir, 'outbox');
+
+export const databaseLocation = (s: Settings): DatabaseLocation =>
+  s.databaseUrl ? { url: s.databaseUrl, pool: s.databasePool } : { file: databaseFile(s) };
+
+/** The database as the start-up lines name it: the file, or the server's address without its password. */
+export function databaseName(s: Settings): string {
+  if (!s.databaseUrl) return databaseFile(s);
+  try {
+    const url = new URL(s.databaseUrl);
+    url.password = '';
+    return url.toString();
+  } catch {
+    return 'PostgreSQL (DATABASE_URL)';
+  }
+}

@@ -1,14 +1,21 @@
 import Sqlite from 'better-sqlite3';
-import { Kysely, type SqliteDatabase, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, type SqliteDatabase, SqliteDialect } from 'kysely';
+import pg from 'pg';
 import { migrate } from './migrations';
 import type { Database } from './schema';
 
 export type Db = Kysely<Database>;
 
-export interface OpenDb {
-  db: Db;
-  sqlite: Sqlite.Database;
-}
+/** Where the data lives: the embedded SQLite file, or a PostgreSQL server that several processes share. */
+export type DatabaseLocation =
+  | { file: string }
+  | {
+      url: string;
+      /** Tables live in this schema instead of the server's default (throw-away test databases). */
+      schema?: string;
+      /** Connections this process keeps open. */
+      pool?: number;
+    };
 
 /**
  * Keeps prepared statements by their SQL text, so a query the service runs again is not compiled again by
@@ -36,17 +43,52 @@ function withStatementCache(sqlite: Sqlite.Database, size = 400): SqliteDatabase
   };
 }
 
-/** Opens (creating when needed) the database file, or an in-memory one for ':memory:', at the latest schema. */
-export function openDatabase(file: string): OpenDb {
+function openSqlite(file: string): Db {
   const sqlite = new Sqlite(file);
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  migrate(sqlite);
-  return {
-    sqlite,
-    db: new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) }),
-  };
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
+}
+
+const int8 = 20;
+const numeric = 1700;
+const asNumber = (text: string): number => Number(text);
+
+/**
+ * Counts and sums come back from PostgreSQL as 64-bit integers or numerics, which `pg` hands over as text;
+ * they are read as numbers here, as SQLite gives them, so the queries read the same on both.
+ */
+const types = {
+  getTypeParser(oid: number, format?: 'text' | 'binary') {
+    if ((oid === int8 || oid === numeric) && format !== 'binary') return asNumber;
+    return pg.types.getTypeParser(oid, format);
+  },
+};
+
+function openPostgres(url: string, schema: string | undefined, size: number): Db {
+  if (schema !== undefined && !/^[a-z_][a-z0-9_]*$/.test(schema))
+    throw new Error(`Bad schema name ${schema}`);
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: size,
+    types,
+    ...(schema ? { options: `-c search_path=${schema}` } : {}),
+  });
+  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+}
+
+/** Opens (creating when needed) the database at the latest schema. A file of ':memory:' is an in-memory one. */
+export async function openDatabase(where: DatabaseLocation): Promise<Db> {
+  const db =
+    'file' in where ? openSqlite(where.file) : openPostgres(where.url, where.schema, where.pool ?? 10);
+  try {
+    await migrate(db);
+  } catch (err) {
+    await db.destroy();
+    throw err;
+  }
+  return db;
 }
 
 /** True when the content tables hold nothing yet (a fresh database). */

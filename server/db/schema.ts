@@ -147,6 +147,8 @@ export interface Database {
     created_at: string;
   };
   notification_views: { user_id: number; notification_id: number; created_at: string };
+  /** Attempts per address and route; `window_ends` is a time in milliseconds since 1970. */
+  rate_limits: { key: string; hits: number; window_ends: number };
 }
 
 export interface ReferenceRow {
@@ -172,6 +174,8 @@ export interface UserRow {
   balance: number;
   created_at: string;
   updated_at: string;
+  /** Counts changes to the student's own progress; a built reply made at another count is stale. */
+  progress_version: Generated<number>;
 }
 
 export interface QuestionRow {

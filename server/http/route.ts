@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { hashSecret } from '../auth/tokens';
 import { type Deps, iso } from '../deps';
-import { findUserByTokenHash, type User } from '../repos/users';
+import { bumpProgress, findUserByTokenHash, type User } from '../repos/users';
 import { asForm, type Form } from './form';
 import { type Reply, unauthenticated } from './reply';
 import { BuiltReply } from './viewCache';
@@ -101,7 +101,9 @@ export function studentRoute(
     try {
       return send(request, reply, await handler({ ...ctx, student, tokenHash: ctx.tokenHash }));
     } finally {
-      if (options.changes) deps.views.touch(student.id);
+      // After the change is written and before the reply leaves, so the student's next request, on whichever
+      // process, finds the replies built before it stale.
+      if (options.changes) await bumpProgress(deps.db, student.id);
       if (options.changes === 'shared') deps.views.bumpContent();
     }
   });

@@ -19,20 +19,26 @@ export class BuiltReply {
 interface Entry {
   reply: BuiltReply;
   content: number;
-  viewer: number;
+  version: number;
   at: number;
 }
 
+/** Whom a reply is built for: a student, with the count of changes to their progress kept in the database. */
+export interface Viewer {
+  id: number;
+  progress_version: number;
+}
+
 /**
- * Keeps built replies per viewer until something they show may have changed: the viewer's own progress
- * (`touch`), content shared by everyone (`bumpContent`), or the age limit, which bounds how late changes made
- * outside this process (new notifications, a subscription switched on) appear. The oldest entries go first
+ * Keeps built replies per viewer, in this process, until something they show may have changed: the viewer's
+ * own progress (their count in the database moved on, whichever process changed it), content shared by
+ * everyone changed here (`bumpContent`), or the age limit, which bounds how late other changes appear (shared
+ * changes made by another process, new notifications, a subscription switched on). The oldest entries go first
  * when the replies together outgrow the size limit.
  */
 export class ViewCache {
   private content = 0;
   private bytes = 0;
-  private readonly viewers = new Map<number, number>();
   private readonly entries = new Map<string, Entry>();
 
   constructor(
@@ -40,22 +46,17 @@ export class ViewCache {
     private readonly maxBytes = 64 * 1024 * 1024,
   ) {}
 
-  /** The viewer's progress changed. */
-  touch(userId: number): void {
-    this.viewers.set(userId, (this.viewers.get(userId) ?? 0) + 1);
-  }
-
   /** Something every viewer sees changed. */
   bumpContent(): void {
     this.content++;
   }
 
-  async get(name: string, userId: number | undefined, now: number, build: () => Promise<string>) {
-    const key = `${name}:${userId ?? '-'}`;
-    const viewer = userId === undefined ? 0 : (this.viewers.get(userId) ?? 0);
+  async get(name: string, viewer: Viewer | null, now: number, build: () => Promise<string>) {
+    const key = `${name}:${viewer?.id ?? '-'}`;
+    const version = viewer?.progress_version ?? 0;
     const hit = this.entries.get(key);
     const age = hit ? now - hit.at : -1;
-    if (hit && hit.content === this.content && hit.viewer === viewer && age >= 0 && age < this.maxAgeMs) {
+    if (hit && hit.content === this.content && hit.version === version && age >= 0 && age < this.maxAgeMs) {
       return hit.reply;
     }
     const content = this.content;
@@ -68,7 +69,7 @@ export class ViewCache {
         if (oldest.done) break;
         this.drop(oldest.value);
       }
-      this.entries.set(key, { reply, content, viewer, at: now });
+      this.entries.set(key, { reply, content, version, at: now });
       this.bytes += size;
     }
     return reply;

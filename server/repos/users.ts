@@ -1,5 +1,6 @@
 import type { Selectable } from 'kysely';
 import { hashPassword } from '../auth/passwords';
+import { isPostgres } from '../db/dialect';
 import type { Db } from '../db/open';
 import type { UserRow } from '../db/schema';
 
@@ -16,7 +17,10 @@ export function findUserByTokenHash(db: Db, tokenHash: string, now: string): Pro
 }
 
 /** What a new account is made of: its password in the clear (only its hash is stored). */
-export type NewUser = Omit<User, 'id' | 'password_hash' | 'balance' | 'created_at' | 'updated_at'> & {
+export type NewUser = Omit<
+  User,
+  'id' | 'password_hash' | 'balance' | 'created_at' | 'updated_at' | 'progress_version'
+> & {
   password: string;
 };
 
@@ -64,6 +68,25 @@ export async function storeToken(
   await db
     .insertInto('tokens')
     .values({ user_id: userId, token_hash: tokenHash, created_at: createdAt, expires_at: expiresAt })
+    .execute();
+}
+
+/**
+ * Within a transaction, makes other transactions that lock the same student wait until this one ends, so a
+ * student's own rows are replaced by one request at a time even when processes race. SQLite writes one
+ * transaction at a time anyway.
+ */
+export async function lockStudent(trx: Db, userId: number): Promise<void> {
+  if (!isPostgres(trx)) return;
+  await trx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
+}
+
+/** Counts a change to the student's own progress (built replies made before it are stale). */
+export async function bumpProgress(db: Db, userId: number): Promise<void> {
+  await db
+    .updateTable('users')
+    .set((eb) => ({ progress_version: eb('progress_version', '+', 1) }))
+    .where('id', '=', userId)
     .execute();
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { hashSecret, newSecret } from '../auth/tokens';
+import { isUniqueViolation } from '../db/dialect';
 import { type Deps, iso } from '../deps';
 import { id, text } from '../http/form';
 import { invalid, ok, refuse } from '../http/reply';
@@ -47,10 +48,6 @@ async function signIn(deps: Deps, user: User): Promise<string> {
     iso(new Date(now.getTime() + deps.settings.tokenDays * dayMs)),
   );
   return token;
-}
-
-function isUniqueViolation(err: unknown): boolean {
-  return err instanceof Error && 'code' in err && err.code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
 export function accountRoutes(app: FastifyInstance, deps: Deps): void {

@@ -177,21 +177,25 @@ export function courseRoutes(app: FastifyInstance, deps: Deps): void {
           code: ['This purchase code is not valid for this category. Check it and try again.'],
         });
       const now = iso(deps.now());
-      const bought = await db.transaction().execute(async (trx) => {
+      // The code is spent by one conditional update, so of two requests racing with it (on any process) one
+      // wins; the category bought meanwhile with another code leaves this code unspent.
+      await db.transaction().execute(async (trx) => {
         const used = await trx
           .updateTable('purchase_codes')
           .set({ used_by: student.id, used_at: now })
           .where('id', '=', found.id)
           .where('used_by', 'is', null)
           .executeTakeFirst();
-        if (Number(used.numUpdatedRows) !== 1) return false;
-        await trx
+        if (Number(used.numUpdatedRows) !== 1)
+          throw invalid({ code: ['This purchase code has already been used.'] });
+        const added = await trx
           .insertInto('purchases')
           .values({ user_id: student.id, category_id: category.id, created_at: now })
-          .execute();
-        return true;
+          .onConflict((oc) => oc.doNothing())
+          .executeTakeFirst();
+        if (Number(added.numInsertedOrUpdatedRows) !== 1)
+          throw refuse(409, `You already own “${category.name}”.`);
       });
-      if (!bought) throw invalid({ code: ['This purchase code has already been used.'] });
       return ok(undefined, `“${category.name}” is now yours.`);
     },
     { limited: true, changes: 'shared' },

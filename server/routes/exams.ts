@@ -6,6 +6,7 @@ import { refuse } from '../http/reply';
 import { studentRoute } from '../http/route';
 import { openBankIds } from '../repos/access';
 import { questionRecords } from '../repos/questions';
+import { lockStudent } from '../repos/users';
 
 const largestExam = 200;
 
@@ -56,6 +57,7 @@ export function examRoutes(app: FastifyInstance, deps: Deps): void {
     const picked = shuffled(candidates).slice(0, wanted);
 
     await db.transaction().execute(async (trx) => {
+      await lockStudent(trx, student.id);
       await trx.deleteFrom('exam_questions').where('user_id', '=', student.id).execute();
       if (picked.length > 0) {
         await trx

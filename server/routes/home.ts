@@ -23,7 +23,7 @@ const shown = 6;
 export function homeRoutes(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
   openRoute(app, deps, 'home', async ({ student }) =>
-    deps.views.get('home', student?.id, deps.now().getTime(), async () =>
+    deps.views.get('home', student, deps.now().getTime(), async () =>
       JSON.stringify(await dashboard(student)),
     ),
   );

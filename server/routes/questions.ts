@@ -86,7 +86,7 @@ export function questionRoutes(app: FastifyInstance, deps: Deps): void {
   studentRoute(app, deps, 'questions', async ({ form, student }) => {
     const bankId = id(form, 'bank_id');
     const mode = flag(form, 'is_resume') ? 'resume' : flag(form, 'is_review') ? 'review' : 'all';
-    return deps.views.get(`questions:${bankId}:${mode}`, student.id, deps.now().getTime(), async () => {
+    return deps.views.get(`questions:${bankId}:${mode}`, student, deps.now().getTime(), async () => {
       const bank = await db.selectFrom('banks').selectAll().where('id', '=', bankId).executeTakeFirst();
       if (!bank || !(await bankOpener(db, student))(bank)) return JSON.stringify(ok([]));
       const questions = await db

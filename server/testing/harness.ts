@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app';
-import { type Db, openDatabase } from '../db/open';
+import type { Db } from '../db/open';
 import { outboxMailer } from '../mail/mailer';
 import type { SeedContent } from '../seed/content/types';
 import { ensureDemoAccount } from '../seed/firstStart';
@@ -11,6 +11,7 @@ import { loadSeed } from '../seed/load';
 import { sampleStudent } from '../seed/reference';
 import { outboxDir, readSettings, type Settings, storageDir } from '../settings';
 import { fixtureContent } from './fixtureContent';
+import { testDatabase } from './testDatabase';
 
 export type Fields = Record<string, string | number | boolean | null>;
 
@@ -40,6 +41,38 @@ export function encode(fields: Fields): string {
     .join('&');
 }
 
+type Post = Harness['post'];
+
+function poster(app: FastifyInstance): Post {
+  return async (path, fields = {}, token) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: `/api/${path}`,
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        accept: 'application/json',
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      payload: encode(fields),
+    });
+    return { status: res.statusCode, json: res.json(), headers: res.headers };
+  };
+}
+
+/**
+ * Another service on the harness's database, with its own memory, as a second process would be: what the
+ * two must agree on has to go through the database.
+ */
+export async function secondService(h: Harness): Promise<{ post: Post; close(): Promise<void> }> {
+  const app = await buildApp({
+    db: h.db,
+    settings: h.settings,
+    now: () => h.clock.now,
+    mailer: outboxMailer(outboxDir(h.settings)),
+  });
+  return { post: poster(app), close: () => app.close() };
+}
+
 /** The service on a temporary database seeded with the fixture content; nothing listens on the network. */
 export async function harness(
   options: { settings?: Partial<Settings>; content?: SeedContent; logStream?: NodeJS.WritableStream } = {},
@@ -53,7 +86,8 @@ export async function harness(
     publicUrl: 'http://kivora.test',
     ...options.settings,
   };
-  const { db } = openDatabase(join(dir, 'kivora.db'));
+  const database = await testDatabase(dir);
+  const { db } = database;
   const clock = {
     now: new Date('2026-06-01T10:00:00.000Z'),
     advance(ms: number) {
@@ -78,22 +112,10 @@ export async function harness(
     settings,
     clock,
     codes,
-    async post(path, fields = {}, token) {
-      const res = await app.inject({
-        method: 'POST',
-        url: `/api/${path}`,
-        headers: {
-          'content-type': 'application/x-www-form-urlencoded',
-          accept: 'application/json',
-          ...(token ? { authorization: `Bearer ${token}` } : {}),
-        },
-        payload: encode(fields),
-      });
-      return { status: res.statusCode, json: res.json(), headers: res.headers };
-    },
+    post: poster(app),
     async close() {
       await app.close();
-      await db.destroy();
+      await database.drop();
       rmSync(dir, { recursive: true, force: true });
     },
   };
