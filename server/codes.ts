@@ -1,10 +1,9 @@
 // Mints single-use purchase codes for a course category and prints them, one a line:
 //   npm run codes -- --category ID --count N
-import { existsSync } from 'node:fs';
 import { parseArgs } from 'node:util';
-import { openDatabase } from './db/open';
+import { openExistingDatabase } from './db/existing';
 import { mintCodes } from './repos/purchaseCodes';
-import { databaseFile, databaseLocation, readSettings } from './settings';
+import { readSettings } from './settings';
 
 const { values } = parseArgs({
   options: { category: { type: 'string' }, count: { type: 'string', default: '1' } },
@@ -21,13 +20,7 @@ if (
   console.error('Usage: npm run codes -- --category ID --count N   (N from 1 to 10000)');
   process.exit(2);
 }
-const settings = readSettings();
-const file = databaseFile(settings);
-if (!settings.databaseUrl && !existsSync(file)) {
-  console.error(`There is no database at ${file}: start the service once (npm start) to create it.`);
-  process.exit(1);
-}
-const db = await openDatabase(databaseLocation(settings));
+const db = await openExistingDatabase(readSettings());
 const category = await db
   .selectFrom('course_categories')
   .select(['id', 'name'])

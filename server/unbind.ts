@@ -1,21 +1,15 @@
 // Frees a student's device binding and ends their sessions, so the account can sign in on a new phone:
 //   npm run unbind -- PHONE
-import { existsSync } from 'node:fs';
-import { openDatabase } from './db/open';
+import { openExistingDatabase } from './db/existing';
 import { unbindDevice } from './repos/users';
-import { databaseFile, readSettings } from './settings';
+import { readSettings } from './settings';
 
 const phone = (process.argv[2] ?? '').trim();
 if (!/^\d{1,15}$/.test(phone)) {
   console.error('Usage: npm run unbind -- PHONE   (the account’s phone number, digits only)');
   process.exit(2);
 }
-const file = databaseFile(readSettings());
-if (!existsSync(file)) {
-  console.error(`There is no database at ${file}: start the service once (npm start) to create it.`);
-  process.exit(1);
-}
-const { db } = openDatabase(file);
+const db = await openExistingDatabase(readSettings());
 const freed = await unbindDevice(db, phone, new Date().toISOString());
 await db.destroy();
 if (!freed) {
