@@ -1,10 +1,11 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { storageDir } from '../settings';
 import { fixtureContent } from '../testing/fixtureContent';
 import { type Harness, harness } from '../testing/harness';
-import { pdfSafe } from './pdfs';
+import { pdfSafe, writePdf } from './pdfs';
 import { drawPicture } from './pictures';
 
 let h: Harness;
@@ -118,5 +119,24 @@ describe('PDF text', () => {
     ['漢字', '??'],
   ])('writes %j as %j in the built-in font', (text, expected) => {
     expect(pdfSafe(text)).toBe(expected);
+  });
+});
+
+describe('PDF handouts', () => {
+  it.each([
+    [1, 'one short paragraph'],
+    [3, 'sixty paragraphs'],
+  ])('take %i page(s) for %s, the footers adding none', async (pages, what) => {
+    const dir = mkdtempSync(join(tmpdir(), 'kivora-pdf-'));
+    try {
+      const paragraphs = what.startsWith('sixty')
+        ? Array.from({ length: 60 }, (_, i) => `Paragraph ${i + 1} of a long handout, one line.`)
+        : ['A short note.'];
+      await writePdf({ title: 'Handout', paragraphs }, join(dir, 'h.pdf'));
+      const text = readFileSync(join(dir, 'h.pdf'), 'latin1');
+      expect(text.match(/\/Type \/Page\b/g)?.length).toBe(pages);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

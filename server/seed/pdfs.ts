@@ -84,6 +84,8 @@ export function writePdf(pdf: SeedPdf, file: string): Promise<void> {
     const range = doc.bufferedPageRange();
     for (let i = range.start; i < range.start + range.count; i++) {
       doc.switchToPage(i);
+      // The footer sits in the bottom margin; without this the text would start a page of its own.
+      doc.page.margins.bottom = 0;
       doc
         .font('Helvetica')
         .fontSize(9)
