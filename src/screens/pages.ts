@@ -23,6 +23,7 @@ const pageModules = import.meta.glob<PageModule>([
   './courses/CoursesScreen.tsx',
   './home/MainScreen.tsx',
   './library/LibraryScreen.tsx',
+  './library/PdfViewerPage.tsx',
   './notifications/NotificationsPage.tsx',
   './opening/LoginScreen.tsx',
   './profile/ProfileScreen.tsx',
@@ -66,6 +67,11 @@ export const pages = {
   LoginScreen: page('./opening/LoginScreen.tsx', 'LoginScreen', 'Login'),
   ProfileScreen: page('./profile/ProfileScreen.tsx', 'ProfileScreen', 'Profile'),
   ShowCard: page<ShowCardProps>('./card/ShowCard.tsx', 'ShowCard', 'Flash Cards'),
+  PdfViewerPage: page<{ fileAddress: string; title: string }>(
+    './library/PdfViewerPage.tsx',
+    'PdfViewerPage',
+    'PDF',
+  ),
   NotificationsPage:
     registeredPage('./notifications/NotificationsPage.tsx', 'NotificationsPage') ?? NotificationsList,
 };
