@@ -1,0 +1,102 @@
+/**
+ * The LIBRARY tab: the library's main categories as chips, a search over the selected category's
+ * sub-categories and their rows, each with its new and total file counts. A row opens its file list for a
+ * signed-in student and the sign-in page otherwise. The categories are asked for each time the tab is first
+ * shown and on a pull from the top.
+ */
+import { type ReactNode, useEffect } from 'react';
+import { asset } from '../../elements/assets';
+import { CategoryChip } from '../../elements/CategoryChip';
+import { LoadingIndicator } from '../../elements/LoadingIndicator';
+import { useHomeStateWhile, useShellUncovered } from '../../elements/liveState';
+import { cx, MyText } from '../../elements/MyText';
+import { NewNumberContainer, NumberContainer } from '../../elements/NumberContainer';
+import { PullToRefresh } from '../../elements/PullToRefresh';
+import { SearchInput } from '../../elements/SearchInput';
+import { globals } from '../../globals';
+import type { LibraryModel } from '../../models/index';
+import { tr } from '../../platform/i18n';
+import { appNavigator } from '../../platform/navigator';
+import { useHomeBloc } from '../../state/useHomeState';
+import { Header } from '../home/Header';
+import { pages } from '../pages';
+import styles from './library.module.css';
+import { ShowLibraryScreen } from './ShowLibraryScreen';
+
+/** A count the service may leave out: shown empty rather than as 0. */
+const countText = (count: number | undefined) => (count === undefined ? '' : String(count));
+
+export function LibraryScreen() {
+  // Under pushed pages the tab is hidden: it catches up with the store when it shows again.
+  const state = useHomeStateWhile(useShellUncovered());
+  const bloc = useHomeBloc();
+
+  useEffect(() => {
+    bloc.add({ type: 'OnFetchMainLibrary' });
+  }, [bloc]);
+
+  const openSub = (sub: LibraryModel, index: number) => {
+    if (globals.userToken === '') {
+      appNavigator.push(<pages.LoginScreen />);
+      return;
+    }
+    bloc.add({ type: 'OnFetchPdfLibrary', sub1CategoryId: sub.id });
+    appNavigator.push(<ShowLibraryScreen title={sub.name} subIndex={index} />);
+  };
+
+  const noFiles = <p className={cx(MyText.display1, styles.centred)}>{tr('There is no files to show')}</p>;
+
+  let content: ReactNode;
+  if (state.library.length === 0) {
+    if (state.isLoading && state.librarySub.length === 0) content = <LoadingIndicator heightFactor={4} />;
+    else if (!state.isLoading && state.librarySub.length === 0) content = noFiles;
+  } else {
+    content = (
+      <>
+        <div className={styles.chips} role="toolbar" aria-label="Library categories">
+          {state.library.map((category, index) => (
+            <CategoryChip
+              // biome-ignore lint/suspicious/noArrayIndexKey: the position is what a tap sends
+              key={index}
+              selected={category.selected}
+              text={category.name}
+              onClick={() => bloc.add({ type: 'OnSelectLibrary', index })}
+            />
+          ))}
+        </div>
+        <div className={styles.search}>
+          <SearchInput
+            hint="Search for files..."
+            onChange={(query) => bloc.add({ type: 'OnSearchSubLibrary', query })}
+          />
+        </div>
+        {state.librarySub.length > 0 && !state.isLoading && (
+          <ul className={styles.subList} aria-label="Sub-categories">
+            {state.librarySubTemp.map((sub, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the list's order
+              <li key={index}>
+                <button type="button" className={styles.subRow} onClick={() => openSub(sub, index)}>
+                  <img src={asset('Svg/FlashBacks.svg')} alt="" width={32} height={32} />
+                  <span className={cx(MyText.title, styles.subName)}>{sub.name}</span>
+                  <span className={styles.counts}>
+                    <NewNumberContainer count={countText(sub.newPdfCount)} />
+                    <NumberContainer value={countText(sub.pdfCount)} label="Files" />
+                  </span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+        {state.isLoading && <LoadingIndicator heightFactor={3} />}
+        {!state.isLoading && state.librarySub.length === 0 && noFiles}
+      </>
+    );
+  }
+
+  return (
+    <PullToRefresh onRefresh={() => bloc.add({ type: 'OnFetchMainLibrary' })}>
+      <Header title="LIBRARY" />
+      {content}
+    </PullToRefresh>
+  );
+}

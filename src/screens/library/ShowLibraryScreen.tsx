@@ -1,0 +1,99 @@
+/**
+ * The PDF files of one library sub-category, opened from a row of the LIBRARY tab: one framed row per file,
+ * each opening the file in the PDF viewer. A pull from the top asks for the files again.
+ */
+import type { ReactNode } from 'react';
+import { AppTextInput } from '../../elements/AppTextInput';
+import { asset } from '../../elements/assets';
+import { EyeIcon, SearchIcon } from '../../elements/icons';
+import { LoadingIndicator } from '../../elements/LoadingIndicator';
+import { cx, MyText } from '../../elements/MyText';
+import { PullToRefresh } from '../../elements/PullToRefresh';
+import { TitleBar } from '../../elements/TitleBar';
+import { usePageState } from '../../elements/usePageState';
+import { appNavigator } from '../../platform/navigator';
+import { fileUrl } from '../../settings';
+import { useHomeBloc, useHomeState } from '../../state/useHomeState';
+import { pages } from '../pages';
+import styles from './library.module.css';
+
+export interface ShowLibraryScreenProps {
+  title: string;
+  /** Position of the opened sub-category in the tab's (searched) list. */
+  subIndex: number;
+}
+
+export function ShowLibraryScreen({ title, subIndex }: ShowLibraryScreenProps) {
+  const bloc = useHomeBloc();
+  const state = useHomeState();
+  // The sub-category this page shows, as it was when the page opened.
+  const [subId] = usePageState('subId', () => bloc.state.librarySubTemp[subIndex]?.id);
+  const [search, setSearch] = usePageState('search', '');
+
+  let body: ReactNode;
+  if (state.errorMessage !== '') {
+    body = <p className={cx(MyText.display1, styles.centred)}>{state.errorMessage}</p>;
+  } else {
+    body = (
+      <>
+        <div className={styles.search}>
+          {/* The field filters nothing: the list shows every file of the sub-category. */}
+          <AppTextInput
+            ariaLabel="Search for files..."
+            placeholder="Search for files..."
+            type="search"
+            inputMode="search"
+            borderless
+            value={search}
+            onChange={setSearch}
+            endIcon={
+              <span className={styles.greyIcon}>
+                <SearchIcon />
+              </span>
+            }
+          />
+        </div>
+        {state.isLoading ? (
+          <LoadingIndicator heightFactor={4} />
+        ) : (
+          <ul className={styles.fileList} aria-label="Files">
+            {state.libraryPdf.map((file, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the list's order
+              <li key={index}>
+                <button
+                  type="button"
+                  className={styles.fileRow}
+                  onClick={() =>
+                    appNavigator.push(
+                      <pages.PdfViewerPage fileAddress={fileUrl(file.pdf)} title={file.name} />,
+                    )
+                  }
+                >
+                  <img src={asset('Images/pdf_icon.png')} alt="" width={36} height={36} />
+                  <span className={cx(MyText.display1, styles.fileName)}>{file.name}</span>
+                  <span className={styles.preview}>
+                    <EyeIcon size={22} />
+                    <span className={MyText.display3}>Preview</span>
+                  </span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <>
+      <TitleBar title={title} />
+      <PullToRefresh
+        onRefresh={() => {
+          if (subId !== undefined) bloc.add({ type: 'OnFetchPdfLibrary', sub1CategoryId: subId });
+        }}
+      >
+        <main className={styles.filesBody}>{body}</main>
+      </PullToRefresh>
+    </>
+  );
+}
