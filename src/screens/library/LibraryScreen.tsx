@@ -6,20 +6,19 @@
  */
 import { type ReactNode, useEffect } from 'react';
 import { asset } from '../../elements/assets';
-import { CategoryChip } from '../../elements/CategoryChip';
+import { CategoryChips } from '../../elements/CategoryChip';
+import { CategoryRow, CategoryRows } from '../../elements/CategoryRow';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
 import { useHomeStateWhile, useShellUncovered } from '../../elements/liveState';
 import { cx, MyText } from '../../elements/MyText';
 import { NewNumberContainer, NumberContainer } from '../../elements/NumberContainer';
 import { PullToRefresh } from '../../elements/PullToRefresh';
 import { SearchInput } from '../../elements/SearchInput';
-import { globals } from '../../globals';
 import type { LibraryModel } from '../../models/index';
 import { tr } from '../../platform/i18n';
-import { appNavigator } from '../../platform/navigator';
 import { useHomeBloc } from '../../state/useHomeState';
 import { Header } from '../home/Header';
-import { pages } from '../pages';
+import { pushSignedIn } from '../pushSignedIn';
 import styles from './library.module.css';
 import { ShowLibraryScreen } from './ShowLibraryScreen';
 
@@ -35,14 +34,11 @@ export function LibraryScreen() {
     bloc.add({ type: 'OnFetchMainLibrary' });
   }, [bloc]);
 
-  const openSub = (sub: LibraryModel, index: number) => {
-    if (globals.userToken === '') {
-      appNavigator.push(<pages.LoginScreen />);
-      return;
-    }
-    bloc.add({ type: 'OnFetchPdfLibrary', sub1CategoryId: sub.id });
-    appNavigator.push(<ShowLibraryScreen title={sub.name} subIndex={index} />);
-  };
+  const openSub = (sub: LibraryModel, index: number) =>
+    pushSignedIn(() => {
+      bloc.add({ type: 'OnFetchPdfLibrary', sub1CategoryId: sub.id });
+      return <ShowLibraryScreen title={sub.name} subIndex={index} />;
+    });
 
   const noFiles = <p className={cx(MyText.display1, styles.centred)}>{tr('There is no files to show')}</p>;
 
@@ -53,17 +49,11 @@ export function LibraryScreen() {
   } else {
     content = (
       <>
-        <div className={styles.chips} role="toolbar" aria-label="Library categories">
-          {state.library.map((category, index) => (
-            <CategoryChip
-              // biome-ignore lint/suspicious/noArrayIndexKey: the position is what a tap sends
-              key={index}
-              selected={category.selected}
-              text={category.name}
-              onClick={() => bloc.add({ type: 'OnSelectLibrary', index })}
-            />
-          ))}
-        </div>
+        <CategoryChips
+          label="Library categories"
+          entries={state.library}
+          onSelect={(index) => bloc.add({ type: 'OnSelectLibrary', index })}
+        />
         <div className={styles.search}>
           <SearchInput
             hint="Search for files..."
@@ -71,21 +61,21 @@ export function LibraryScreen() {
           />
         </div>
         {state.librarySub.length > 0 && !state.isLoading && (
-          <ul className={styles.subList} aria-label="Sub-categories">
+          <CategoryRows label="Sub-categories" height="calc(100dvh / 3.5)">
             {state.librarySubTemp.map((sub, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the list's order
-              <li key={index}>
-                <button type="button" className={styles.subRow} onClick={() => openSub(sub, index)}>
-                  <img src={asset('Svg/FlashBacks.svg')} alt="" width={32} height={32} />
-                  <span className={cx(MyText.title, styles.subName)}>{sub.name}</span>
-                  <span className={styles.counts}>
-                    <NewNumberContainer count={countText(sub.newPdfCount)} />
-                    <NumberContainer value={countText(sub.pdfCount)} label="Files" />
-                  </span>
-                </button>
-              </li>
+              <CategoryRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the list's order
+                key={index}
+                icon={asset('Svg/FlashBacks.svg')}
+                name={sub.name}
+                nameWidth={140}
+                onClick={() => openSub(sub, index)}
+              >
+                <NewNumberContainer count={countText(sub.newPdfCount)} />
+                <NumberContainer value={countText(sub.pdfCount)} label="Files" />
+              </CategoryRow>
             ))}
-          </ul>
+          </CategoryRows>
         )}
         {state.isLoading && <LoadingIndicator heightFactor={3} />}
         {!state.isLoading && state.librarySub.length === 0 && noFiles}
