@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { bindDevice, firstPlaces, registerStudent, type Student, seriousViolations } from './support';
+import { bindDevice, expectAccessible, firstPlaces, registerStudent, type Student } from './support';
 
 // Each journey signs up a student of its own, so the progress it makes is its own.
 async function signUp(page: Page, request: APIRequestContext): Promise<Student> {
@@ -307,7 +307,7 @@ test('pulling the tab down at its top reloads the categories', async ({ page }) 
   await openTab(page);
   await expect(page.getByRole('button', { name: 'Basic Sciences' })).toBeVisible();
   const asked = page.waitForRequest((r) => r.url().endsWith('/api/questions/categories'));
-  const panel = page.getByRole('region', { name: 'QUESTIONS' });
+  const panel = page.getByRole('main', { name: 'QUESTIONS' });
   const box = await panel.boundingBox();
   if (!box) throw new Error('the tab has no box');
   const cdp = await page.context().newCDPSession(page);
@@ -323,18 +323,12 @@ test('pulling the tab down at its top reloads the categories', async ({ page }) 
   await expect(page.getByRole('button', { name: 'Basic Sciences', pressed: true })).toBeVisible();
 });
 
-/**
- * An accessibility scan without the shared "New" counter: its red on pink is the app's fixed colour pair,
- * below the contrast threshold.
- */
-const scan = (page: Page) => seriousViolations(page, '[class*="_new_"]');
-
 test('the question pages pass an accessibility scan', async ({ page, request }) => {
   const student = await signUp(page, request);
   const questions = await bankQuestions(request, student, 'Cardiovascular Physiology');
   await openTab(page);
   await expect(page.getByRole('button', { name: 'Basic Sciences', pressed: true })).toBeVisible();
-  expect(await scan(page), 'the tab').toEqual([]);
+  await expectAccessible(page, 'the tab');
 
   await page
     .getByRole('button', { name: /Physiology/ })
@@ -343,17 +337,17 @@ test('the question pages pass an accessibility scan', async ({ page, request }) 
   const card = bankCard(page, 'Cardiovascular Physiology');
   await card.getByRole('button', { name: 'Start' }).click();
   await expect(page.getByRole('button', { name: 'SHOW ANSWER' })).toBeVisible();
-  expect(await scan(page), 'a question').toEqual([]);
+  await expectAccessible(page, 'a question');
   await answer(page, questions[0], wrongChoice(questions[0]));
   await expect(page.getByRole('region', { name: 'Your answer was wrong:' })).toBeVisible();
-  expect(await scan(page), 'an answered question').toEqual([]);
+  await expectAccessible(page, 'an answered question');
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(card.getByRole('button', { name: 'Resume' })).toBeVisible();
-  expect(await scan(page), 'the bank list').toEqual([]);
+  await expectAccessible(page, 'the bank list');
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Create Exam' }).click();
   await expect(page.getByRole('heading', { name: 'Create new Exam' })).toBeVisible();
-  expect(await scan(page), 'the exam set-up').toEqual([]);
+  await expectAccessible(page, 'the exam set-up');
 });

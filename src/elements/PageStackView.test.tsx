@@ -112,3 +112,91 @@ describe('the drawn page stack', () => {
     expect(screen.queryByRole('heading', { name: 'About' })).toBeNull();
   });
 });
+
+/** A pushed page as the app draws one: its title bar and two controls that open further pages. */
+function ListPage({ title, stack }: { title: string; stack: PageStack }) {
+  return (
+    <>
+      <TitleBar title={title} onBack={() => stack.pop()} />
+      {['first', 'second'].map((name) => (
+        <button
+          key={name}
+          type="button"
+          onClick={() => stack.push(<ListPage title={`${title} / ${name}`} stack={stack} />)}
+        >
+          {`${title} ${name}`}
+        </button>
+      ))}
+    </>
+  );
+}
+
+/** A shell whose one control can be switched off while a page covers it. */
+function Shell({ open }: { open: boolean }) {
+  return (
+    <>
+      <h1 tabIndex={-1} data-page-title="">
+        Home
+      </h1>
+      <button type="button" disabled={!open}>
+        open
+      </button>
+    </>
+  );
+}
+
+describe('focus and landmarks of the page stack', () => {
+  const focused = () => document.activeElement;
+
+  it('makes each pushed page a main landmark named by its title, with the focus on that title', () => {
+    const stack = new PageStack();
+    render(<PageStackView stack={stack} root={<p>shell</p>} />);
+    act(() => stack.push(<ListPage title="Banks" stack={stack} />));
+    const main = screen.getByRole('main', { name: 'Banks' });
+    expect(focused()).toBe(screen.getByRole('heading', { level: 1, name: 'Banks' }));
+    expect(main.contains(focused())).toBe(true);
+  });
+
+  it('gives the focus back to the control that opened the page, in the shell and on a page drawn again', () => {
+    const stack = new PageStack();
+    render(<PageStackView stack={stack} root={<ListPage title="Shell" stack={stack} />} />);
+    const opener = screen.getByRole('button', { name: 'Shell second' });
+    opener.focus();
+    fireEvent.click(opener);
+    screen.getByRole('button', { name: 'Shell / second second' }).focus();
+    fireEvent.click(screen.getByRole('button', { name: 'Shell / second second' }));
+    expect(focused()).toBe(screen.getByRole('heading', { name: 'Shell / second / second' }));
+
+    // The page below was out of the DOM: the control in the opener's place takes the focus.
+    act(() => stack.pop());
+    expect(focused()).toBe(screen.getByRole('button', { name: 'Shell / second second' }));
+    act(() => stack.pop());
+    expect(focused()).toBe(opener);
+  });
+
+  it('focuses the title of a page first drawn when the pages pushed over it at once close', () => {
+    const stack = new PageStack();
+    render(<PageStackView stack={stack} root={<ListPage title="Shell" stack={stack} />} />);
+    const opener = screen.getByRole('button', { name: 'Shell first' });
+    opener.focus();
+    act(() => {
+      stack.push(<ListPage title="Bank" stack={stack} />);
+      stack.push(<ListPage title="Question" stack={stack} />);
+    });
+    act(() => stack.pop());
+    expect(focused()).toBe(screen.getByRole('heading', { name: 'Bank' }));
+    act(() => stack.push(<ListPage title="Again" stack={stack} />));
+    act(() => stack.popUntilRoot());
+    expect(focused()).toBe(opener);
+  });
+
+  it('moves the focus to the page title when the opener can no longer take it', () => {
+    const stack = new PageStack();
+    const view = render(<PageStackView stack={stack} root={<Shell open />} />);
+    screen.getByRole('button', { name: 'open' }).focus();
+    act(() => stack.push(<ListPage title="About" stack={stack} />));
+    view.rerender(<PageStackView stack={stack} root={<Shell open={false} />} />);
+    act(() => stack.pop());
+    expect(focused()).toBe(screen.getByRole('heading', { name: 'Home' }));
+  });
+});

@@ -1,11 +1,14 @@
 /**
  * The title bar of a pushed page: a "Back" button and the title. The back button closes the page
  * (`appNavigator.pop()`) unless `onBack` says otherwise; `end` holds extra controls on the right.
+ * Every pushed page draws one: its title is the page's only level-one heading, names the page's landmark and
+ * takes the focus when the page opens.
  */
-import type { ReactNode } from 'react';
+import { type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
 import { appNavigator } from '../platform/navigator';
 import { BackIcon } from './icons';
 import { cx, MyText } from './MyText';
+import { PageLayerContext } from './pageLayerContext';
 import styles from './TitleBar.module.css';
 
 export interface TitleBarProps {
@@ -15,6 +18,11 @@ export interface TitleBarProps {
 }
 
 export function TitleBar({ title, onBack, end }: TitleBarProps) {
+  const layer = useContext(PageLayerContext);
+  const heading = useRef<HTMLHeadingElement>(null);
+  useLayoutEffect(() => {
+    if (heading.current) layer?.titleShown(heading.current);
+  }, [layer]);
   return (
     <header className={styles.bar}>
       <button
@@ -25,7 +33,15 @@ export function TitleBar({ title, onBack, end }: TitleBarProps) {
       >
         <BackIcon />
       </button>
-      <h1 className={cx(MyText.title, styles.title)}>{title}</h1>
+      <h1
+        ref={heading}
+        id={layer?.titleId}
+        className={cx(MyText.title, styles.title)}
+        tabIndex={-1}
+        data-page-title=""
+      >
+        {title}
+      </h1>
       {end && <div className={styles.end}>{end}</div>}
     </header>
   );

@@ -40,7 +40,9 @@ export function Header({ title }: { title: string }) {
           height={115}
         />
         <img className={styles.wordmark} src={asset('Svg/kivora.svg')} alt="KIVORA" />
-        <h1 className={cx(MyText.title, styles.title)}>{title}</h1>
+        <h1 className={cx(MyText.title, styles.title)} tabIndex={-1} data-page-title="">
+          {title}
+        </h1>
         <img className={styles.madeEasy} src={asset('Svg/made_easy.svg')} alt="Made easy" />
       </div>
       <img className={styles.picture} src={asset('Svg/header.svg')} alt="" />

@@ -56,17 +56,17 @@ describe('the home shell', () => {
 
   it('opens on HOME and switches tabs from the bar, the label following the selection', () => {
     shell();
-    expect(screen.getByRole('region', { name: 'HOME' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'HOME' })).toBeTruthy();
     for (const label of ['CARDS', 'COURSES', 'HOME', 'QUESTIONS', 'LIBRARY']) {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
     }
     expect(screen.getByRole('button', { name: 'HOME' }).getAttribute('aria-current')).toBe('page');
     fireEvent.click(screen.getByRole('button', { name: 'LIBRARY' }));
     expect(globals.controller.index).toBe(4);
-    expect(screen.getByRole('region', { name: 'LIBRARY' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'LIBRARY' })).toBeTruthy();
     // The HOME page stays drawn but hidden, so it keeps what it holds.
-    expect(screen.queryByRole('region', { name: 'HOME' })).toBeNull();
-    expect(document.querySelector<HTMLElement>('section[aria-label="HOME"]')?.hidden).toBe(true);
+    expect(screen.queryByRole('main', { name: 'HOME' })).toBeNull();
+    expect(document.querySelector<HTMLElement>('main[aria-label="HOME"]')?.hidden).toBe(true);
     expect(screen.getByRole('button', { name: 'LIBRARY' }).textContent).toBe('LIBRARY');
     expect(screen.getByRole('button', { name: 'HOME' }).textContent).toBe('');
   });
@@ -74,7 +74,7 @@ describe('the home shell', () => {
   it('follows a tab change made elsewhere (a dashboard shortcut)', () => {
     shell();
     act(() => globals.controller.select(0));
-    expect(screen.getByRole('region', { name: 'CARDS' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'CARDS' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'CARDS' }).getAttribute('aria-current')).toBe('page');
   });
 });

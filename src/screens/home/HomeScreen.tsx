@@ -63,16 +63,11 @@ export function HomeScreen() {
       <div className={styles.panels}>
         {TABS.map((tab, index) =>
           visited.has(index) ? (
-            <section
-              key={tab.label}
-              className={styles.panel}
-              hidden={index !== selected}
-              aria-label={tab.label}
-            >
+            <main key={tab.label} className={styles.panel} hidden={index !== selected} aria-label={tab.label}>
               <Suspense fallback={<LoadingIndicator heightFactor={6} />}>
                 <TabPage index={index} />
               </Suspense>
-            </section>
+            </main>
           ) : null,
         )}
       </div>

@@ -8,7 +8,7 @@ export function AccountPage({ title, children }: { title: string; children: Reac
   return (
     <>
       <TitleBar title={title} />
-      <main className={styles.page}>
+      <div className={styles.page}>
         <img
           className={styles.logo}
           src={asset('Images/auth_logo.png')}
@@ -17,7 +17,7 @@ export function AccountPage({ title, children }: { title: string; children: Reac
           height={300}
         />
         {children}
-      </main>
+      </div>
     </>
   );
 }

@@ -105,7 +105,7 @@ export function ProfileScreen() {
   return (
     <>
       <TitleBar title={tr('Profile')} />
-      <main className={styles.page}>
+      <div className={styles.page}>
         <UsernameField field={name} placeholder={tr('Username')} onSubmit={emailTarget.focus} />
         <EmailField field={email} inputRef={emailTarget.ref} onSubmit={phoneTarget.focus} />
         {/* The phone keeps what the student types, as the service holds it; the check judges it. */}
@@ -182,7 +182,7 @@ export function ProfileScreen() {
             </>
           )}
         </div>
-      </main>
+      </div>
     </>
   );
 }

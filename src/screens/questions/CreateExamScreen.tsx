@@ -95,7 +95,7 @@ export function CreateExamScreen() {
       {!hasExam && !state.examOk ? (
         <p className={cx(MyText.display1, styles.notice)}>Sorry, you do not have a bank subscription.</p>
       ) : (
-        <main className={styles.body}>
+        <div className={styles.body}>
           {hasExam && (
             <>
               <section className={styles.warning} aria-labelledby={`${id}-attention`}>
@@ -192,7 +192,7 @@ export function CreateExamScreen() {
             {state.isLoading && <span className={styles.spinner} data-busy aria-hidden="true" />}
             START EXAM
           </GradientButton>
-        </main>
+        </div>
       )}
     </>
   );

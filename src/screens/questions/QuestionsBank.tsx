@@ -13,7 +13,7 @@ export function QuestionsBank({ title }: { title: string }) {
   return (
     <>
       <TitleBar title={title} onBack={() => appNavigator.popUntilRoot()} />
-      <main className={styles.bankList}>
+      <div className={styles.bankList}>
         {state.isLoading ? (
           <LoadingIndicator heightFactor={6} />
         ) : state.errorMessage !== '' ? (
@@ -36,7 +36,7 @@ export function QuestionsBank({ title }: { title: string }) {
             />
           ))
         )}
-      </main>
+      </div>
     </>
   );
 }

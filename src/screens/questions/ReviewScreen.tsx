@@ -16,7 +16,7 @@ export function ReviewScreen({ title, blockIndex }: { title: string; blockIndex:
   return (
     <div className={styles.page}>
       <TitleBar title={title} />
-      <main className={styles.body}>
+      <div className={styles.body}>
         <PercentRing value={score.share} size={210} stroke={16} label={`Score ${score.percent}%`}>
           <span className={styles.percent}>{score.percent}%</span>
           <span className={cx(MyText.body1, styles.counts)}>
@@ -24,7 +24,7 @@ export function ReviewScreen({ title, blockIndex }: { title: string; blockIndex:
           </span>
         </PercentRing>
         {score.good && <p className={cx(MyText.title, styles.good)}>Good Answers</p>}
-      </main>
+      </div>
       <footer className={styles.bottom}>
         <button
           type="button"
