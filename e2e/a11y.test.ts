@@ -1,28 +1,22 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   bindDevice,
+  expectAccessible,
   field,
   heading,
   newPhone,
   openLogin,
   registerStudent,
-  seriousViolations,
 } from './support';
-
-/** Serious and critical findings fail the test, with their details. */
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const serious = await seriousViolations(page);
-  expect(serious, JSON.stringify(serious, null, 2)).toEqual([]);
-}
 
 test('the sign-in page, with and without error lines', async ({ page }) => {
   await page.goto('/');
   await openLogin(page);
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
   await field(page, 'Phone').fill('12');
   await field(page, 'Password').fill('12345');
   await expect(page.getByText('Phone is not valid')).toBeVisible();
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
 });
 
 test('both registration pages and the password-reset page', async ({ page }) => {
@@ -30,12 +24,12 @@ test('both registration pages and the password-reset page', async ({ page }) => 
   await openLogin(page);
   await page.getByRole('button', { name: 'Reset Password' }).click();
   await expect(heading(page, 'Reset Password')).toBeVisible();
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
   await page.goBack();
 
   await page.getByRole('button', { name: 'REGISTER', exact: true }).click();
   await expect(heading(page, 'Register')).toBeVisible();
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
 
   await field(page, 'Phone').fill('0791234567');
   await field(page, 'Password').fill('Secret#2026');
@@ -45,7 +39,7 @@ test('both registration pages and the password-reset page', async ({ page }) => 
   await expect(
     page.getByRole('combobox', { name: 'City' }).getByRole('option', { name: 'Riverside' }),
   ).toBeAttached();
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
 });
 
 test('the profile page and its searchable list', async ({ page, request }) => {
@@ -61,9 +55,9 @@ test('the profile page and its searchable list', async ({ page, request }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Profile' }).click();
   await expect(field(page, 'Email')).toHaveValue(`sara${phone}@example.com`);
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: /^City/ }).click();
   await expect(page.getByRole('dialog', { name: 'City' })).toBeVisible();
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { seriousViolations } from './support';
+import { expectAccessible } from './support';
 
 const TABS: ReadonlyArray<readonly [string, string]> = [
   ['CARDS', 'CARDS'],
@@ -91,12 +91,11 @@ test('once installed, the app opens offline to its shell', async ({ page, contex
   await expect(page.getByText('There is no internet')).toHaveCount(0);
 });
 
-test('the shell and the about page have no serious accessibility faults', async ({ page }) => {
-  const serious = () => seriousViolations(page);
-  expect(await serious()).toEqual([]);
+test('the shell and the about page pass an accessibility scan', async ({ page }) => {
+  await expectAccessible(page, 'the shell');
   await page.getByRole('button', { name: 'About' }).click();
   await page.getByText('About Developer').click();
   await page.getByText('About Company').click();
   await expect(page.getByText('WHO ARE WE')).toBeVisible();
-  expect(await serious()).toEqual([]);
+  await expectAccessible(page, 'the about page');
 });

@@ -100,10 +100,10 @@ export async function bindDevice(page: Page, student: Student, signedIn = true):
 }
 
 /**
- * Serious and critical findings of an accessibility scan, once the page's entry animations have ended
- * (colours are measured mid-fade otherwise), leaving out what `exclude` matches.
+ * The findings of an accessibility scan (WCAG 2.1 A and AA and best practice, every impact), once the page's
+ * entry animations have ended (colours are measured mid-fade otherwise).
  */
-export async function seriousViolations(page: Page, exclude?: string) {
+export async function accessibilityViolations(page: Page) {
   await page.waitForFunction(() =>
     document
       .getAnimations()
@@ -111,14 +111,17 @@ export async function seriousViolations(page: Page, exclude?: string) {
         (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
       ),
   );
-  const scan = new AxeBuilder({ page });
-  const results = await (exclude === undefined ? scan : scan.exclude(exclude)).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({
-      rule: v.id,
-      impact: v.impact,
-      help: v.help,
-      nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
-    }));
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations.map((v) => ({
+    rule: v.id,
+    impact: v.impact,
+    help: v.help,
+    nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
+  }));
+}
+
+/** Fails with the findings when the scan finds anything. */
+export async function expectAccessible(page: Page, where = 'the page'): Promise<void> {
+  const found = await accessibilityViolations(page);
+  expect(found, `${where}: ${JSON.stringify(found, null, 2)}`).toEqual([]);
 }

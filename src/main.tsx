@@ -3,6 +3,8 @@ import './elements/fonts.css';
 import './elements/tokens.css';
 import { createRoot } from 'react-dom/client';
 import { APP_TITLE, MyApp, StartupFailure } from './app';
+import { documentLanguage } from './elements/textLanguage';
+import { globals } from './globals';
 import { logError } from './platform/log';
 import { appNavigator } from './platform/navigator';
 import { startUp } from './startup';
@@ -42,6 +44,7 @@ export async function main(): Promise<void> {
     root.render(<StartupFailure message={message} />);
     return;
   }
+  document.documentElement.lang = documentLanguage(globals.language);
   appNavigator.bindHistory(window);
   root.render(<MyApp />);
   // The worker is not needed to draw the shell: register it once the page is idle.

@@ -8,6 +8,7 @@ import { type ConnectivitySource, reachability } from '../platform/reachability'
 import styles from './ConnectivityBanner.module.css';
 import { connectivityText, RESTORED_MS } from './connectivity';
 import { cx, MyText } from './MyText';
+import { languageOf } from './textLanguage';
 
 type Shown = 'none' | 'offline' | 'restored';
 
@@ -31,13 +32,16 @@ export function ConnectivityBanner({ source = reachability }: { source?: Connect
 
   if (shown === 'none') return null;
   const online = shown === 'restored';
+  const text = connectivityText(online, globals.language);
   return (
     <div
       key={shown}
       className={cx(styles.banner, online ? styles.online : styles.offline)}
       role={online ? 'status' : 'alert'}
     >
-      <span className={cx(MyText.display3, styles.text)}>{connectivityText(online, globals.language)}</span>
+      <span className={cx(MyText.display3, styles.text)} {...languageOf(text)}>
+        {text}
+      </span>
     </div>
   );
 }

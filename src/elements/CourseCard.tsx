@@ -47,14 +47,14 @@ export function CourseCard(props: CourseCardProps) {
         <CountContainer
           count={props.hours}
           label="Hours"
-          textColor="var(--color-new)"
+          textColor="var(--color-new-text)"
           circleColor="var(--color-new-bg)"
         />
         {!globals.isDemo && (
           <CountContainer
             count={props.freeVideos}
             label="Free"
-            textColor="var(--color-free)"
+            textColor="var(--color-free-text)"
             circleColor="var(--color-free-bg)"
           />
         )}

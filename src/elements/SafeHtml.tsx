@@ -1,5 +1,6 @@
 /** Service HTML drawn after sanitising (`sanitizeHtml`): `<SafeHtml html={q.questionName} />`. */
 import { useMemo } from 'react';
+import { languageOf } from '../../elements/textLanguage';
 import styles from './SafeHtml.module.css';
 import { sanitizeHtml } from './sanitize';
 
@@ -10,7 +11,9 @@ export interface SafeHtmlProps {
 
 export function SafeHtml({ html, className }: SafeHtmlProps) {
   const clean = useMemo(() => ({ __html: sanitizeHtml(html) }), [html]);
+  // Tags and entities are not letters of the text.
+  const marks = useMemo(() => languageOf(html.replace(/<[^>]*>|&[#\w]+;/g, ' ')), [html]);
   const name = className ? `${styles.html} ${className}` : styles.html;
   // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML has just been sanitised
-  return <div className={name} dangerouslySetInnerHTML={clean} />;
+  return <div className={name} {...marks} dangerouslySetInnerHTML={clean} />;
 }

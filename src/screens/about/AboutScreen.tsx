@@ -7,6 +7,7 @@ import { useMemo } from 'react';
 import { BulletIcon } from '../../elements/icons';
 import { cx, MyText } from '../../elements/MyText';
 import { TitleBar } from '../../elements/TitleBar';
+import { languageOf } from '../../elements/textLanguage';
 import { tr } from '../../platform/i18n';
 import { launchURL } from '../../platform/launcher';
 import { logError } from '../../platform/log';
@@ -45,19 +46,29 @@ function AboutCard({ card }: { card: PartyCard }) {
         }}
       >
         <summary className={styles.summary}>
-          <span className={cx(MyText.title, styles.heading)}>{card.heading}</span>
+          <span className={cx(MyText.title, styles.heading)} {...languageOf(card.heading)}>
+            {card.heading}
+          </span>
         </summary>
         <div className={styles.content}>
           <img className={styles.logo} src={card.logo} alt={`${card.name} logo`} />
-          <p className={cx(MyText.body1, styles.name)}>{card.name}</p>
-          <h3 className={cx(MyText.body1, styles.sectionTitle)}>{card.aboutTitle}</h3>
+          <p className={cx(MyText.body1, styles.name)} {...languageOf(card.name)}>
+            {card.name}
+          </p>
+          <h2 className={cx(MyText.body1, styles.sectionTitle)} {...languageOf(card.aboutTitle)}>
+            {card.aboutTitle}
+          </h2>
           <ul className={styles.description}>
             <li>
               <BulletIcon className={styles.bullet} size={8} />
-              <p className={cx(MyText.body2, styles.descriptionText)}>{card.description}</p>
+              <p className={cx(MyText.body2, styles.descriptionText)} {...languageOf(card.description)}>
+                {card.description}
+              </p>
             </li>
           </ul>
-          <h3 className={cx(MyText.body1, styles.sectionTitle)}>{card.contactTitle}</h3>
+          <h2 className={cx(MyText.body1, styles.sectionTitle)} {...languageOf(card.contactTitle)}>
+            {card.contactTitle}
+          </h2>
           <ul className={styles.contacts}>
             {card.contacts.map((row) => (
               <li key={row.kind}>
@@ -68,7 +79,7 @@ function AboutCard({ card }: { card: PartyCard }) {
                   onClick={() => open(row.target)}
                 >
                   <ContactIcon kind={row.kind} />
-                  <span className={cx(MyText.body2, styles.contactText)} dir="auto">
+                  <span className={cx(MyText.body2, styles.contactText)} dir="auto" {...languageOf(row.text)}>
                     {row.text}
                   </span>
                 </button>

@@ -14,7 +14,7 @@ function TabIcon({ index, selected }: { index: number; selected: boolean }) {
     return selected ? (
       <img className={styles.icon} src={icon} alt="" />
     ) : (
-      <MaskIcon src={icon} color="var(--color-secondary-text)" />
+      <MaskIcon src={icon} color="var(--color-secondary-grey)" />
     );
   }
   return selected ? (
