@@ -1,8 +1,8 @@
 /** Service HTML drawn after sanitising (`sanitizeHtml`): `<SafeHtml html={q.questionName} />`. */
 import { useMemo } from 'react';
-import { languageOf } from '../../elements/textLanguage';
 import styles from './SafeHtml.module.css';
 import { sanitizeHtml } from './sanitize';
+import { languageOf } from './textLanguage';
 
 export interface SafeHtmlProps {
   html: string;

@@ -73,7 +73,7 @@ export function CardBlock({ subCategoryId, title }: CardBlockProps) {
     <>
       <TitleBar title={title} />
       <PullToRefresh onRefresh={() => bloc.add({ type: 'OnFetchCardBlock', subCategoryId })}>
-        <main className={styles.deckList}>{body}</main>
+        <div className={styles.deckList}>{body}</div>
       </PullToRefresh>
     </>
   );

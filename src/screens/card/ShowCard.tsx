@@ -162,7 +162,7 @@ export function ShowCard({ title, givenCards, subCategoryId, blockIndex }: ShowC
           </button>
         }
       />
-      <main className={styles.page}>{body}</main>
+      <div className={styles.page}>{body}</div>
     </>
   );
 }
