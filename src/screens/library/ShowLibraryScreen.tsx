@@ -92,7 +92,7 @@ export function ShowLibraryScreen({ title, subIndex }: ShowLibraryScreenProps) {
           if (subId !== undefined) bloc.add({ type: 'OnFetchPdfLibrary', sub1CategoryId: subId });
         }}
       >
-        <main className={styles.filesBody}>{body}</main>
+        <div className={styles.filesBody}>{body}</div>
       </PullToRefresh>
     </>
   );
