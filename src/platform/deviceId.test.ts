@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -8,6 +8,7 @@ async function fresh() {
 }
 
 beforeEach(() => localStorage.clear());
+afterEach(() => vi.restoreAllMocks());
 
 describe('getDeviceId', () => {
   it('makes a random UUID once and keeps it across runs', async () => {
@@ -26,5 +27,26 @@ describe('getDeviceId', () => {
     } finally {
       Reflect.deleteProperty(crypto, 'randomUUID');
     }
+  });
+
+  const refused = () => {
+    throw new DOMException('The operation is insecure.', 'SecurityError');
+  };
+  it.each<[string, () => void]>([
+    ['site data is blocked', () => vi.spyOn(Storage.prototype, 'getItem').mockImplementation(refused)],
+    ['writes are refused', () => vi.spyOn(Storage.prototype, 'setItem').mockImplementation(refused)],
+    ['writes are dropped', () => vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {})],
+  ])('gives none when %s, on every run', async (_case, refuse) => {
+    refuse();
+    const getDeviceId = await fresh();
+    expect(getDeviceId()).toBeUndefined();
+    expect(getDeviceId()).toBeUndefined();
+    expect((await fresh())()).toBeUndefined();
+  });
+
+  it('still gives the identifier kept earlier when writes are refused now', async () => {
+    const kept = (await fresh())();
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(refused);
+    expect((await fresh())()).toBe(kept);
   });
 });

@@ -12,25 +12,26 @@ function randomUuid(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
-/** This device's identifier: a random UUID made once and kept in local storage. */
-export function getDeviceId(): string {
+/**
+ * This device's identifier: a random UUID made once and kept in local storage. Undefined when the browser
+ * keeps no storage for the site: an identifier made anew on every run would bind an account to a device
+ * that is gone on the next run, so there is none.
+ */
+export function getDeviceId(): string | undefined {
   if (cached !== undefined) return cached;
-  let stored: string | null = null;
   try {
-    stored = localStorage.getItem(storageKey);
-  } catch {
-    // No storage: the identifier lasts for this run only.
-  }
-  if (stored !== null && stored !== '') {
-    cached = stored;
-    return stored;
-  }
-  const made = randomUuid();
-  cached = made;
-  try {
+    const stored = localStorage.getItem(storageKey);
+    if (stored !== null && stored !== '') {
+      cached = stored;
+      return stored;
+    }
+    const made = randomUuid();
     localStorage.setItem(storageKey, made);
+    if (localStorage.getItem(storageKey) !== made) return undefined;
+    cached = made;
+    return made;
   } catch {
-    // Kept for this run.
+    // Storage refused (blocked site data, a full store): nothing survives this run.
+    return undefined;
   }
-  return made;
 }

@@ -17,6 +17,7 @@ import { checkEmail, checkUsername } from './checks';
 import { releaseFocus, useFocusTarget } from './focus';
 import { readIdentity } from './identity';
 import { idAt } from './listChoice';
+import { NoSignInNotice } from './NoSignInNotice';
 import { SelectField } from './SelectField';
 import { SubmitButton } from './SubmitButton';
 import { isAccepted, useField } from './useField';
@@ -65,6 +66,7 @@ export function CompleteRegisterScreen({ phone, password }: CompleteRegisterScre
 
   return (
     <AccountPage title={tr('Profile Info')}>
+      <NoSignInNotice />
       <UsernameField field={username} onSubmit={emailTarget.focus} />
       <EmailField field={email} inputRef={emailTarget.ref} onSubmit={releaseFocus} />
       <SelectField

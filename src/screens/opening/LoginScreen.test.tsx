@@ -72,18 +72,28 @@ describe('LoginScreen', () => {
     expect(store.callsOf('login')).toEqual([]);
   });
 
-  it('sends nothing and says nothing when the device cannot be identified', async () => {
-    vi.mocked(getDeviceId).mockImplementationOnce(() => {
-      throw new Error('no storage');
-    });
-    const store = newScreenStore();
-    render(<LoginScreen />);
-    type('Phone', '0790000001');
-    type('Password', 'Student#2026');
-    await login();
-    expect(shown).toEqual([]);
-    expect(store.callsOf('login')).toEqual([]);
-  });
+  it.each([
+    ['keeps its data', 'device-1', 1],
+    ['keeps no data', undefined, 0],
+  ])(
+    'in a browser that %s: tells so on the page, and signs in only with an identifier',
+    async (_, id, logins) => {
+      vi.mocked(getDeviceId).mockImplementation(() => id);
+      try {
+        const store = newScreenStore();
+        render(<LoginScreen />);
+        const notice = screen.queryByRole('note')?.textContent ?? '';
+        expect(notice.startsWith('This browser cannot keep a sign-in')).toBe(id === undefined);
+        type('Phone', '0790000001');
+        type('Password', 'Student#2026');
+        await login();
+        expect(shown).toEqual([]);
+        expect(store.callsOf('login')).toHaveLength(logins);
+      } finally {
+        vi.mocked(getDeviceId).mockImplementation(() => 'device-1');
+      }
+    },
+  );
 
   it("moves the focus from the phone to the password on the phone's action key", () => {
     newScreenStore();

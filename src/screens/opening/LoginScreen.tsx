@@ -15,6 +15,7 @@ import { checkPassword, checkPhone } from './checks';
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 import { useFocusTarget } from './focus';
 import { readIdentity } from './identity';
+import { NoSignInNotice } from './NoSignInNotice';
 import { RegisterScreen } from './RegisterScreen';
 import { SubmitButton } from './SubmitButton';
 import { isAccepted, useField } from './useField';
@@ -39,6 +40,7 @@ export function LoginScreen() {
 
   return (
     <AccountPage title={tr('Login')}>
+      <NoSignInNotice />
       <PhoneField field={phone} onSubmit={passwordTarget.focus} />
       <PasswordField
         field={password}

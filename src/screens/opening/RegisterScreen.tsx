@@ -14,6 +14,7 @@ import styles from './account.module.css';
 import { CompleteRegisterScreen } from './CompleteRegisterScreen';
 import { checkPassword, checkPhone } from './checks';
 import { useFocusTarget } from './focus';
+import { NoSignInNotice } from './NoSignInNotice';
 import { SubmitButton } from './SubmitButton';
 import { useFetchRegisterOnce } from './useFetchRegisterOnce';
 import { isAccepted, useField } from './useField';
@@ -40,6 +41,7 @@ export function RegisterScreen() {
 
   return (
     <AccountPage title={tr('Register')}>
+      <NoSignInNotice />
       <PhoneField field={phone} onSubmit={passwordTarget.focus} />
       <PasswordField
         field={password}

@@ -19,11 +19,11 @@ export async function readIdentity(): Promise<DeviceIdentity | undefined> {
   } catch (error) {
     logError('The push user id could not be read', error);
   }
-  let mobileId = '';
-  try {
-    mobileId = getDeviceId();
-  } catch (error) {
-    logError('The device identifier could not be read', error);
-  }
-  return mobileId === '' ? undefined : { mobileId, notiId };
+  const mobileId = getDeviceId();
+  return mobileId === undefined ? undefined : { mobileId, notiId };
+}
+
+/** Whether this browser keeps what a sign-in needs between runs (the device identifier, the token). */
+export function keepsSignIn(): boolean {
+  return getDeviceId() !== undefined;
 }
