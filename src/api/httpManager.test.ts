@@ -10,7 +10,11 @@ interface Sent {
   body: string;
 }
 
-function harness(reply: (init?: RequestInit) => Response | Promise<Response>, online = true) {
+function harness(
+  reply: (init?: RequestInit) => Response | Promise<Response>,
+  online = true,
+  baseUrl = 'https://study.example/api/',
+) {
   const sent: Sent[] = [];
   const logs: string[] = [];
   const heard: string[] = [];
@@ -23,7 +27,7 @@ function harness(reply: (init?: RequestInit) => Response | Promise<Response>, on
     return reply(init);
   });
   const http = new HTTPManager({
-    baseUrl: () => 'https://study.example/api/',
+    baseUrl: () => baseUrl,
     fetch: fetchFn,
     isOnline: async () => online,
     reachability: { callFailed: () => heard.push('failed'), callAnswered: () => heard.push('answered') },
@@ -239,14 +243,26 @@ describe('time limit', () => {
 });
 
 describe('diagnostic log', () => {
-  it('writes the URL, the data and the response under their names', async () => {
+  it('writes the whole address, every field of the data and the response under their names', async () => {
     const { http, logs } = harness(json({ status: 'success' }));
-    await http.post({ bank_id: 4 }, 'questions');
+    await http.post(
+      { category_id: undefined, count: 10, sub_category_id: null, name: 'Lina H.' },
+      'create/exam',
+    );
     expect(logs).toEqual([
-      'POST URL: https://study.example/api/questions',
-      'DATA: {"bank_id":4}',
-      'POST Response: questions: {"status":"success"}',
+      'POST URL: https://study.example/api/create/exam',
+      'DATA: category_id&count=10&sub_category_id&name=Lina+H.',
+      'POST Response: create/exam: {"status":"success"}',
     ]);
+  });
+
+  it.each([
+    ['relative to the page', '/api/', `${location.origin}/api/home`],
+    ['absolute', 'https://study.example/api/', 'https://study.example/api/home'],
+  ])('gives the whole address of a base address %s', async (_, baseUrl, address) => {
+    const { http, logs } = harness(json({}), true, baseUrl);
+    await http.post({}, 'home');
+    expect(logs[0]).toBe(`POST URL: ${address}`);
   });
 
   it('never holds a password or a token', async () => {
@@ -263,8 +279,10 @@ describe('diagnostic log', () => {
     globals.userToken = token;
     await http.post({ password, password_confirmation: password }, 'update/profile');
     const all = logs.join('\n');
-    expect(all).not.toContain(password);
+    // Neither as it is nor form-encoded.
+    expect(all).not.toContain('S3cret');
     expect(all).not.toContain(token);
+    expect(logs).toContain('DATA: phone=0912345678&password=***');
     expect(all).toContain('0912345678');
     expect(all).toContain('Sara');
   });

@@ -113,6 +113,24 @@ export function encodeForm(body: FormBody): string {
     .join('&');
 }
 
+/** The body's text as it is sent, every field in order, the values of secret fields masked. */
+function maskedForm(body: FormBody): string {
+  const shown: FormBody = {};
+  for (const [name, value] of Object.entries(body)) {
+    shown[name] = secretKey.test(name) && value !== null && value !== undefined ? mask : value;
+  }
+  return encodeForm(shown);
+}
+
+/** The whole address of a call; the base address may be relative to the page. */
+function fullAddress(url: string): string {
+  try {
+    return new URL(url, globalThis.location?.href).href;
+  } catch {
+    return url;
+  }
+}
+
 function maskedJson(value: unknown): string {
   return JSON.stringify(value, (key, item: unknown) =>
     key !== '' && secretKey.test(key) && item !== null && item !== undefined ? mask : item,
@@ -176,8 +194,8 @@ export class HTTPManager {
     if (!(await this.deps.isOnline())) return this.errorHandle(Er.networkError);
 
     const url = this.deps.baseUrl() + path;
-    this.deps.log('POST URL', url);
-    this.deps.log('DATA', maskedJson(body));
+    this.deps.log('POST URL', fullAddress(url));
+    this.deps.log('DATA', maskedForm(body));
 
     let reply: Json;
     try {
