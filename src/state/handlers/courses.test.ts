@@ -209,12 +209,33 @@ describe('OnStoreVideoView', () => {
 });
 
 describe('OnBuyMaterial', () => {
-  it('reloads the bought courses and shows "Success"', async () => {
+  it('shows "Success" and reloads what the student owns and the category\'s lectures', async () => {
     const store = makeStore({ buyMaterial: { status: 'success', message: 'Bought' } });
     await store.send({ type: 'OnBuyMaterial', categoryId: 4, code: 'ABC-123' });
     expect(store.callsOf('buyMaterial')[0].args).toEqual([4, 'ABC-123']);
-    expect(store.sent.at(-1)).toEqual({ type: 'OnFetchMyCourses' });
+    expect(store.sent.slice(1)).toEqual([
+      { type: 'OnFetchMyCourses' },
+      { type: 'OnFetchMyCategories' },
+      { type: 'OnFetchVideos', categoryId: 4 },
+    ]);
     expect(store.bloc.state.errorMessage).toBe('Success');
+  });
+
+  it('a category bought alone is owned as soon as the student\'s categories arrive', async () => {
+    // The service puts a course in "my/courses" only when every one of its categories is bought.
+    const store = makeStore({
+      buyMaterial: { status: 'success', message: 'Bought' },
+      fetchMyCourses: { status: 'success', data: [] },
+      fetchMyCategories: { status: 'success', data: [entry(4, 'Cardiac Anatomy', { course_id: 1 })] },
+      fetchVideos: { status: 'success', data: [entry(40, 'Valves', { category_id: 4, code: 'abc' })] },
+    });
+    await store.send({ type: 'OnBuyMaterial', categoryId: 4, code: 'ABC-123' });
+    await store.send();
+    const { myCourses, myCategories, videos, isLoading } = store.bloc.state;
+    expect(myCourses).toEqual([]);
+    expect(myCategories.map((c) => c.id)).toEqual([4]);
+    expect(videos.map((v) => v.code)).toEqual(['abc']);
+    expect(isLoading).toBe(false);
   });
 
   it.each<[string, Reply, string]>([

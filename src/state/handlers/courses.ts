@@ -122,7 +122,11 @@ export const courseHandlers: Pick<HandlerMap, CourseEvents> = {
       ctx.emit(errorReply(reply.message));
       return;
     }
+    // A single category bought shows in the student's categories, not their courses, so both are reloaded;
+    // the category's lectures come again too, now with the content that is sent only to their owners.
     ctx.add({ type: 'OnFetchMyCourses' });
+    ctx.add({ type: 'OnFetchMyCategories' });
+    ctx.add({ type: 'OnFetchVideos', categoryId: event.categoryId });
     ctx.emit((b) => {
       b.isLoading = false;
       b.errorMessage = tr('Success');

@@ -1,0 +1,74 @@
+/**
+ * The rules of the course pages that do not draw anything: who owns a category, which lecture opens, how
+ * lectures are numbered, the progress line, and where a category's pictures and files live.
+ */
+import type { CoursesModel, HomeModel } from '../../models/index';
+import { getSettings } from '../../settings';
+
+/** What decides whether the student owns a category. */
+export interface Ownership {
+  readonly homeResponse: Pick<HomeModel, 'monthlySubscription'>;
+  readonly myCategories: readonly Pick<CoursesModel, 'id'>[];
+  readonly myCourses: readonly Pick<CoursesModel, 'id'>[];
+}
+
+/** The monthly subscription, the category bought, or the whole course bought. Demo mode plays no part. */
+export function ownsCategory(state: Ownership, category: Pick<CoursesModel, 'id' | 'courseId'>): boolean {
+  return (
+    state.homeResponse.monthlySubscription === 'true' ||
+    state.myCategories.some((owned) => owned.id === category.id) ||
+    state.myCourses.some((owned) => owned.id === category.courseId)
+  );
+}
+
+/** A lecture opens when its category is owned or the lecture itself is free. */
+export function opensLecture(owned: boolean, lecture: Pick<CoursesModel, 'type'>): boolean {
+  return owned || lecture.type === 'free';
+}
+
+/** The number on a lecture's disc: its position + 1, with at least two digits (01, 02, … 10, 100). */
+export function lectureNumber(position: number): string {
+  return String(position + 1).padStart(2, '0');
+}
+
+/** "Progress: 3\10" over the whole list; undefined while no shown lecture is watched (the line is hidden). */
+export function progressLine(
+  all: readonly Pick<CoursesModel, 'isView'>[],
+  shown: readonly Pick<CoursesModel, 'isView'>[],
+): string | undefined {
+  if (!shown.some((lecture) => lecture.isView === 1)) return undefined;
+  const watched = all.filter((lecture) => lecture.isView === 1).length;
+  return `Progress: ${watched}\\${all.length}`;
+}
+
+/** The date part of a time stamp: what comes before the first "T". */
+export function dateOf(createdAt: string): string {
+  return createdAt.split('T')[0];
+}
+
+/** A record's picture on the site, or the placeholder address when it has none. */
+export function imageAddress(img: string): string {
+  const { siteUrl, placeholderImageUrl } = getSettings();
+  return img === '' ? placeholderImageUrl : siteUrl + img;
+}
+
+/** A file on the site, in normalised address form (spaces and other characters escaped). */
+export function fileAddress(path: string): string {
+  const joined = getSettings().siteUrl + path;
+  try {
+    return new URL(joined, document.baseURI).href;
+  } catch {
+    return encodeURI(joined);
+  }
+}
+
+/** The position of the first category with id `id`, or -1. */
+export function positionOfCategory(list: readonly Pick<CoursesModel, 'id'>[], id: number): number {
+  return list.findIndex((category) => category.id === id);
+}
+
+/** The position in `videos` of a lecture shown in the narrowed list (the same record, else the same id). */
+export function positionInAll(videos: readonly CoursesModel[], lecture: CoursesModel): number {
+  const same = videos.indexOf(lecture);
+  return same >= 0 ? same : videos.findIndex((video) => video.id === lecture.id);
+}
