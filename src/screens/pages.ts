@@ -11,7 +11,10 @@
  */
 import { type ComponentType, createElement, lazy } from 'react';
 import type { ShowCardProps } from './card/ShowCard';
+import type { ShowCourseScreenProps } from './courses/ShowCourseScreen';
+import type { VideosScreenProps } from './courses/VideosScreen';
 import { MissingPage } from './MissingPage';
+import type { ShowQuestionProps } from './questions/ShowQuestion';
 
 type PageModule = Record<string, unknown>;
 
@@ -21,6 +24,8 @@ const pageModules = import.meta.glob<PageModule>([
   './card/CardsScreen.tsx',
   './card/ShowCard.tsx',
   './courses/CoursesScreen.tsx',
+  './courses/ShowCourseScreen.tsx',
+  './courses/VideosScreen.tsx',
   './home/MainScreen.tsx',
   './library/LibraryScreen.tsx',
   './library/PdfViewerPage.tsx',
@@ -28,6 +33,7 @@ const pageModules = import.meta.glob<PageModule>([
   './opening/LoginScreen.tsx',
   './profile/ProfileScreen.tsx',
   './questions/QuestionsScreen.tsx',
+  './questions/ShowQuestion.tsx',
 ]);
 
 const cache = new Map<string, ComponentType<never>>();
@@ -67,6 +73,13 @@ export const pages = {
   LoginScreen: page('./opening/LoginScreen.tsx', 'LoginScreen', 'Login'),
   ProfileScreen: page('./profile/ProfileScreen.tsx', 'ProfileScreen', 'Profile'),
   ShowCard: page<ShowCardProps>('./card/ShowCard.tsx', 'ShowCard', 'Flash Cards'),
+  ShowCourseScreen: page<ShowCourseScreenProps>(
+    './courses/ShowCourseScreen.tsx',
+    'ShowCourseScreen',
+    'Course',
+  ),
+  VideosScreen: page<VideosScreenProps>('./courses/VideosScreen.tsx', 'VideosScreen', 'Lecture'),
+  ShowQuestion: page<ShowQuestionProps>('./questions/ShowQuestion.tsx', 'ShowQuestion', 'Questions'),
   PdfViewerPage: page<{ fileAddress: string; title: string }>(
     './library/PdfViewerPage.tsx',
     'PdfViewerPage',

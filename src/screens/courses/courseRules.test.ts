@@ -10,8 +10,16 @@ describe('ownership of a category and which lectures open', () => {
     ['the category bought', { ...none, myCategories: [{ id: 2 }, { id: 7 }] }, true],
     ['its course bought', { ...none, myCourses: [{ id: 3 }] }, true],
     ['nothing bought', none, false],
-    ['another category and another course', { ...none, myCategories: [{ id: 3 }], myCourses: [{ id: 7 }] }, false],
-    ['a subscription flag other than "true"', { ...none, homeResponse: { monthlySubscription: 'TRUE' } }, false],
+    [
+      'another category and another course',
+      { ...none, myCategories: [{ id: 3 }], myCourses: [{ id: 7 }] },
+      false,
+    ],
+    [
+      'a subscription flag other than "true"',
+      { ...none, homeResponse: { monthlySubscription: 'TRUE' } },
+      false,
+    ],
   ])('%s', (_case, state, owned) => {
     expect(ownsCategory(state, category)).toBe(owned);
     // An owned category opens every lecture; otherwise only free ones open.
@@ -31,7 +39,6 @@ describe('lecture numbers', () => {
   ])('position %i is numbered %s', (position, number) => {
     expect(lectureNumber(position)).toBe(number);
   });
-
 });
 
 describe('the progress line', () => {

@@ -221,7 +221,7 @@ describe('OnBuyMaterial', () => {
     expect(store.bloc.state.errorMessage).toBe('Success');
   });
 
-  it('a category bought alone is owned as soon as the student\'s categories arrive', async () => {
+  it("a category bought alone is owned as soon as the student's categories arrive", async () => {
     // The service puts a course in "my/courses" only when every one of its categories is bought.
     const store = makeStore({
       buyMaterial: { status: 'success', message: 'Bought' },

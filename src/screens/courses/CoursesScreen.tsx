@@ -1,0 +1,85 @@
+/**
+ * The COURSES tab: the courses as chips, a search over the selected course's categories and their rows, each
+ * of which opens the category's page. Pull down at the top to load the courses again.
+ */
+import type { ReactNode } from 'react';
+import { asset } from '../../elements/assets';
+import { CategoryChip } from '../../elements/CategoryChip';
+import { LoadingIndicator } from '../../elements/LoadingIndicator';
+import { cx, MyText } from '../../elements/MyText';
+import { NumberContainer } from '../../elements/NumberContainer';
+import { SearchInput } from '../../elements/SearchInput';
+import { tr } from '../../platform/i18n';
+import { useHomeBloc } from '../../state/useHomeState';
+import { Header } from '../home/Header';
+import { useHomeStateWhile, useShellUncovered } from '../questions/liveState';
+import { PullToRefresh } from '../questions/PullToRefresh';
+import styles from './CoursesScreen.module.css';
+import { openCategory } from './openCategory';
+
+export function CoursesScreen() {
+  // Under pushed pages the tab is hidden: it catches up with the store when it shows again.
+  const state = useHomeStateWhile(useShellUncovered());
+  const bloc = useHomeBloc();
+  const noCourses = (
+    <p className={cx(MyText.display1, styles.centred)}>{tr('There is no courses to show')}</p>
+  );
+
+  let content: ReactNode;
+  if (state.courses.length === 0) {
+    content = state.isLoading ? <LoadingIndicator heightFactor={10} /> : noCourses;
+  } else {
+    content = (
+      <>
+        <div className={styles.chips} role="toolbar" aria-label="Courses">
+          {state.courses.map((course, index) => (
+            <CategoryChip
+              // biome-ignore lint/suspicious/noArrayIndexKey: the position is what a tap sends
+              key={index}
+              selected={course.selected}
+              text={course.name}
+              onClick={() => bloc.add({ type: 'OnSelectCourse', index })}
+            />
+          ))}
+        </div>
+        <div className={styles.search}>
+          <SearchInput
+            hint="Search for course..."
+            onChange={(query) => bloc.add({ type: 'OnSearchSubCourses', query })}
+          />
+        </div>
+        {state.isLoading && <LoadingIndicator heightFactor={3} />}
+        {!state.isLoading && state.subCourses.length === 0 && noCourses}
+        {!state.isLoading && state.subCourses.length > 0 && (
+          <ul className={styles.categories} aria-label="Categories">
+            {state.subCoursesTemp.map((category, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the list's order
+              <li key={index}>
+                <button
+                  type="button"
+                  className={styles.category}
+                  onClick={() => openCategory(category, index, false)}
+                >
+                  <img src={asset('Svg/SubCategory.svg')} alt="" width={36} height={36} />
+                  <span className={cx(MyText.title, styles.name)}>{category.name}</span>
+                  <NumberContainer
+                    className={styles.count}
+                    value={String(category.videosCount)}
+                    label="Videos"
+                  />
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <PullToRefresh onRefresh={() => bloc.add({ type: 'OnFetchCourses' })}>
+      <Header title="COURSES" />
+      {content}
+    </PullToRefresh>
+  );
+}

@@ -1,0 +1,235 @@
+/**
+ * The page of one course category: its picture, name, date, price and description, the purchase block while
+ * the student does not own it, what the category contains, and its lectures with the progress line and a
+ * search. The category is taken from the loaded categories by its id; opened from the dashboard, that
+ * course's categories are loaded first. A category that is not among them says so, with a way back.
+ */
+import { useEffect, useState } from 'react';
+import { asset } from '../../elements/assets';
+import { GradientButton } from '../../elements/GradientButton';
+import { BackIcon } from '../../elements/icons';
+import { LoadingIndicator } from '../../elements/LoadingIndicator';
+import { cx, MyText } from '../../elements/MyText';
+import { NetworkImage } from '../../elements/NetworkImage';
+import { NumberContainer } from '../../elements/NumberContainer';
+import { SearchInput } from '../../elements/SearchInput';
+import { TitleBar } from '../../elements/TitleBar';
+import { usePageState } from '../../elements/usePageState';
+import { display, globals } from '../../globals';
+import type { CoursesModel } from '../../models/index';
+import { tr } from '../../platform/i18n';
+import { appNavigator } from '../../platform/navigator';
+import type { HomeState } from '../../state/homeState';
+import { useHomeBloc } from '../../state/useHomeState';
+import { pages } from '../pages';
+import { useHomeStateWhile, useIsTopPage } from '../questions/liveState';
+import { dateOf, imageAddress, opensLecture, ownsCategory, positionInAll, progressLine } from './courseRules';
+import { LectureRow } from './LectureRow';
+import { PurchaseDialog } from './PurchaseDialog';
+import styles from './ShowCourseScreen.module.css';
+import { useLoadsEnded } from './useLoadsEnded';
+import { VideosScreen } from './VideosScreen';
+
+export interface ShowCourseScreenProps {
+  /** The category's position in the list it was tapped in; a hint only, the id decides. */
+  index: number;
+  categoryId: number;
+  /** The category's course; 0 when opened from the courses tab (its categories are loaded already). */
+  courseId: number;
+  /** Opened from the dashboard: that course's categories are loaded first. */
+  fromDashboard: boolean;
+}
+
+/** The shown category: at `hint` when that is it, else the first with the id, in the narrowed list or the full. */
+function findCategory(state: HomeState, id: number, hint: number): CoursesModel | undefined {
+  const atHint = state.subCoursesTemp[hint];
+  if (atHint?.id === id) return atHint;
+  return (
+    state.subCoursesTemp.find((category) => category.id === id) ??
+    state.subCourses.find((category) => category.id === id)
+  );
+}
+
+/** The lecture lists hold this category's lectures (and not those of a page opened since). */
+function holdsLecturesOf(state: HomeState, categoryId: number): boolean {
+  return state.videos.every((lecture) => lecture.categoryId === categoryId);
+}
+
+export function ShowCourseScreen({ index, categoryId, courseId, fromDashboard }: ShowCourseScreenProps) {
+  const live = useIsTopPage();
+  const state = useHomeStateWhile(live);
+  const bloc = useHomeBloc();
+  const [started, setStarted] = usePageState('started', false);
+  const [code, setCode] = usePageState('code', '');
+  const [buying, setBuying] = useState(false);
+  const loaded = useLoadsEnded(started);
+  const signedIn = globals.userToken !== '';
+
+  const category = findCategory(state, categoryId, fromDashboard ? -1 : index);
+  const course = category?.courseId ?? courseId;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once, when first shown
+  useEffect(() => {
+    if (started) return;
+    setStarted(true);
+    if (fromDashboard) bloc.add({ type: 'OnFetchSubCourses', courseId });
+    bloc.add({ type: 'OnFetchVideos', categoryId });
+    // Ownership is decided here: it is read fresh.
+    if (globals.userToken !== '') {
+      bloc.add({ type: 'OnFetchMyCourses' });
+      bloc.add({ type: 'OnFetchMyCategories' });
+    }
+  }, []);
+
+  // Pages share the category and lecture lists: back on top after another category's page, this page loads
+  // its own again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only on becoming the top page again
+  useEffect(() => {
+    if (!live || !started) return;
+    const now = bloc.state;
+    if (now.isLoading) return;
+    if (!findCategory(now, categoryId, index) && course > 0) {
+      bloc.add({ type: 'OnFetchSubCourses', courseId: course });
+    }
+    if (!holdsLecturesOf(now, categoryId)) bloc.add({ type: 'OnFetchVideos', categoryId });
+  }, [live]);
+
+  if (!loaded || (category === undefined && state.isLoading)) {
+    return <LoadingIndicator heightFactor={20} />;
+  }
+  if (category === undefined) {
+    return (
+      <>
+        <TitleBar title="Course" />
+        <div className={styles.missing}>
+          <p className={MyText.display1}>This course is not available.</p>
+          <GradientButton onClick={() => appNavigator.pop()}>Back</GradientButton>
+        </div>
+      </>
+    );
+  }
+
+  const owned = ownsCategory(state, category);
+  const ownLectures = holdsLecturesOf(state, categoryId);
+  const shown = ownLectures ? state.videosTemp : [];
+  const progress = ownLectures ? progressLine(state.videos, state.videosTemp) : undefined;
+
+  const openLecture = (lecture: CoursesModel, position: number) => {
+    if (!signedIn) {
+      appNavigator.push(<pages.LoginScreen />);
+      return;
+    }
+    if (!opensLecture(owned, lecture)) return;
+    globals.videoIndex = Math.max(0, positionInAll(state.videos, lecture));
+    appNavigator.push(<VideosScreen index={position} free={lecture.type === 'free'} />);
+  };
+
+  const markWatched = (lecture: CoursesModel) => {
+    if (!signedIn) {
+      appNavigator.push(<pages.LoginScreen />);
+      return;
+    }
+    bloc.add({ type: 'OnStoreVideoView', categoryId: lecture.categoryId, videoId: lecture.id });
+  };
+
+  const buy = () => {
+    if (!signedIn) {
+      appNavigator.push(<pages.LoginScreen />);
+      return;
+    }
+    setBuying(true);
+  };
+
+  return (
+    <article className={styles.page} aria-labelledby={`category-${category.id}`}>
+      <div className={styles.picture}>
+        <NetworkImage
+          className={styles.image}
+          src={imageAddress(category.img)}
+          placeholder={imageAddress('')}
+          eager
+        />
+        <button type="button" className={styles.back} aria-label="Back" onClick={() => appNavigator.pop()}>
+          <BackIcon size={30} />
+        </button>
+      </div>
+      <div className={styles.gradient} />
+
+      <div className={styles.headline}>
+        <div className={styles.titles}>
+          <h1 id={`category-${category.id}`} className={cx(MyText.title, styles.name)}>
+            {category.name}
+          </h1>
+          <span className={MyText.body1}>{dateOf(category.createdAt)}</span>
+        </div>
+        {!globals.isDemo && <NumberContainer value={display(category.price)} label="Points" />}
+      </div>
+      <p className={cx(MyText.body2, styles.description)}>{category.description}</p>
+
+      {!owned && !globals.isDemo && (
+        <div className={styles.purchase}>
+          <GradientButton fullWidth onClick={buy}>
+            {tr('BUY THIS COURSE')}
+            {state.isLoading && <span className={styles.busy} role="status" aria-label="Loading" />}
+          </GradientButton>
+        </div>
+      )}
+
+      <p className={cx(MyText.display1, styles.contains)}>This Course Also Contains:</p>
+      <ul className={styles.extras}>
+        {(
+          [
+            ['flash_cards', 'Flash Cards'],
+            ['questions', 'Questions'],
+            ['pdf', 'PDFs'],
+          ] as const
+        ).map(([picture, caption]) => (
+          <li key={picture}>
+            <img src={asset(`Images/${picture}.png`)} alt="" width={64} height={64} />
+            <span className={MyText.display3}>{caption}</span>
+          </li>
+        ))}
+      </ul>
+
+      <hr className={styles.divider} />
+      <h2 className={cx(MyText.title, styles.contents)}>Course Contents</h2>
+      {progress !== undefined && <p className={cx(MyText.body1, styles.progress)}>{progress}</p>}
+      <div className={styles.search}>
+        <SearchInput
+          hint="Search for Videos ..."
+          onChange={(query) => bloc.add({ type: 'OnSearchVideos', query })}
+        />
+      </div>
+      {!ownLectures && state.isLoading && <LoadingIndicator heightFactor={3} />}
+      <ol className={styles.lectures} aria-label="Lectures">
+        {shown.map((lecture, position) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the list's order
+          <li key={position}>
+            <LectureRow
+              lecture={lecture}
+              position={position}
+              locked={!opensLecture(owned, lecture)}
+              onOpen={() => openLecture(lecture, position)}
+              onMarkWatched={() => markWatched(lecture)}
+            />
+          </li>
+        ))}
+      </ol>
+
+      {buying && (
+        <PurchaseDialog
+          open
+          category={category}
+          contactAddress={state.homeResponse.siteInfo?.linkedin ?? ''}
+          code={code}
+          onCode={setCode}
+          onBuy={() => {
+            bloc.add({ type: 'OnBuyMaterial', categoryId: category.id, code });
+            setBuying(false);
+          }}
+          onClose={() => setBuying(false)}
+        />
+      )}
+    </article>
+  );
+}
