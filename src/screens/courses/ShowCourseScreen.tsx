@@ -27,7 +27,7 @@ import { dateOf, imageAddress, opensLecture, ownsCategory, positionInAll, progre
 import { LectureRow } from './LectureRow';
 import { PurchaseDialog } from './PurchaseDialog';
 import styles from './ShowCourseScreen.module.css';
-import { useLoadsEnded } from './useLoadsEnded';
+import { usePageLoads } from './usePageLoads';
 import { VideosScreen } from './VideosScreen';
 
 export interface ShowCourseScreenProps {
@@ -62,7 +62,7 @@ export function ShowCourseScreen({ index, categoryId, courseId, fromDashboard }:
   const [started, setStarted] = usePageState('started', false);
   const [code, setCode] = usePageState('code', '');
   const [buying, setBuying] = useState(false);
-  const loaded = useLoadsEnded(started);
+  const loaded = usePageLoads(started, fromDashboard);
   const signedIn = globals.userToken !== '';
 
   const category = findCategory(state, categoryId, fromDashboard ? -1 : index);
@@ -103,7 +103,7 @@ export function ShowCourseScreen({ index, categoryId, courseId, fromDashboard }:
         <TitleBar title="Course" />
         <div className={styles.missing}>
           <p className={MyText.display1}>This course is not available.</p>
-          <GradientButton onClick={() => appNavigator.pop()}>Back</GradientButton>
+          <GradientButton onClick={() => appNavigator.pop()}>Go back</GradientButton>
         </div>
       </>
     );
