@@ -26,6 +26,7 @@ describe('serving', () => {
     expect(csp).toContain("default-src 'self'");
     expect(csp).toContain("frame-ancestors 'none'");
     expect(csp).toContain("worker-src 'self'");
+    expect(csp).toMatch(/frame-src https:\/\/www\.youtube-nocookie\.com(;|$)/);
     expect(csp).toContain("img-src 'self' data: https://i.ytimg.com");
     expect(csp).not.toContain('unsafe-eval');
     const outside = (csp.match(/https:\/\/[^\s;]+/g) ?? []).filter(

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-const youtube = 'https://www.youtube.com https://www.youtube-nocookie.com';
+// The lecture player's frame; the client loads nothing else from outside.
+const youtube = 'https://www.youtube-nocookie.com';
 
 /** Only the YouTube player comes from outside; everything else is this origin. */
 export const contentSecurityPolicy = [
