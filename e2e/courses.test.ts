@@ -28,6 +28,7 @@ async function categoryId(request: APIRequestContext, name: string): Promise<num
 function mintCode(category: number): string {
   const out = execFileSync('npm', ['run', '--silent', 'codes', '--', '--category', String(category)], {
     encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, DATA_DIR: process.env.E2E_DATA_DIR },
   });
   const code = out.trim().split('\n').at(-1) ?? '';
@@ -136,7 +137,7 @@ test('a wrong code and a used code show the service’s message and buy nothing'
   await expect(locks(page).first()).toBeVisible();
 });
 
-test('a free lecture opens with its video, is marked done, and its questions lead back to it', async ({
+test('a free lecture opens with its video, is marked done, and its cards open and its questions lead back to it', async ({
   page,
   request,
 }) => {
@@ -157,6 +158,14 @@ test('a free lecture opens with its video, is marked done, and its questions lea
   // The rest of the page works without the player.
   await page.getByRole('button', { name: 'Mark As Done' }).click();
   await expect(page.getByText('Done', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Flash Cards' }).click();
+  await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
+  await expect(
+    page.getByText('Which valve lies between the left atrium and the left ventricle?'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Video Related Files' })).toBeVisible();
 
   // Two questions: answer both; the last one's main control brings the lecture back.
   await page.getByRole('button', { name: 'Questions' }).click();

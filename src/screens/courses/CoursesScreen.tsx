@@ -6,14 +6,14 @@ import type { ReactNode } from 'react';
 import { asset } from '../../elements/assets';
 import { CategoryChip } from '../../elements/CategoryChip';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
+import { useHomeStateWhile, useShellUncovered } from '../../elements/liveState';
 import { cx, MyText } from '../../elements/MyText';
 import { NumberContainer } from '../../elements/NumberContainer';
+import { PullToRefresh } from '../../elements/PullToRefresh';
 import { SearchInput } from '../../elements/SearchInput';
 import { tr } from '../../platform/i18n';
 import { useHomeBloc } from '../../state/useHomeState';
 import { Header } from '../home/Header';
-import { useHomeStateWhile, useShellUncovered } from '../questions/liveState';
-import { PullToRefresh } from '../questions/PullToRefresh';
 import styles from './CoursesScreen.module.css';
 import { openCategory } from './openCategory';
 

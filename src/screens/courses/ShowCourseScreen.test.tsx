@@ -4,11 +4,11 @@ import { globals } from '../../globals';
 import type { Json } from '../../models/json';
 import { appNavigator } from '../../platform/navigator';
 import { deferred, type FakeReplies } from '../../state/testHarness';
-import { listReply, tearDown } from '../questions/testBank';
+import { listReply, tearDown } from '../testPages';
 import { ShowCourseScreen } from './ShowCourseScreen';
 import { arrive, categoryJson, courseReplies, courseSetUp, lectureJson } from './testCourses';
 
-vi.mock('../../state/appBloc', async () => (await import('../questions/testBank')).appBlocMock);
+vi.mock('../../state/appBloc', async () => (await import('../testPages')).appBlocMock);
 vi.mock('../../platform/log', () => ({ log: vi.fn(), logError: vi.fn() }));
 
 afterEach(() => {

@@ -6,11 +6,12 @@ import type { Json } from '../../models/json';
 import { appNavigator } from '../../platform/navigator';
 import { type PlayerStatus, setPlayerFactoryForTest, type VideoPlayer } from '../../platform/videoPlayer';
 import type { Store } from '../../state/testHarness';
-import { listReply, questionJson, tearDown } from '../questions/testBank';
+import { questionJson } from '../questions/testBank';
+import { listReply, tearDown } from '../testPages';
 import { ShowCourseScreen } from './ShowCourseScreen';
 import { arrive, courseReplies, courseSetUp, lectureJson } from './testCourses';
 
-vi.mock('../../state/appBloc', async () => (await import('../questions/testBank')).appBlocMock);
+vi.mock('../../state/appBloc', async () => (await import('../testPages')).appBlocMock);
 vi.mock('../../platform/log', () => ({ log: vi.fn(), logError: vi.fn() }));
 
 /** Players made by the pages: the video each was made for, and a way to change its state. */

@@ -6,6 +6,7 @@
 import { useEffect, useRef } from 'react';
 import { asset } from '../../elements/assets';
 import { BackIcon } from '../../elements/icons';
+import { useHomeStateWhile, useIsTopPage } from '../../elements/liveState';
 import { cx, MyText } from '../../elements/MyText';
 import { showSnackBar } from '../../elements/snackBar';
 import { TitleBar } from '../../elements/TitleBar';
@@ -15,7 +16,6 @@ import type { CoursesModel } from '../../models/index';
 import { appNavigator } from '../../platform/navigator';
 import { useHomeBloc } from '../../state/useHomeState';
 import { pages } from '../pages';
-import { useHomeStateWhile, useIsTopPage } from '../questions/liveState';
 import { fileAddress, positionInAll } from './courseRules';
 import { LecturePlayer } from './LecturePlayer';
 import { LectureRow } from './LectureRow';

@@ -3,7 +3,7 @@
 import { act } from '@testing-library/react';
 import type { Json } from '../../models/json';
 import { type FakeReplies, type Store, settle } from '../../state/testHarness';
-import { listReply, setUp } from '../questions/testBank';
+import { listReply, setUp } from '../testPages';
 
 export function categoryJson(id: number, fields: Record<string, Json> = {}): Record<string, Json> {
   return {
