@@ -137,7 +137,7 @@ test('a wrong code and a used code show the service’s message and buy nothing'
   await expect(locks(page).first()).toBeVisible();
 });
 
-test('a free lecture opens with its video, is marked done, and its cards open and its questions lead back to it', async ({
+test('a free lecture opens with its video, is marked done, and opens its cards, its PDF and its questions, the last leading back to it', async ({
   page,
   request,
 }) => {
@@ -164,6 +164,12 @@ test('a free lecture opens with its video, is marked done, and its cards open an
   await expect(
     page.getByText('Which valve lies between the left atrium and the left ventricle?'),
   ).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Video Related Files' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'PDFs' }).click();
+  await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
+  await expect(page.getByRole('img', { name: /^Page 1 of \d+$/ })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page.getByRole('heading', { name: 'Video Related Files' })).toBeVisible();
 

@@ -20,10 +20,11 @@ import { display, globals } from '../../globals';
 import type { CoursesModel } from '../../models/index';
 import { tr } from '../../platform/i18n';
 import { appNavigator } from '../../platform/navigator';
+import { imageUrl } from '../../settings';
 import type { HomeState } from '../../state/homeState';
 import { useHomeBloc } from '../../state/useHomeState';
 import { pages } from '../pages';
-import { dateOf, imageAddress, opensLecture, ownsCategory, positionInAll, progressLine } from './courseRules';
+import { dateOf, opensLecture, ownsCategory, positionInAll, progressLine } from './courseRules';
 import { LectureRow } from './LectureRow';
 import { PurchaseDialog } from './PurchaseDialog';
 import styles from './ShowCourseScreen.module.css';
@@ -145,8 +146,8 @@ export function ShowCourseScreen({ index, categoryId, courseId, fromDashboard }:
       <div className={styles.picture}>
         <NetworkImage
           className={styles.image}
-          src={imageAddress(category.img)}
-          placeholder={imageAddress('')}
+          src={imageUrl(category.img)}
+          placeholder={imageUrl('')}
           eager
         />
         <button type="button" className={styles.back} aria-label="Back" onClick={() => appNavigator.pop()}>

@@ -14,9 +14,10 @@ import { usePageState } from '../../elements/usePageState';
 import { globals } from '../../globals';
 import type { CoursesModel } from '../../models/index';
 import { appNavigator } from '../../platform/navigator';
+import { fileUrl } from '../../settings';
 import { useHomeBloc } from '../../state/useHomeState';
 import { pages } from '../pages';
-import { fileAddress, positionInAll } from './courseRules';
+import { positionInAll } from './courseRules';
 import { LecturePlayer } from './LecturePlayer';
 import { LectureRow } from './LectureRow';
 import { CheckMark, ClockIcon, EmptyCircle } from './marks';
@@ -110,7 +111,7 @@ export function VideosScreen({ index, free }: VideosScreenProps) {
       showSnackBar('No pdf');
       return;
     }
-    appNavigator.push(<pages.PdfViewerPage fileAddress={fileAddress(lecture.pdf)} title={lecture.name} />);
+    appNavigator.push(<pages.PdfViewerPage fileAddress={fileUrl(lecture.pdf)} title={lecture.name} />);
   };
 
   const openRelated = (other: CoursesModel, position: number) => {

@@ -3,7 +3,6 @@
  * lectures are numbered, the progress line, and where a category's pictures and files live.
  */
 import type { CoursesModel, HomeModel } from '../../models/index';
-import { getSettings } from '../../settings';
 
 /** What decides whether the student owns a category. */
 export interface Ownership {
@@ -44,22 +43,6 @@ export function progressLine(
 /** The date part of a time stamp: what comes before the first "T". */
 export function dateOf(createdAt: string): string {
   return createdAt.split('T')[0];
-}
-
-/** A record's picture on the site, or the placeholder address when it has none. */
-export function imageAddress(img: string): string {
-  const { siteUrl, placeholderImageUrl } = getSettings();
-  return img === '' ? placeholderImageUrl : siteUrl + img;
-}
-
-/** A file on the site, in normalised address form (spaces and other characters escaped). */
-export function fileAddress(path: string): string {
-  const joined = getSettings().siteUrl + path;
-  try {
-    return new URL(joined, document.baseURI).href;
-  } catch {
-    return encodeURI(joined);
-  }
 }
 
 /** The position of the first category with id `id`, or -1. */
