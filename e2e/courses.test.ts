@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { bindDevice, firstPlaces, heading, registerStudent, type Student } from './support';
+import { bindDevice, expectAccessible, firstPlaces, heading, registerStudent, type Student } from './support';
 
 // Each journey that buys or marks signs up a student of its own.
 async function signUp(page: Page, request: APIRequestContext): Promise<Student> {
@@ -51,8 +51,9 @@ const buy = (page: Page) => page.getByRole('button', { name: 'BUY THIS COURSE' }
 const purchaseDialog = (page: Page) =>
   page.getByRole('dialog', { name: 'You have to buy the subject or course First' });
 
-async function buyWith(page: Page, code: string) {
+async function buyWith(page: Page, code: string, scan = false) {
   await buy(page).click();
+  if (scan) await expectAccessible(page, 'the purchase dialog');
   await purchaseDialog(page).getByRole('textbox', { name: 'Code' }).fill(code);
   await purchaseDialog(page).getByRole('button', { name: 'Buy', exact: true }).click();
   await expect(purchaseDialog(page)).toBeHidden();
@@ -70,6 +71,7 @@ test('signed out, a student browses the courses and a category, and a lecture as
   );
   const categories = page.getByRole('list', { name: 'Categories' });
   await expect(categories.getByRole('button', { name: /Cardiac Anatomy/ })).toBeVisible();
+  await expectAccessible(page, 'the courses tab');
 
   await chips.getByRole('button', { name: 'Respiratory System' }).click();
   await expect(categories.getByRole('button', { name: /Cardiac Anatomy/ })).toHaveCount(0);
@@ -82,6 +84,7 @@ test('signed out, a student browses the courses and a category, and a lecture as
   await expect(page.getByText('Points', { exact: true })).toBeVisible();
   await expect(lecture(page, 'The Cardiac Cycle')).toBeVisible();
   await expect(locks(page).first()).toBeVisible();
+  await expectAccessible(page, 'a category page');
   // Free or not, a lecture needs a signed-in student.
   await lecture(page, 'The Cardiac Cycle').getByRole('button').first().click();
   await expect(heading(page, 'Login')).toBeVisible();
@@ -99,7 +102,7 @@ test('a student buys a category with a code and it opens without leaving the pag
   await openCategory(page, 'Cardiac Physiology');
   await expect(locks(page).first()).toBeVisible();
 
-  await buyWith(page, code);
+  await buyWith(page, code, true);
   await expect(page.getByText('Success', { exact: true })).toBeVisible();
   await expect(buy(page)).toHaveCount(0);
   await expect(locks(page)).toHaveCount(0);
@@ -154,6 +157,7 @@ test('a free lecture opens with its video, is marked done, and opens its cards, 
   expect(frameAddress.pathname).toBe('/embed/kvCardio001');
   await expect(page.locator('iframe')).toHaveAttribute('src', /\/embed\/kvCardio001\?/);
   await expect(page.getByText('The video cannot be played now.')).toBeVisible({ timeout: 30_000 });
+  await expectAccessible(page, 'a lecture page');
 
   // The rest of the page works without the player.
   await page.getByRole('button', { name: 'Mark As Done' }).click();

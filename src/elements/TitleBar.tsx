@@ -18,11 +18,6 @@ export interface TitleBarProps {
 }
 
 export function TitleBar({ title, onBack, end }: TitleBarProps) {
-  const layer = useContext(PageLayerContext);
-  const heading = useRef<HTMLHeadingElement>(null);
-  useLayoutEffect(() => {
-    if (heading.current) layer?.titleShown(heading.current);
-  }, [layer]);
   return (
     <header className={styles.bar}>
       <button
@@ -33,16 +28,22 @@ export function TitleBar({ title, onBack, end }: TitleBarProps) {
       >
         <BackIcon />
       </button>
-      <h1
-        ref={heading}
-        id={layer?.titleId}
-        className={cx(MyText.title, styles.title)}
-        tabIndex={-1}
-        data-page-title=""
-      >
-        {title}
-      </h1>
+      <PageTitle className={cx(MyText.title, styles.title)}>{title}</PageTitle>
       {end && <div className={styles.end}>{end}</div>}
     </header>
+  );
+}
+
+/** A pushed page's title, for pages drawn without the title bar: it names the page and takes the focus. */
+export function PageTitle({ className, children }: { className?: string; children: ReactNode }) {
+  const layer = useContext(PageLayerContext);
+  const heading = useRef<HTMLHeadingElement>(null);
+  useLayoutEffect(() => {
+    if (heading.current) layer?.titleShown(heading.current);
+  }, [layer]);
+  return (
+    <h1 ref={heading} id={layer?.titleId} className={className} tabIndex={-1} data-page-title="">
+      {children}
+    </h1>
   );
 }

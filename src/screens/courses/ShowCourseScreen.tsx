@@ -14,7 +14,7 @@ import { cx, MyText } from '../../elements/MyText';
 import { NetworkImage } from '../../elements/NetworkImage';
 import { NumberContainer } from '../../elements/NumberContainer';
 import { SearchInput } from '../../elements/SearchInput';
-import { TitleBar } from '../../elements/TitleBar';
+import { PageTitle, TitleBar } from '../../elements/TitleBar';
 import { usePageState } from '../../elements/usePageState';
 import { display, globals } from '../../globals';
 import type { CoursesModel } from '../../models/index';
@@ -142,7 +142,7 @@ export function ShowCourseScreen({ index, categoryId, courseId, fromDashboard }:
   };
 
   return (
-    <article className={styles.page} aria-labelledby={`category-${category.id}`}>
+    <div className={styles.page}>
       <div className={styles.picture}>
         <NetworkImage
           className={styles.image}
@@ -158,9 +158,7 @@ export function ShowCourseScreen({ index, categoryId, courseId, fromDashboard }:
 
       <div className={styles.headline}>
         <div className={styles.titles}>
-          <h1 id={`category-${category.id}`} className={cx(MyText.title, styles.name)}>
-            {category.name}
-          </h1>
+          <PageTitle className={cx(MyText.title, styles.name)}>{category.name}</PageTitle>
           <span className={MyText.body1}>{dateOf(category.createdAt)}</span>
         </div>
         {!globals.isDemo && <NumberContainer value={display(category.price)} label="Points" />}
@@ -231,6 +229,6 @@ export function ShowCourseScreen({ index, categoryId, courseId, fromDashboard }:
           onClose={() => setBuying(false)}
         />
       )}
-    </article>
+    </div>
   );
 }

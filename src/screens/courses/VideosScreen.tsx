@@ -9,7 +9,7 @@ import { BackIcon } from '../../elements/icons';
 import { useHomeStateWhile, useIsTopPage } from '../../elements/liveState';
 import { cx, MyText } from '../../elements/MyText';
 import { showSnackBar } from '../../elements/snackBar';
-import { TitleBar } from '../../elements/TitleBar';
+import { PageTitle, TitleBar } from '../../elements/TitleBar';
 import { usePageState } from '../../elements/usePageState';
 import { globals } from '../../globals';
 import type { CoursesModel } from '../../models/index';
@@ -123,7 +123,7 @@ export function VideosScreen({ index, free }: VideosScreenProps) {
   const related = free ? [] : state.videosTemp.map((other, position) => ({ other, position }));
 
   return (
-    <article className={styles.page} aria-labelledby={`lecture-${lecture.id}`}>
+    <div className={styles.page}>
       <LecturePlayer
         key={`${lecture.id}:${lecture.code}`}
         code={lecture.code}
@@ -137,9 +137,7 @@ export function VideosScreen({ index, free }: VideosScreenProps) {
       </LecturePlayer>
       <div className={styles.gradient} />
 
-      <h1 id={`lecture-${lecture.id}`} className={cx(MyText.title, styles.name)}>
-        {lecture.name}
-      </h1>
+      <PageTitle className={cx(MyText.title, styles.name)}>{lecture.name}</PageTitle>
       <p className={styles.duration}>
         <ClockIcon />
         {lecture.duration} Min
@@ -203,6 +201,6 @@ export function VideosScreen({ index, free }: VideosScreenProps) {
             ))}
         </ul>
       )}
-    </article>
+    </div>
   );
 }
