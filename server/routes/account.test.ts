@@ -225,10 +225,8 @@ describe('profile and sign-out', () => {
     ]).toEqual(['', 'success']);
   });
 
-  it.each<[string, Fields, string]>([
-    ['a level left unchosen', { level_id: -1 }, 'Choose your study level from the list of your university.'],
-    ['a university whose levels do not hold the stored one', { university_id: 2 }, 'Choose your study level'],
-  ])('refuses %s and keeps the stored choices', async (_name, change, message) => {
+  /** A new student's profile update with `change` over the stored fields. */
+  async function updateNewStudent(change: Fields) {
     const fields = registration();
     const token = await registerStudent(h, fields);
     const r = await h.post(
@@ -236,6 +234,14 @@ describe('profile and sign-out', () => {
       { name: 'X', email: fields.email, password: '', phone: fields.phone, ...change },
       token,
     );
+    return { fields, token, r };
+  }
+
+  it.each<[string, Fields, string]>([
+    ['a level left unchosen', { level_id: -1 }, 'Choose your study level from the list of your university.'],
+    ['a university whose levels do not hold the stored one', { university_id: 2 }, 'Choose your study level'],
+  ])('refuses %s and keeps the stored choices', async (_name, change, message) => {
+    const { fields, token, r } = await updateNewStudent(change);
     expect(MainApiModel.fromJson(r.json)).toMatchObject({
       status: 'error',
       message: expect.stringContaining(message),
@@ -249,13 +255,7 @@ describe('profile and sign-out', () => {
     ['a phone of another account', 'phone', { phone: sampleStudent.phone }],
     ['a short new password', 'password', { password: 'abc' }],
   ])('refuses %s under errors.%s', async (_name, key, change) => {
-    const fields = registration();
-    const token = await registerStudent(h, fields);
-    const r = await h.post(
-      'update/profile',
-      { name: 'X', email: fields.email, password: '', phone: fields.phone, ...change },
-      token,
-    );
+    const { r } = await updateNewStudent(change);
     expect(r.status).toBe(422);
     expect(Object.keys(r.json.errors as object)).toEqual([key]);
   });
