@@ -1,6 +1,7 @@
 // A store for the pages' tests: a real store over a fake data source, drawn in the main page stack as the app
 // draws it.
 import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { PageStackView } from '../elements/PageStackView';
 import { globals } from '../globals';
 import type { Json } from '../models/json';
@@ -26,8 +27,8 @@ export const appBlocMock = {
 
 export const listReply = (data: Json): Json => ({ status: 'success', message: '', data });
 
-/** A signed-in student, a store and the app's page stack drawn over an empty shell. */
-export function setUp(replies: FakeReplies = {}): Store {
+/** A signed-in student, a store and the app's page stack drawn over `root` (the home shell's place). */
+export function setUp(replies: FakeReplies = {}, root: () => ReactNode = () => <div>shell</div>): Store {
   setSettingsForTest({
     apiBaseUrl: '/api/',
     siteUrl: 'https://site.example/',
@@ -41,7 +42,7 @@ export function setUp(replies: FakeReplies = {}): Store {
   globals.userToken = 'token';
   const store = makeStore(replies);
   testStore.bloc = store.bloc;
-  render(<PageStackView root={<div>shell</div>} />);
+  render(<PageStackView root={root()} />);
   return store;
 }
 
