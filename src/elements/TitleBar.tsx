@@ -1,6 +1,7 @@
 /**
  * The title bar of a pushed page: a "Back" button and the title. The back button closes the page
- * (`appNavigator.pop()`) unless `onBack` says otherwise; `end` holds extra controls on the right.
+ * (`appNavigator.pop()`) unless `onBack` says otherwise; `end` holds extra controls on the right, such as a
+ * `TitleBarButton`.
  * Every pushed page draws one: its title is the page's only level-one heading, names the page's landmark and
  * takes the focus when the page opens.
  */
@@ -20,17 +21,31 @@ export interface TitleBarProps {
 export function TitleBar({ title, onBack, end }: TitleBarProps) {
   return (
     <header className={styles.bar}>
-      <button
-        type="button"
-        className={styles.back}
-        aria-label="Back"
-        onClick={onBack ?? (() => appNavigator.pop())}
-      >
+      <TitleBarButton label="Back" onClick={onBack ?? (() => appNavigator.pop())}>
         <BackIcon />
-      </button>
+      </TitleBarButton>
       <PageTitle className={cx(MyText.title, styles.title)}>{title}</PageTitle>
       {end && <div className={styles.end}>{end}</div>}
     </header>
+  );
+}
+
+/** A round icon control of the title bar, like its back control; `label` is its accessible name. */
+export function TitleBarButton({
+  label,
+  onClick,
+  className,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className={cx(styles.button, className)} aria-label={label} onClick={onClick}>
+      {children}
+    </button>
   );
 }
 

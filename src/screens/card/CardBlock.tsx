@@ -4,6 +4,7 @@
  */
 import { type ReactNode, useEffect } from 'react';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
+import list from '../../elements/listPage.module.css';
 import { useHomeStateWhile, useIsTopPage } from '../../elements/liveState';
 import { cx, MyText } from '../../elements/MyText';
 import { PullToRefresh } from '../../elements/PullToRefresh';
@@ -13,7 +14,6 @@ import type { CardModel } from '../../models/index';
 import { tr } from '../../platform/i18n';
 import { useHomeBloc } from '../../state/useHomeState';
 import { CardBlockTile } from './CardBlockTile';
-import styles from './cards.module.css';
 
 export interface CardBlockProps {
   subCategoryId: number;
@@ -45,13 +45,11 @@ export function CardBlock({ subCategoryId, title }: CardBlockProps) {
   const own = decks.length > 0 && !ofAnotherSubCategory(decks, subCategoryId);
   let body: ReactNode;
   if (state.errorMessage !== '') {
-    body = <p className={cx(MyText.display1, styles.centred)}>{state.errorMessage}</p>;
+    body = <p className={cx(MyText.display1, list.notice)}>{state.errorMessage}</p>;
   } else if (!own && state.isLoading) {
     body = <LoadingIndicator heightFactor={6} />;
   } else if (!own) {
-    body = (
-      <p className={cx(MyText.display1, styles.centred)}>{failure || tr('There is no cards to show')}</p>
-    );
+    body = <p className={cx(MyText.display1, list.notice)}>{failure || tr('There is no cards to show')}</p>;
   } else {
     body = decks.map((deck, index) => (
       <CardBlockTile
@@ -73,7 +71,7 @@ export function CardBlock({ subCategoryId, title }: CardBlockProps) {
     <>
       <TitleBar title={title} />
       <PullToRefresh onRefresh={() => bloc.add({ type: 'OnFetchCardBlock', subCategoryId })}>
-        <div className={styles.deckList}>{body}</div>
+        <div className={list.list}>{body}</div>
       </PullToRefresh>
     </>
   );

@@ -2,11 +2,9 @@
  * The card of one flash-card deck: its counts, the student's progress and the Reset / Start-Resume controls.
  * On the dashboard (`fromHome`) a tap on the card opens the deck list of the deck's sub-category.
  */
-import { asset } from '../../elements/assets';
-import { GradientProgressBar, progressPercent } from '../../elements/GradientProgressBar';
 import { PlayIcon, RestartIcon } from '../../elements/icons';
-import { cx, MyText } from '../../elements/MyText';
 import { NewNumberContainer, NumberContainer } from '../../elements/NumberContainer';
+import { StudyProgress, StudyTile, TileControl, TileControls } from '../../elements/StudyTile';
 import { globals } from '../../globals';
 import { tr } from '../../platform/i18n';
 import { useHomeBloc, useHomeState } from '../../state/useHomeState';
@@ -57,56 +55,35 @@ export function CardBlockTile(props: CardBlockTileProps) {
   };
 
   return (
-    <article className={cx(styles.card, fromHome && styles.fromHome)} aria-label={title}>
-      <div className={styles.head}>
-        <img className={styles.icon} src={asset('Svg/FlashCard2.svg')} alt="" width={34} height={34} />
-        {fromHome ? (
-          <button
-            type="button"
-            className={cx(MyText.title, styles.title, styles.open)}
-            onClick={openDeckList}
-          >
-            {title}
-          </button>
-        ) : (
-          <h2 className={cx(MyText.title, styles.title)}>{title}</h2>
-        )}
-        <div className={styles.counts}>
+    <StudyTile
+      title={title}
+      titleWidth="50vw"
+      onOpen={fromHome ? openDeckList : undefined}
+      counts={
+        <>
           {controls.newBox && <NewNumberContainer count={String(props.newCardsCount)} />}
           <NumberContainer value={String(cardsCount)} label="FlashCard" />
-        </div>
-      </div>
+        </>
+      }
+    >
       <hr className={styles.divider} />
-
-      <div className={styles.progressLine}>
-        <span className={MyText.body1}>Your progress</span>
-        <span className={cx(MyText.body1, styles.fraction)}>
-          {viewedCount}/{cardsCount}
-        </span>
-      </div>
-      <GradientProgressBar percent={progressPercent(viewedCount, cardsCount)} label={`${title} progress`} />
-
+      <StudyProgress done={viewedCount} total={cardsCount} label={`${title} progress`} />
       {controls.reset && <hr className={styles.divider} />}
-      <div className={styles.controls}>
+      <TileControls className={styles.controls}>
         {controls.reset && (
-          <button
-            type="button"
-            className={styles.control}
-            onClick={reset}
-            aria-disabled={isLoading || undefined}
-          >
+          <TileControl onClick={reset} inactive={isLoading}>
             <RestartIcon />
             {tr('Reset')}
             {isLoading && <span className={styles.busy} data-spinner aria-hidden="true" />}
-          </button>
+          </TileControl>
         )}
         {controls.play && (
-          <button type="button" className={cx(styles.control, styles.play)} onClick={play}>
+          <TileControl onClick={play} primary className={styles.play}>
             <PlayIcon size={16} />
             {tr(controls.play)}
-          </button>
+          </TileControl>
         )}
-      </div>
-    </article>
+      </TileControls>
+    </StudyTile>
   );
 }

@@ -8,6 +8,7 @@ import { asset } from '../../elements/assets';
 import { CategoryChips } from '../../elements/CategoryChip';
 import { CategoryRow, CategoryRows } from '../../elements/CategoryRow';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
+import list from '../../elements/listPage.module.css';
 import { useHomeStateWhile, useShellUncovered } from '../../elements/liveState';
 import { cx, MyText } from '../../elements/MyText';
 import { NewNumberContainer, NumberContainer } from '../../elements/NumberContainer';
@@ -19,7 +20,6 @@ import { useHomeBloc } from '../../state/useHomeState';
 import { Header } from '../home/Header';
 import { pushSignedIn } from '../pushSignedIn';
 import { CardBlock } from './CardBlock';
-import styles from './cards.module.css';
 
 export function CardsScreen() {
   // Under pushed pages the tab is hidden: it catches up with the store when it shows again.
@@ -36,7 +36,7 @@ export function CardsScreen() {
       return <CardBlock subCategoryId={sub.id} title={sub.name} />;
     });
 
-  const noCards = <p className={cx(MyText.display1, styles.centred)}>{tr('There is no cards to show')}</p>;
+  const noCards = <p className={cx(MyText.display1, list.notice)}>{tr('There is no cards to show')}</p>;
 
   let content: ReactNode;
   if (state.cardsMain.length === 0) {
@@ -49,7 +49,7 @@ export function CardsScreen() {
           entries={state.cardsMain}
           onSelect={(index) => bloc.add({ type: 'OnSelectCardMain', index })}
         />
-        <div className={styles.search}>
+        <div className={list.search}>
           <SearchInput
             hint="Search for cards..."
             onChange={(query) => bloc.add({ type: 'OnSearchCardsSub', query })}

@@ -6,13 +6,13 @@
 import { type ReactNode, useEffect, useId, useMemo } from 'react';
 import { FileBox } from '../../elements/FileBox';
 import { GradientButton } from '../../elements/GradientButton';
-import { GradientProgressBar, progressPercent } from '../../elements/GradientProgressBar';
 import { BackIcon, ExitIcon, ForwardIcon } from '../../elements/icons';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
 import { useHomeStateWhile, useIsTopPage } from '../../elements/liveState';
 import { cx, MyText } from '../../elements/MyText';
 import { PictureCarousel } from '../../elements/PictureCarousel';
-import { TitleBar } from '../../elements/TitleBar';
+import { StudyProgress } from '../../elements/StudyTile';
+import { TitleBar, TitleBarButton } from '../../elements/TitleBar';
 import { usePageState } from '../../elements/usePageState';
 import { globals } from '../../globals';
 import type { CardModel } from '../../models/index';
@@ -114,16 +114,7 @@ export function ShowCard({ title, givenCards, subCategoryId, blockIndex }: ShowC
       <>
         {deck && (
           <section className={styles.progress} aria-label="Deck progress">
-            <div className={styles.progressLine}>
-              <span className={MyText.body1}>Your progress</span>
-              <span className={cx(MyText.body1, styles.fraction)}>
-                {deck.viewCards}/{deck.cardsCount}
-              </span>
-            </div>
-            <GradientProgressBar
-              percent={progressPercent(deck.viewCards, deck.cardsCount)}
-              label={`${title} progress`}
-            />
+            <StudyProgress done={deck.viewCards} total={deck.cardsCount} label={`${title} progress`} />
           </section>
         )}
         <section
@@ -157,9 +148,9 @@ export function ShowCard({ title, givenCards, subCategoryId, blockIndex }: ShowC
         title={title}
         onBack={back}
         end={
-          <button type="button" className={styles.exit} aria-label="Exit" onClick={exit}>
+          <TitleBarButton label="Exit" onClick={exit} className={styles.exit}>
             <ExitIcon />
-          </button>
+          </TitleBarButton>
         }
       />
       <div className={styles.page}>{body}</div>

@@ -4,10 +4,10 @@
  * the card opens the bank's list instead.
  */
 import { asset } from '../../elements/assets';
-import { GradientProgressBar, progressPercent } from '../../elements/GradientProgressBar';
 import { MaskIcon, PlayIcon, RestartIcon } from '../../elements/icons';
-import { cx, MyText } from '../../elements/MyText';
+import { MyText } from '../../elements/MyText';
 import { NewNumberContainer, NumberContainer } from '../../elements/NumberContainer';
+import { StudyProgress, StudyTile, TileControl, TileControls } from '../../elements/StudyTile';
 import { globals } from '../../globals';
 import { tr } from '../../platform/i18n';
 import { appNavigator } from '../../platform/navigator';
@@ -41,6 +41,8 @@ export function QuestionsBlockTile(props: QuestionsBlockTileProps) {
   const lastBank = useHomeState((s) => s.homeResponse.lastBanks[props.homeIndex]);
   const controls = tileControls(answersCount, questionsCount);
   const active = !isLoading && !fromHome;
+  // On the dashboard the controls are drawn a little dimmer: they do nothing there.
+  const dim = fromHome ? styles.dim : undefined;
 
   // Off the dashboard the counts under the bar follow the bank as the store holds it now.
   const trueShown = fromHome ? props.trueAnswers : (listed?.trueAnswers ?? props.trueAnswers);
@@ -77,72 +79,38 @@ export function QuestionsBlockTile(props: QuestionsBlockTileProps) {
   };
 
   return (
-    <article className={cx(styles.card, fromHome && styles.fromHome)} aria-label={title}>
-      <div className={styles.head}>
-        <img className={styles.icon} src={asset('Svg/FlashCard2.svg')} alt="" width={34} height={34} />
-        {fromHome ? (
-          <button
-            type="button"
-            className={cx(MyText.title, styles.title, styles.open)}
-            onClick={openBankList}
-          >
-            {title}
-          </button>
-        ) : (
-          <h2 className={cx(MyText.title, styles.title)}>{title}</h2>
-        )}
-        <div className={styles.counts}>
+    <StudyTile
+      title={title}
+      onOpen={fromHome ? openBankList : undefined}
+      counts={
+        <>
           <NewNumberContainer count={String(props.newQuestionsCount)} />
           <NumberContainer value={String(questionsCount)} label="Questions" />
-        </div>
-      </div>
+        </>
+      }
+    >
+      <StudyProgress done={answersCount} total={questionsCount} label={`${title} progress`} />
 
-      <div className={styles.progressLine}>
-        <span className={MyText.body1}>Your progress</span>
-        <span className={cx(MyText.body1, styles.fraction)}>
-          {answersCount}/{questionsCount}
-        </span>
-      </div>
-      <GradientProgressBar
-        percent={progressPercent(answersCount, questionsCount)}
-        label={`${title} progress`}
-      />
-
-      <div className={styles.controls}>
+      <TileControls>
         {controls.reset && (
-          <button
-            type="button"
-            className={styles.control}
-            onClick={reset}
-            aria-disabled={!active || undefined}
-          >
+          <TileControl onClick={reset} inactive={!active} className={dim}>
             <RestartIcon />
             {tr('Reset')}
-          </button>
+          </TileControl>
         )}
         {controls.review && (
-          <button
-            type="button"
-            className={styles.control}
-            onClick={review}
-            aria-disabled={!active || undefined}
-          >
+          <TileControl onClick={review} inactive={!active} className={dim}>
             <MaskIcon src={asset('Svg/Review.svg')} color="currentColor" size={20} />
             {tr('Review')}
-          </button>
+          </TileControl>
         )}
         {controls.play && (
-          <button
-            type="button"
-            className={cx(styles.control, styles.play)}
-            onClick={play}
-            aria-disabled={!active || undefined}
-          >
+          <TileControl onClick={play} inactive={!active} primary className={dim}>
             <PlayIcon size={16} />
             {tr(controls.play)}
-          </button>
+          </TileControl>
         )}
-      </div>
+      </TileControls>
 
       <div className={styles.correct}>
         <span className={MyText.body1}>
@@ -155,6 +123,6 @@ export function QuestionsBlockTile(props: QuestionsBlockTileProps) {
           label={`${trueShown} of ${countShown} correct`}
         />
       </div>
-    </article>
+    </StudyTile>
   );
 }

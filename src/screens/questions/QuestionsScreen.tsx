@@ -9,6 +9,7 @@ import { CategoryChips } from '../../elements/CategoryChip';
 import { CategoryRow, CategoryRows } from '../../elements/CategoryRow';
 import { GradientButton } from '../../elements/GradientButton';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
+import list from '../../elements/listPage.module.css';
 import { useHomeStateWhile, useShellUncovered } from '../../elements/liveState';
 import { cx, MyText } from '../../elements/MyText';
 import { NumberContainer } from '../../elements/NumberContainer';
@@ -40,7 +41,7 @@ export function QuestionsScreen() {
     });
 
   const noQuestions = (
-    <p className={cx(MyText.display1, styles.centred)}>{tr('There is no questions to show')}</p>
+    <p className={cx(MyText.display1, list.notice)}>{tr('There is no questions to show')}</p>
   );
 
   let content: ReactNode;
@@ -54,7 +55,7 @@ export function QuestionsScreen() {
           entries={state.questionCategories}
           onSelect={(index) => bloc.add({ type: 'OnSelectQuestionCategory', index })}
         />
-        <div className={styles.search}>
+        <div className={list.search}>
           <SearchInput
             hint="Search for questions..."
             onChange={(query) => bloc.add({ type: 'OnSearchSubQuestions', query })}
