@@ -7,6 +7,7 @@ import {
   openLogin,
   registerStudent,
   type Student,
+  sampleStudent,
   signIn,
   snackBar,
 } from './support';
@@ -81,11 +82,10 @@ test('a new student registers, edits the profile, signs out and signs in again',
 });
 
 test('the sample student signs in through the service and sees their profile', async ({ page }) => {
-  // The first sign-in binds the account to this device; a fixed id keeps a retry on the same device.
-  await page.addInitScript(() => localStorage.setItem('kivora_device_id', 'e2e-sample-student-device'));
+  await page.addInitScript((id) => localStorage.setItem('kivora_device_id', id), sampleStudent.deviceId);
   await page.goto('/');
   await openLogin(page);
-  await signIn(page, '0790000001', 'Student#2026');
+  await signIn(page, sampleStudent.phone, sampleStudent.password);
   await expect(heading(page, 'Login')).toHaveCount(0);
   await page.getByRole('button', { name: 'Profile' }).click();
   await expect(heading(page, 'Profile')).toBeVisible();

@@ -6,6 +6,7 @@ import {
   heading,
   registerStudent,
   type Student,
+  sampleStudent,
   signIn,
 } from './support';
 
@@ -152,13 +153,14 @@ test('the last card of a deck shows no "Next Flash Card"', async ({ page, reques
 test('a signed-out student gets the sign-in page from a sub-category, and the decks once signed in', async ({
   page,
 }) => {
+  await page.addInitScript((id) => localStorage.setItem('kivora_device_id', id), sampleStudent.deviceId);
   await page.goto('/');
   await nav(page).getByRole('button', { name: 'CARDS' }).click();
   await page.getByRole('button', { name: /^Anatomy/ }).click();
   await expect(heading(page, 'Login')).toBeVisible();
   await expect(heading(page, 'Anatomy')).toHaveCount(0);
 
-  await signIn(page, '0790000001', 'Student#2026');
+  await signIn(page, sampleStudent.phone, sampleStudent.password);
   await expect(nav(page)).toBeVisible();
   await nav(page).getByRole('button', { name: 'CARDS' }).click();
   await page.getByRole('button', { name: /^Anatomy/ }).click();

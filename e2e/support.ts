@@ -22,6 +22,16 @@ export async function signIn(page: Page, phone: string, secret: string): Promise
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
 }
 
+/**
+ * The seeded sample student. Its first sign-in binds it to a device: journeys that sign it in use this one
+ * fixed device id, so any of them (or a retry) may come first.
+ */
+export const sampleStudent = {
+  phone: '0790000001',
+  password: 'Student#2026',
+  deviceId: 'e2e-sample-student-device',
+} as const;
+
 /** A valid phone number no other journey uses (journeys run in parallel, on one database). */
 export function newPhone(): string {
   return `07${String(randomInt(100_000_000)).padStart(8, '0')}`;

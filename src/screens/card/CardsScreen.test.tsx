@@ -66,10 +66,15 @@ describe('the CARDS tab', () => {
   it('a search that matches nothing empties the list without the empty text', async () => {
     await tab();
     const search = screen.getByRole('searchbox', { name: 'Search for cards...' });
-    fireEvent.change(search, { target: { value: 'phys' } });
+    const type = (value: string) =>
+      act(async () => {
+        fireEvent.change(search, { target: { value } });
+        await settle();
+      });
+    await type('phys');
     expect(rows()).toHaveLength(1);
     expect(rows()[0]).toContain('Physiology');
-    fireEvent.change(search, { target: { value: 'zzz' } });
+    await type('zzz');
     expect(rows()).toEqual([]);
     expect(screen.queryByText('There is no cards to show')).toBeNull();
   });
@@ -142,9 +147,10 @@ describe('the deck list', () => {
         id === 9 ? listReply([deckJson(1, { sub_cat_id: 9 })]) : new Promise(() => {}),
     });
     await act(() => store.send({ type: 'OnFetchCardBlock', subCategoryId: 9 }));
-    act(() => {
+    await act(async () => {
       store.bloc.add({ type: 'OnFetchCardBlock', subCategoryId: 3 });
       appNavigator.push(<CardBlock subCategoryId={3} title="Anatomy" />);
+      await settle();
     });
     expect(screen.getByRole('status', { name: 'Loading' })).toBeDefined();
     expect(screen.queryByRole('article')).toBeNull();
