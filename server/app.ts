@@ -5,6 +5,7 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
 import type { Deps } from './deps';
+import { limitConnectionsPerAddress } from './http/connectionLimit';
 import { databaseRateLimitStore } from './http/rateLimitStore';
 import { ReplyError } from './http/reply';
 import { securityHeaders } from './http/security';
@@ -36,7 +37,15 @@ export async function buildApp(
     // Request lines are logged below without query, body or headers, so no secret reaches the log.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: settings.bodyLimit,
+    // A client that stops sending is cut off: headers and body must arrive within the limit.
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      requestTimeout: settings.requestTimeoutMs,
+      headersTimeout: settings.requestTimeoutMs,
+      connectionsCheckingInterval: Math.max(100, Math.min(1000, Math.floor(settings.requestTimeoutMs / 4))),
+    },
   });
+  limitConnectionsPerAddress(app.server, settings.maxConnectionsPerAddress);
 
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(

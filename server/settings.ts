@@ -16,6 +16,10 @@ export interface Settings {
   rateLimitAuth: number;
   /** Largest accepted request body, in bytes. */
   bodyLimit: number;
+  /** Longest time, in milliseconds, a client may take to send a request's headers and body. */
+  requestTimeoutMs: number;
+  /** Open connections one address may hold at a time; more are closed at once. */
+  maxConnectionsPerAddress: number;
   /** Days a sign-in token stays valid. */
   tokenDays: number;
   /** Write request logs (path, status, time) to standard output. */
@@ -54,6 +58,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publicUrl: (env.PUBLIC_URL?.trim() || `http://${shownHost}:${port}`).replace(/\/+$/, ''),
     rateLimitAuth: intSetting(env.RATE_LIMIT_AUTH, 10),
     bodyLimit: intSetting(env.BODY_LIMIT, 64 * 1024),
+    requestTimeoutMs: intSetting(env.REQUEST_TIMEOUT_MS, 30_000),
+    maxConnectionsPerAddress: intSetting(env.MAX_CONNECTIONS_PER_ADDRESS, 100),
     tokenDays: intSetting(env.TOKEN_DAYS, 90),
     log: env.LOG === undefined ? true : flag(env.LOG),
     databaseUrl: env.DATABASE_URL?.trim() ?? '',

@@ -2,6 +2,7 @@ import Sqlite from 'better-sqlite3';
 import { Kysely, PostgresDialect, type SqliteDatabase, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import { migrate } from './migrations';
+import { keepPrivate } from './privateFile';
 import type { Database } from './schema';
 
 export type Db = Kysely<Database>;
@@ -44,6 +45,7 @@ function withStatementCache(sqlite: Sqlite.Database, size = 400): SqliteDatabase
 }
 
 function openSqlite(file: string): Db {
+  keepPrivate(file);
   const sqlite = new Sqlite(file);
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');

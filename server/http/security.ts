@@ -3,10 +3,10 @@ import type { FastifyInstance } from 'fastify';
 // The lecture player's frame; the client loads nothing else from outside.
 const youtube = 'https://www.youtube-nocookie.com';
 
-/** Only the YouTube player comes from outside; everything else is this origin. */
+/** Only the YouTube player's frame comes from outside; every script is this origin's. */
 export const contentSecurityPolicy = [
   "default-src 'self'",
-  `script-src 'self' ${youtube} https://s.ytimg.com`,
+  "script-src 'self'",
   `frame-src ${youtube}`,
   "img-src 'self' data: https://i.ytimg.com",
   "style-src 'self' 'unsafe-inline'",
@@ -20,7 +20,9 @@ export const contentSecurityPolicy = [
 ].join('; ');
 
 export function securityHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
+    // Replies of the service are personal or change with every visit: no cache may keep them.
+    if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
     reply.header('Content-Security-Policy', contentSecurityPolicy);
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', reply.getHeader('Referrer-Policy') ?? 'strict-origin-when-cross-origin');

@@ -22,7 +22,7 @@ export function outboxMailer(dir: string): Mailer {
   return {
     async send(mail) {
       const info = await transport.sendMail({ from: mailFrom, ...mail });
-      await mkdir(dir, { recursive: true });
+      await mkdir(dir, { recursive: true, mode: 0o700 });
       const name = `${new Date().toISOString().replace(/[:.]/g, '-')}-${randomBytes(4).toString('hex')}.eml`;
       await writeFile(join(dir, name), info.message as Buffer, { mode: 0o600 });
     },

@@ -9,7 +9,13 @@ import {
   NotificationModel,
   QuestionsModel,
 } from '../../src/models';
-import { type Harness, harnessWithSample, registerStudent, signInSample } from '../testing/harness';
+import {
+  type Fields,
+  type Harness,
+  harnessWithSample,
+  registerStudent,
+  signInSample,
+} from '../testing/harness';
 
 let h: Harness;
 let sample: string;
@@ -380,6 +386,10 @@ describe('self-made exam', () => {
       'the count is zero',
       { number_of_ques: 0, category_id: null, subcat_id: null, is_new: 'no', is_wrong: 'no' },
     ],
+    ...['0x10', '1e2', '5.0', '+5', '1_0', '٥', 'Infinity'].map((count): [string, Fields] => [
+      `the count is ${count}, not plain decimal digits`,
+      { number_of_ques: count, category_id: null, subcat_id: null, is_new: 'no', is_wrong: 'no' },
+    ]),
   ])('answers an error with an empty question list when %s', async (_name, fields) => {
     const r = MainApiModel.fromJson((await h.post('create/exam', fields, sample)).json);
     expect(r.status).toBe('error');
