@@ -124,6 +124,13 @@ const migrations: ((w: Words) => string)[] = [
   -- Attempts per address and route within the current window, shared by every service process.
   CREATE TABLE rate_limits (key TEXT PRIMARY KEY, hits INTEGER NOT NULL, window_ends BIGINT NOT NULL);
   `,
+  () => `
+  -- The first reply of a write a client may retry, per student and Idempotency-Key, kept for a day.
+  CREATE TABLE idempotency_keys (user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    idempotency_key TEXT NOT NULL, operation TEXT NOT NULL, status INTEGER, reply TEXT, created_at TEXT NOT NULL,
+    PRIMARY KEY (user_id, idempotency_key));
+  CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
+  `,
 ];
 
 /** One migration's statements; none of them holds a semicolon inside a text. */

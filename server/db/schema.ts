@@ -149,6 +149,15 @@ export interface Database {
   notification_views: { user_id: number; notification_id: number; created_at: string };
   /** Attempts per address and route; `window_ends` is a time in milliseconds since 1970. */
   rate_limits: { key: string; hits: number; window_ends: number };
+  /** Replies of retried writes, per student and key, for a day; a null status marks one still running. */
+  idempotency_keys: {
+    user_id: number;
+    idempotency_key: string;
+    operation: string;
+    status: number | null;
+    reply: string | null;
+    created_at: string;
+  };
 }
 
 export interface ReferenceRow {

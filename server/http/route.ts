@@ -3,6 +3,7 @@ import { hashSecret } from '../auth/tokens';
 import { type Deps, iso } from '../deps';
 import { bumpProgress, findUserByTokenHash, type User } from '../repos/users';
 import { asForm, type Form } from './form';
+import { idempotencyKey, once } from './idempotency';
 import { type Reply, unauthenticated } from './reply';
 import { BuiltReply } from './viewCache';
 
@@ -24,6 +25,8 @@ interface RouteOptions {
   limited?: boolean;
   /** The route changes the student's progress ('own'), or also what every student sees ('shared'). */
   changes?: 'own' | 'shared';
+  /** A client may send the write again: an `Idempotency-Key` makes a repeat get the first reply. */
+  retryable?: boolean;
 }
 
 function bearer(request: FastifyRequest): string | null {
@@ -96,10 +99,21 @@ export function studentRoute(
 ): void {
   app.post(`/api/${path}`, limit(deps, options), async (request, reply) => {
     const ctx = await context(deps, request);
-    if (!ctx.student || !ctx.tokenHash) throw unauthenticated();
-    const student = ctx.student;
+    const { student, tokenHash } = ctx;
+    if (!student || !tokenHash) throw unauthenticated();
+    const run = () => handler({ ...ctx, student, tokenHash });
     try {
-      return send(request, reply, await handler({ ...ctx, student, tokenHash: ctx.tokenHash }));
+      const key = options.retryable ? idempotencyKey(request) : null;
+      if (key === null) return send(request, reply, await run());
+      const done = await once(deps, student.id, key, path, async () => {
+        const result = await run();
+        return {
+          status: 200,
+          json: result instanceof BuiltReply ? result.json.toString() : JSON.stringify(result),
+        };
+      });
+      if (done.replayed) reply.header('Idempotent-Replayed', 'true');
+      return reply.code(done.status).type('application/json; charset=utf-8').send(done.json);
     } finally {
       // After the change is written and before the reply leaves, so the student's next request, on whichever
       // process, finds the replies built before it stale.

@@ -94,7 +94,7 @@ export function cardRoutes(app: FastifyInstance, deps: Deps): void {
         .execute();
       return ok(undefined, 'Card counted as viewed.');
     },
-    { changes: 'own' },
+    { changes: 'own', retryable: true },
   );
 
   studentRoute(

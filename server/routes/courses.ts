@@ -123,7 +123,7 @@ export function courseRoutes(app: FastifyInstance, deps: Deps): void {
         .execute();
       return ok(undefined, 'Lecture marked as watched.');
     },
-    { changes: 'own' },
+    { changes: 'own', retryable: true },
   );
 
   studentRoute(app, deps, 'my/categories', async ({ student }) => {
@@ -198,6 +198,6 @@ export function courseRoutes(app: FastifyInstance, deps: Deps): void {
       });
       return ok(undefined, `“${category.name}” is now yours.`);
     },
-    { limited: true, changes: 'shared' },
+    { limited: true, changes: 'shared', retryable: true },
   );
 }

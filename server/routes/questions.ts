@@ -158,7 +158,7 @@ export function questionRoutes(app: FastifyInstance, deps: Deps): void {
         correct === 1 ? 'Correct answer.' : 'Wrong answer.',
       );
     },
-    { changes: 'own' },
+    { changes: 'own', retryable: true },
   );
 
   studentRoute(

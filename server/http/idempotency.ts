@@ -1,0 +1,92 @@
+import type { FastifyRequest } from 'fastify';
+import { type Deps, iso } from '../deps';
+import { ReplyError, refuse } from './reply';
+
+const dayMs = 24 * 60 * 60 * 1000;
+const keyPattern = /^[\x21-\x7e]{1,255}$/;
+
+/** The reply of an operation as it went out: its HTTP status and its JSON text. */
+export interface StoredReply {
+  status: number;
+  json: string;
+}
+
+/** The request's `Idempotency-Key`, or none; a key that is not 1 to 255 visible characters is refused. */
+export function idempotencyKey(request: FastifyRequest): string | null {
+  const header = request.headers['idempotency-key'];
+  if (header === undefined) return null;
+  const key = Array.isArray(header) ? header[0] : header;
+  if (!keyPattern.test(key))
+    throw refuse(400, 'The Idempotency-Key header must be 1 to 255 visible characters.');
+  return key;
+}
+
+/**
+ * Runs `operation` once per student and key within a day: the first request runs it and its reply is kept
+ * (refusals too); a repeat gets that reply again and changes nothing. A failure on the service's side keeps
+ * nothing, so the client's retry runs the operation anew. The keys live in the database, so every process
+ * of the service agrees on them.
+ */
+export async function once(
+  deps: Deps,
+  userId: number,
+  key: string,
+  name: string,
+  operation: () => Promise<StoredReply>,
+): Promise<StoredReply & { replayed: boolean }> {
+  const { db } = deps;
+  const now = deps.now();
+  await db
+    .deleteFrom('idempotency_keys')
+    .where('created_at', '<=', iso(new Date(now.getTime() - dayMs)))
+    .execute();
+  const claimed = await db
+    .insertInto('idempotency_keys')
+    .values({
+      user_id: userId,
+      idempotency_key: key,
+      operation: name,
+      status: null,
+      reply: null,
+      created_at: iso(now),
+    })
+    .onConflict((oc) => oc.columns(['user_id', 'idempotency_key']).doNothing())
+    .returning('user_id')
+    .executeTakeFirst();
+  if (!claimed) {
+    const first = await db
+      .selectFrom('idempotency_keys')
+      .select(['operation', 'status', 'reply'])
+      .where('user_id', '=', userId)
+      .where('idempotency_key', '=', key)
+      .executeTakeFirst();
+    if (first && first.operation !== name)
+      throw refuse(422, 'This Idempotency-Key was already used for another operation.');
+    if (!first || first.status === null || first.reply === null)
+      throw refuse(409, 'The same request is still being handled. Try again in a moment.');
+    return { status: first.status, json: first.reply, replayed: true };
+  }
+  const keep = (reply: StoredReply) =>
+    db
+      .updateTable('idempotency_keys')
+      .set({ status: reply.status, reply: reply.json })
+      .where('user_id', '=', userId)
+      .where('idempotency_key', '=', key)
+      .execute();
+  try {
+    const reply = await operation();
+    await keep(reply);
+    return { ...reply, replayed: false };
+  } catch (err) {
+    if (err instanceof ReplyError && err.statusCode < 500) {
+      await keep({ status: err.statusCode, json: JSON.stringify(err.body) });
+    } else {
+      await db
+        .deleteFrom('idempotency_keys')
+        .where('user_id', '=', userId)
+        .where('idempotency_key', '=', key)
+        .execute();
+    }
+    throw err;
+  }
+}
