@@ -79,7 +79,7 @@ describe('files holding accounts and mail are the service user’s only', () => 
 
   it('a new database, its log and its shared-memory file', async () => {
     const file = join(dir, 'new.db');
-    const { db } = openDatabase(file);
+    const db = await openDatabase({ file });
     await db.insertInto('settings').values({ key: 'k', value: 'v' }).execute();
     expect([mode(file), mode(`${file}-wal`), mode(`${file}-shm`)]).toEqual([0o600, 0o600, 0o600]);
     await db.destroy();
@@ -88,7 +88,7 @@ describe('files holding accounts and mail are the service user’s only', () => 
   it('a database file made readable to others is closed again when opened', async () => {
     const file = join(dir, 'old.db');
     writeFileSync(file, '', { mode: 0o644 });
-    const { db } = openDatabase(file);
+    const db = await openDatabase({ file });
     expect(mode(file)).toBe(0o600);
     await db.destroy();
   });
