@@ -62,9 +62,9 @@ describe('content security policy', () => {
   it('scripts come from this origin only; the player’s origins are allowed as frames and nowhere else', async () => {
     const policy = await directives();
     expect(policy.get('script-src')).toEqual(["'self'"]);
-    expect(policy.get('frame-src')).toEqual(
-      expect.arrayContaining(['https://www.youtube.com', 'https://www.youtube-nocookie.com']),
-    );
+    const frames = policy.get('frame-src') ?? [];
+    expect(frames.length).toBeGreaterThan(0);
+    for (const origin of frames) expect(origin).toMatch(/^https:\/\/www\.youtube(-nocookie)?\.com$/);
     for (const [name, values] of policy) {
       if (name !== 'frame-src') expect(values.join(' ')).not.toMatch(/youtube/);
     }
