@@ -4,7 +4,8 @@
  */
 import type { ReactNode } from 'react';
 import { asset } from '../../elements/assets';
-import { CategoryChip } from '../../elements/CategoryChip';
+import { CategoryChips } from '../../elements/CategoryChip';
+import { CategoryRow, CategoryRows } from '../../elements/CategoryRow';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
 import { useHomeStateWhile, useShellUncovered } from '../../elements/liveState';
 import { cx, MyText } from '../../elements/MyText';
@@ -15,7 +16,7 @@ import { tr } from '../../platform/i18n';
 import { useHomeBloc } from '../../state/useHomeState';
 import { Header } from '../home/Header';
 import styles from './CoursesScreen.module.css';
-import { openCategory } from './openCategory';
+import { openCategory } from './openCourse';
 
 export function CoursesScreen() {
   // Under pushed pages the tab is hidden: it catches up with the store when it shows again.
@@ -31,17 +32,11 @@ export function CoursesScreen() {
   } else {
     content = (
       <>
-        <div className={styles.chips} role="toolbar" aria-label="Courses">
-          {state.courses.map((course, index) => (
-            <CategoryChip
-              // biome-ignore lint/suspicious/noArrayIndexKey: the position is what a tap sends
-              key={index}
-              selected={course.selected}
-              text={course.name}
-              onClick={() => bloc.add({ type: 'OnSelectCourse', index })}
-            />
-          ))}
-        </div>
+        <CategoryChips
+          label="Courses"
+          entries={state.courses}
+          onSelect={(index) => bloc.add({ type: 'OnSelectCourse', index })}
+        />
         <div className={styles.search}>
           <SearchInput
             hint="Search for course..."
@@ -51,26 +46,21 @@ export function CoursesScreen() {
         {state.isLoading && <LoadingIndicator heightFactor={3} />}
         {!state.isLoading && state.subCourses.length === 0 && noCourses}
         {!state.isLoading && state.subCourses.length > 0 && (
-          <ul className={styles.categories} aria-label="Categories">
-            {state.subCoursesTemp.map((category, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the list's order
-              <li key={index}>
-                <button
-                  type="button"
-                  className={styles.category}
+          <div className={styles.categories}>
+            <CategoryRows label="Categories" height="41dvh">
+              {state.subCoursesTemp.map((category, index) => (
+                <CategoryRow
+                  // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the list's order
+                  key={index}
+                  icon={asset('Svg/SubCategory.svg')}
+                  name={category.name}
                   onClick={() => openCategory(category, index, false)}
                 >
-                  <img src={asset('Svg/SubCategory.svg')} alt="" width={36} height={36} />
-                  <span className={cx(MyText.title, styles.name)}>{category.name}</span>
-                  <NumberContainer
-                    className={styles.count}
-                    value={String(category.videosCount)}
-                    label="Videos"
-                  />
-                </button>
-              </li>
-            ))}
-          </ul>
+                  <NumberContainer value={String(category.videosCount)} label="Videos" />
+                </CategoryRow>
+              ))}
+            </CategoryRows>
+          </div>
         )}
       </>
     );

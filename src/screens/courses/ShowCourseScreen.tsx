@@ -7,7 +7,6 @@
 import { useEffect, useState } from 'react';
 import { asset } from '../../elements/assets';
 import { GradientButton } from '../../elements/GradientButton';
-import { BackIcon } from '../../elements/icons';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
 import { useHomeStateWhile, useIsTopPage } from '../../elements/liveState';
 import { cx, MyText } from '../../elements/MyText';
@@ -24,6 +23,7 @@ import { imageUrl } from '../../settings';
 import type { HomeState } from '../../state/homeState';
 import { useHomeBloc } from '../../state/useHomeState';
 import { pages } from '../pages';
+import { BackOverPicture } from './BackOverPicture';
 import { dateOf, opensLecture, ownsCategory, positionInAll, progressLine } from './courseRules';
 import { LectureRow } from './LectureRow';
 import { PurchaseDialog } from './PurchaseDialog';
@@ -150,9 +150,7 @@ export function ShowCourseScreen({ index, categoryId, courseId, fromDashboard }:
           placeholder={imageUrl('')}
           eager
         />
-        <button type="button" className={styles.back} aria-label="Back" onClick={() => appNavigator.pop()}>
-          <BackIcon size={30} />
-        </button>
+        <BackOverPicture iconColor="#ffffff" />
       </div>
       <div className={styles.gradient} />
 

@@ -5,7 +5,6 @@
  */
 import { useEffect, useRef } from 'react';
 import { asset } from '../../elements/assets';
-import { BackIcon } from '../../elements/icons';
 import { useHomeStateWhile, useIsTopPage } from '../../elements/liveState';
 import { cx, MyText } from '../../elements/MyText';
 import { showSnackBar } from '../../elements/snackBar';
@@ -17,6 +16,7 @@ import { appNavigator } from '../../platform/navigator';
 import { fileUrl } from '../../settings';
 import { useHomeBloc } from '../../state/useHomeState';
 import { pages } from '../pages';
+import { BackOverPicture } from './BackOverPicture';
 import { positionInAll } from './courseRules';
 import { LecturePlayer } from './LecturePlayer';
 import { LectureRow } from './LectureRow';
@@ -131,9 +131,7 @@ export function VideosScreen({ index, free }: VideosScreenProps) {
         startSeconds={playedSeconds}
         onLeave={setPlayedSeconds}
       >
-        <button type="button" className={styles.back} aria-label="Back" onClick={() => appNavigator.pop()}>
-          <BackIcon size={30} />
-        </button>
+        <BackOverPicture iconColor="#cccccc" />
       </LecturePlayer>
       <div className={styles.gradient} />
 
