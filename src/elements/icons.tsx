@@ -67,6 +67,15 @@ export function BellIcon({ size = 30, className, solid = false }: IconProps & { 
   );
 }
 
+export function CalendarIcon({ size = 20, className }: IconProps) {
+  return (
+    <Svg size={size} className={className}>
+      <rect x="3" y="5" width="18" height="16" rx="2" />
+      <path d="M16 3v4M8 3v4M3 10h18" />
+    </Svg>
+  );
+}
+
 export function InfoIcon({ size = 30, className }: IconProps) {
   return (
     <Svg size={size} className={className}>

@@ -29,6 +29,8 @@ const pageModules = import.meta.glob<PageModule>([
   './home/MainScreen.tsx',
   './library/LibraryScreen.tsx',
   './library/PdfViewerPage.tsx',
+  './newsfeed/NewsFeedShowScreen.tsx',
+  './newsfeed/NewsScreen.tsx',
   './notifications/NotificationsPage.tsx',
   './opening/LoginScreen.tsx',
   './profile/ProfileScreen.tsx',
@@ -62,11 +64,6 @@ function page<P extends object>(path: string, name: string, title: string): Comp
   return registeredPage<P>(path, name) ?? (() => createElement(MissingPage, { title }));
 }
 
-// Until the full notifications page lands, the bell opens this simpler list.
-const NotificationsList = lazy(async () => ({
-  default: (await import('./home/NotificationsList')).NotificationsList,
-}));
-
 /** Pages pushed on the main page stack. */
 export const pages = {
   AboutScreen: page('./about/AboutScreen.tsx', 'AboutScreen', 'About'),
@@ -85,8 +82,13 @@ export const pages = {
     'PdfViewerPage',
     'PDF',
   ),
-  NotificationsPage:
-    registeredPage('./notifications/NotificationsPage.tsx', 'NotificationsPage') ?? NotificationsList,
+  NotificationsPage: page('./notifications/NotificationsPage.tsx', 'NotificationsPage', 'Notifications'),
+  NewsScreen: page('./newsfeed/NewsScreen.tsx', 'NewsScreen', 'All News'),
+  NewsFeedShowScreen: page<{ index: number }>(
+    './newsfeed/NewsFeedShowScreen.tsx',
+    'NewsFeedShowScreen',
+    'News',
+  ),
 };
 
 /** The pages of the shell's tabs; undefined while a tab's page does not exist (the shell then shows its header). */

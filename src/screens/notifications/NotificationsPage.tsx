@@ -1,0 +1,54 @@
+/**
+ * The notifications page opened from the header's bell. For a signed-in student it loads the list and then
+ * tells the service the notifications were seen (the bell's count follows at the next dashboard load).
+ * "private" notifications are drawn on the gradient, every other kind on white; a card has no action.
+ */
+import { type ReactNode, useEffect } from 'react';
+import { BellIcon } from '../../elements/icons';
+import { LoadingIndicator } from '../../elements/LoadingIndicator';
+import { cx, MyText } from '../../elements/MyText';
+import { TitleBar } from '../../elements/TitleBar';
+import { globals } from '../../globals';
+import { tr } from '../../platform/i18n';
+import { useHomeBloc, useHomeState } from '../../state/useHomeState';
+import styles from './NotificationsPage.module.css';
+
+export function NotificationsPage() {
+  const bloc = useHomeBloc();
+  const isLoading = useHomeState((s) => s.isLoading);
+  const list = useHomeState((s) => s.notificationsList);
+
+  useEffect(() => {
+    if (globals.userToken === '') return;
+    bloc.add({ type: 'OnFetchNotification' });
+    bloc.add({ type: 'OnViewNotification' });
+  }, [bloc]);
+
+  let body: ReactNode;
+  if (isLoading) body = <LoadingIndicator heightFactor={18} color="var(--color-primary)" />;
+  else if (list.length === 0)
+    body = <p className={cx(MyText.display2, styles.empty)}>There is no data to show</p>;
+  else
+    body = (
+      <ul className={styles.list} aria-label="Notifications">
+        {list.map((n, i) => {
+          const own = n.type === 'private';
+          return (
+            <li key={n.id ?? `at-${i}`} className={cx(styles.item, own && styles.private)}>
+              <div className={styles.head}>
+                <BellIcon size={40} solid={own} className={styles.bell} />
+                <h2 className={cx(MyText.title, styles.title)}>{n.title ?? ''}</h2>
+              </div>
+              <p className={cx(MyText.body2, styles.content)}>{n.content ?? ''}</p>
+            </li>
+          );
+        })}
+      </ul>
+    );
+  return (
+    <>
+      <TitleBar title={tr('Notifications')} />
+      <main>{body}</main>
+    </>
+  );
+}
