@@ -120,6 +120,12 @@ describe('the error display', () => {
 });
 
 describe('the header', () => {
+  /** The shell, once the HOME tab's page (loaded on demand) shows its header. */
+  async function shellWithHeader() {
+    shell();
+    await screen.findByRole('button', { name: 'Profile' });
+  }
+
   function withUnread(count: number) {
     act(() =>
       store.current.publish((b) => {
@@ -131,25 +137,25 @@ describe('the header', () => {
   it.each([
     [0, null],
     [12, '12'],
-  ])('with %d unread notifications shows the badge %j', (count, badge) => {
-    shell();
+  ])('with %d unread notifications shows the badge %j', async (count, badge) => {
+    await shellWithHeader();
     withUnread(count);
     const bell = screen.getByRole('button', { name: 'Notifications' });
     const badgeId = bell.getAttribute('aria-describedby');
     expect(badgeId ? document.getElementById(badgeId)?.textContent : null).toBe(badge);
   });
 
-  it('opens the sign-in page from the profile icon when signed out, sending nothing', () => {
-    shell();
+  it('opens the sign-in page from the profile icon when signed out, sending nothing', async () => {
+    await shellWithHeader();
     fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
     expect(appNavigator.pages).toHaveLength(1);
     expect((appNavigator.pages[0].page as { type: unknown }).type).toBe(pages.LoginScreen);
     expect(store.current.types()).not.toContain('OnFetchProfile');
   });
 
-  it('loads the profile and opens the profile page when signed in', () => {
+  it('loads the profile and opens the profile page when signed in', async () => {
     globals.userToken = 'token';
-    shell();
+    await shellWithHeader();
     fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
     expect(store.current.types()).toContain('OnFetchProfile');
     expect((appNavigator.pages[0].page as { type: unknown }).type).toBe(pages.ProfileScreen);
@@ -158,8 +164,8 @@ describe('the header', () => {
   it.each([
     ['Notifications', pages.NotificationsPage],
     ['About', pages.AboutScreen],
-  ])('opens the page of the %s icon on the main page stack', (name, page) => {
-    shell();
+  ])('opens the page of the %s icon on the main page stack', async (name, page) => {
+    await shellWithHeader();
     fireEvent.click(screen.getByRole('button', { name }));
     expect(appNavigator.pages).toHaveLength(1);
     expect((appNavigator.pages[0].page as { type: unknown }).type).toBe(page);
