@@ -32,7 +32,7 @@ async function openHome(page: Page) {
 /** The item page shows the item's picture, title, date and body. */
 async function expectItemPage(page: Page, item: NewsItem) {
   await expect(heading(page, item.title)).toBeVisible();
-  const article = page.getByRole('main');
+  const article = page.getByRole('main', { name: item.title });
   await expect(article.getByText(dayOf(item), { exact: true })).toBeVisible();
   await expect(article).toContainText(plain(item.content).slice(0, 60));
   const picture = article.locator(`img[src$="${item.img}"]`);
@@ -45,7 +45,7 @@ test('the news list and an item page show picture, title, date and body', async 
   await openHome(page);
   await page.getByRole('button', { name: 'All Latest News' }).click();
   await expect(heading(page, 'All News')).toBeVisible();
-  const cards = page.getByRole('main').getByRole('button');
+  const cards = page.getByRole('list', { name: 'News' }).getByRole('button');
   await expect(cards).toHaveCount(news.length);
   for (const [index, item] of news.entries()) {
     await expect(cards.nth(index)).toContainText(item.title);
@@ -192,10 +192,10 @@ test('news whose titles and bodies carry script, handlers, javascript: links and
   await openHome(page);
   await expect(page.getByRole('region', { name: 'Latest News' })).toContainText(badTitle(1));
   await page.getByRole('button', { name: 'All Latest News' }).click();
-  await expect(page.getByRole('main')).toContainText(badTitle(2));
-  await page.getByRole('main').getByRole('button').nth(1).click();
+  await expect(page.getByRole('list', { name: 'News' })).toContainText(badTitle(2));
+  await page.getByRole('list', { name: 'News' }).getByRole('button').nth(1).click();
   await expect(page.getByRole('heading', { name: badTitle(2) })).toBeVisible();
-  const body = page.getByRole('main');
+  const body = page.getByRole('main', { name: badTitle(2) });
   await expect(body.getByText('Body 2 text')).toBeVisible();
   await body.getByText('tap 2', { exact: true }).click();
   await body.getByText('link 2', { exact: true }).click();

@@ -10,6 +10,7 @@ import { LoadingIndicator } from '../../elements/LoadingIndicator';
 import { cx, MyText } from '../../elements/MyText';
 import { NetworkImage } from '../../elements/NetworkImage';
 import { SafeHtml } from '../../elements/SafeHtml';
+import { PageTitle } from '../../elements/TitleBar';
 import { usePageState } from '../../elements/usePageState';
 import { appNavigator } from '../../platform/navigator';
 import { imageUrl } from '../../settings';
@@ -66,14 +67,14 @@ export function NewsFeedShowScreen({ index }: { index: number }) {
   );
   if (title === '') {
     return (
-      <main className={styles.item}>
+      <div className={styles.item}>
         {back(false)}
         <LoadingIndicator heightFactor={18} color="var(--color-primary)" />
-      </main>
+      </div>
     );
   }
   return (
-    <main className={styles.item}>
+    <div className={styles.item}>
       {back(item.img !== undefined)}
       {item.img !== undefined ? (
         <NetworkImage className={styles.picture} src={imageUrl(item.img)} eager />
@@ -82,13 +83,13 @@ export function NewsFeedShowScreen({ index }: { index: number }) {
       )}
       <div className={styles.strip} />
       <article className={styles.body}>
-        <h1 className={cx(MyText.title, styles.title)}>{title}</h1>
+        <PageTitle className={cx(MyText.title, styles.title)}>{title}</PageTitle>
         <p className={cx(MyText.body1, styles.date)}>
           <CalendarIcon size={18} />
           {dateText(item.createdAt)}
         </p>
         <SafeHtml html={item.content ?? ''} className={styles.content} />
       </article>
-    </main>
+    </div>
   );
 }

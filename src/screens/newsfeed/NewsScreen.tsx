@@ -24,21 +24,22 @@ export function NewsScreen() {
   return (
     <>
       <TitleBar title={tr('All News')} />
-      <main className={styles.list}>
+      <ul className={styles.list} aria-label="News">
         {news.map((item, index) => (
-          <NewsCard
-            key={item.id ?? `at-${index}`}
-            // The site address and the path, even when the path is empty: this page uses no placeholder.
-            image={fileUrl(item.img ?? '')}
-            title={item.title ?? ''}
-            subtitle={dateText(item.createdAt)}
-            onClick={() => {
-              if (item.id !== undefined) bloc.add({ type: 'OnFetchOneNewsFeed', newsId: item.id });
-              appNavigator.push(<NewsFeedShowScreen index={index} />);
-            }}
-          />
+          <li key={item.id ?? `at-${index}`}>
+            <NewsCard
+              // The site address and the path, even when the path is empty: this page uses no placeholder.
+              image={fileUrl(item.img ?? '')}
+              title={item.title ?? ''}
+              subtitle={dateText(item.createdAt)}
+              onClick={() => {
+                if (item.id !== undefined) bloc.add({ type: 'OnFetchOneNewsFeed', newsId: item.id });
+                appNavigator.push(<NewsFeedShowScreen index={index} />);
+              }}
+            />
+          </li>
         ))}
-      </main>
+      </ul>
     </>
   );
 }

@@ -48,7 +48,7 @@ export function NotificationsPage() {
   return (
     <>
       <TitleBar title={tr('Notifications')} />
-      <main>{body}</main>
+      {body}
     </>
   );
 }
