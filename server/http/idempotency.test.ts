@@ -144,6 +144,29 @@ describe('what a key covers', () => {
     }
   });
 
+  it.each<[string, number, number]>([
+    ['still running', 10_000, 409],
+    ['left unanswered by a process that stopped', 3 * 60_000, 200],
+  ])('a repeat of a first send %s gets %i', async (_case, age, status) => {
+    const token = await registerStudent(h);
+    const me = MainApiModel.fromJson((await h.post('me', {}, token)).json).data as { id: number };
+    const key = newKey();
+    await h.db
+      .insertInto('idempotency_keys')
+      .values({
+        user_id: me.id,
+        idempotency_key: key,
+        operation: 'answer/question',
+        status: null,
+        reply: null,
+        created_at: new Date(h.clock.now.getTime() - age).toISOString(),
+      })
+      .execute();
+    const r = await send('answer/question', answer, token, key);
+    expect([r.status, r.replayed]).toEqual([status, false]);
+    expect(await storedAnswer(token, 5)).toBe(status === 200 ? 2 : 0);
+  });
+
   it('a key used for one operation is refused for another', async () => {
     const token = await registerStudent(h);
     const key = newKey();

@@ -4,6 +4,8 @@ import { ReplyError, refuse } from './reply';
 
 const dayMs = 24 * 60 * 60 * 1000;
 const keyPattern = /^[\x21-\x7e]{1,255}$/;
+/** A key still unanswered after this long belongs to a process that stopped while running it. */
+const abandonedMs = 2 * 60 * 1000;
 
 /** The reply of an operation as it went out: its HTTP status and its JSON text. */
 export interface StoredReply {
@@ -56,12 +58,23 @@ export async function once(
   if (!claimed) {
     const first = await db
       .selectFrom('idempotency_keys')
-      .select(['operation', 'status', 'reply'])
+      .select(['operation', 'status', 'reply', 'created_at'])
       .where('user_id', '=', userId)
       .where('idempotency_key', '=', key)
       .executeTakeFirst();
     if (first && first.operation !== name)
       throw refuse(422, 'This Idempotency-Key was already used for another operation.');
+    if (first && first.status === null && first.created_at <= iso(new Date(now.getTime() - abandonedMs))) {
+      // The process that ran it stopped before it could answer; this repeat is the client's retry of it.
+      await db
+        .deleteFrom('idempotency_keys')
+        .where('user_id', '=', userId)
+        .where('idempotency_key', '=', key)
+        .where('status', 'is', null)
+        .where('created_at', '=', first.created_at)
+        .execute();
+      return once(deps, userId, key, name, operation);
+    }
     if (!first || first.status === null || first.reply === null)
       throw refuse(409, 'The same request is still being handled. Try again in a moment.');
     return { status: first.status, json: first.reply, replayed: true };

@@ -54,6 +54,15 @@ const linkWorks = async (secret: string) =>
     'name="password"',
   );
 
+/** Sends the reset page's form: the link's secret and a new password, typed twice. */
+const choose = (secret: string, password: string) =>
+  h.app.inject({
+    method: 'POST',
+    url: '/reset-password',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams({ token: secret, password, password_confirmation: password }).toString(),
+  });
+
 const alive = async (token: string) => (await h.post('me', {}, token)).status === 200;
 
 describe('a profile change ends what it should', () => {
@@ -79,28 +88,9 @@ describe('a profile change ends what it should', () => {
     const { fields } = await student();
     const first = await resetLink(String(fields.email));
     const second = await resetLink(String(fields.email));
-    const used = await h.app.inject({
-      method: 'POST',
-      url: '/reset-password',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({
-        token: second,
-        password: 'chosen12',
-        password_confirmation: 'chosen12',
-      }).toString(),
-    });
-    expect(used.statusCode).toBe(200);
+    expect((await choose(second, 'chosen12')).statusCode).toBe(200);
     expect(await linkWorks(first)).toBe(false);
-    const late = await h.app.inject({
-      method: 'POST',
-      url: '/reset-password',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({
-        token: first,
-        password: 'hijacked1',
-        password_confirmation: 'hijacked1',
-      }).toString(),
-    });
+    const late = await choose(first, 'hijacked1');
     expect(late.statusCode).toBe(400);
     const signedIn = await login(String(fields.phone), 'chosen12', String(fields.mobile_id));
     expect(MainApiModel.fromJson(signedIn.json).accessToken).not.toBe('');
