@@ -97,6 +97,7 @@ test('a student buys a category with a code and it opens without leaving the pag
   page,
   request,
 }) => {
+  await page.route('https://www.youtube-nocookie.com/**', (route) => route.abort('internetdisconnected'));
   await signUp(page, request);
   const code = mintCode(await categoryId(request, 'Cardiac Physiology'));
   await openCategory(page, 'Cardiac Physiology');
@@ -108,9 +109,10 @@ test('a student buys a category with a code and it opens without leaving the pag
   await expect(locks(page)).toHaveCount(0);
   await expect(page.getByRole('heading', { level: 1, name: 'Cardiac Physiology' })).toBeVisible();
 
-  // Every lecture opens now, with the rest of the category beside it.
+  // Every lecture opens now, with its video (sent only to owners) and the rest of the category beside it.
   await lecture(page, 'Cardiac Output').getByRole('button').first().click();
   await expect(page.getByRole('heading', { name: 'Related Videos' })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveAttribute('src', /\/embed\/kv\w+\?/);
 });
 
 test('a wrong code and a used code show the service’s message and buy nothing', async ({ page, request }) => {
