@@ -71,6 +71,32 @@ describe('the category shown', () => {
   });
 });
 
+describe('stacked category pages', () => {
+  it("back on top after another course's category, a page shows its own category and lectures again", async () => {
+    const store = await openPage(
+      courseReplies(lectures, {
+        fetchSubCourses: (courseId: number) =>
+          listReply(
+            courseId === 2
+              ? [categoryJson(12, { course_id: 2 })]
+              : [categoryJson(5), categoryJson(6), categoryJson(7)],
+          ),
+        fetchVideos: (categoryId: number) =>
+          listReply(categoryId === 12 ? [lectureJson(120, { category_id: 12 })] : lectures),
+      }),
+    );
+    act(() => appNavigator.push(<ShowCourseScreen index={0} categoryId={12} courseId={2} fromDashboard />));
+    await arrive();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Category 12');
+    expect(rows()).toHaveLength(1);
+    act(() => appNavigator.pop());
+    await arrive();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Category 7');
+    expect(rows()).toHaveLength(3);
+    expect(store.callsOf('fetchSubCourses').at(-1)?.args).toEqual([1]);
+  });
+});
+
 describe('ownership: locks, the purchase block and the price', () => {
   it.each<[string, FakeReplies, boolean]>([
     ['nothing owned', {}, false],

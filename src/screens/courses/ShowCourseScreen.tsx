@@ -4,7 +4,7 @@
  * search. The category is taken from the loaded categories by its id; opened from the dashboard, that
  * course's categories are loaded first. A category that is not among them says so, with a way back.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { asset } from '../../elements/assets';
 import { GradientButton } from '../../elements/GradientButton';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
@@ -63,11 +63,14 @@ export function ShowCourseScreen({ index, categoryId, courseId, fromDashboard }:
   const [started, setStarted] = usePageState('started', false);
   const [code, setCode] = usePageState('code', '');
   const [buying, setBuying] = useState(false);
-  const loaded = usePageLoads(started, fromDashboard);
+  const loads = usePageLoads(started, fromDashboard);
+  const loaded = loads.arrived;
   const signedIn = globals.userToken !== '';
 
   const category = findCategory(state, categoryId, fromDashboard ? -1 : index);
-  const course = category?.courseId ?? courseId;
+  // The category's course, remembered for loading its categories again.
+  const [course, setCourse] = usePageState('course', courseId);
+  if (category !== undefined && category.courseId !== course) setCourse(category.courseId);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once, when first shown
   useEffect(() => {
@@ -83,16 +86,17 @@ export function ShowCourseScreen({ index, categoryId, courseId, fromDashboard }:
   }, []);
 
   // Pages share the category and lecture lists: back on top after another category's page, this page loads
-  // its own again.
+  // its own again, before it is drawn with the other page's lists.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only on becoming the top page again
-  useEffect(() => {
-    if (!live || !started) return;
+  useLayoutEffect(() => {
+    if (!live || !started || !loaded) return;
     const now = bloc.state;
-    if (now.isLoading) return;
-    if (!findCategory(now, categoryId, index) && course > 0) {
-      bloc.add({ type: 'OnFetchSubCourses', courseId: course });
-    }
-    if (!holdsLecturesOf(now, categoryId)) bloc.add({ type: 'OnFetchVideos', categoryId });
+    const categories = !findCategory(now, categoryId, index) && course > 0;
+    const lectures = !holdsLecturesOf(now, categoryId);
+    if (!categories && !lectures) return;
+    loads.expect(categories);
+    if (categories) bloc.add({ type: 'OnFetchSubCourses', courseId: course });
+    bloc.add({ type: 'OnFetchVideos', categoryId });
   }, [live]);
 
   if (!loaded || (category === undefined && state.isLoading)) {
