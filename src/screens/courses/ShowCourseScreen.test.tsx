@@ -165,6 +165,12 @@ describe('the progress line and the lecture search', () => {
     fireEvent.change(search, { target: { value: '3' } });
     await arrive();
     expect(screen.queryByText(/^Progress/)).toBeNull();
+    // Drawn again after a page above it closes, the field still shows what narrows the list.
+    act(() => appNavigator.push(<div>above</div>));
+    act(() => appNavigator.pop());
+    await arrive();
+    expect(screen.getByRole('searchbox', { name: 'Search for Videos ...' })).toHaveProperty('value', '3');
+    expect(rows()).toHaveLength(1);
   });
 });
 

@@ -62,6 +62,8 @@ export function ShowCourseScreen({ index, categoryId, courseId, fromDashboard }:
   const bloc = useHomeBloc();
   const [started, setStarted] = usePageState('started', false);
   const [code, setCode] = usePageState('code', '');
+  // Kept with the page, so that the field still shows what narrows the list when the page is drawn again.
+  const [query, setQuery] = usePageState('lectureQuery', '');
   const [buying, setBuying] = useState(false);
   const loads = usePageLoads(started, fromDashboard);
   const loaded = loads.arrived;
@@ -198,7 +200,11 @@ export function ShowCourseScreen({ index, categoryId, courseId, fromDashboard }:
       <div className={styles.search}>
         <SearchInput
           hint="Search for Videos ..."
-          onChange={(query) => bloc.add({ type: 'OnSearchVideos', query })}
+          value={query}
+          onChange={(text) => {
+            setQuery(text);
+            bloc.add({ type: 'OnSearchVideos', query: text });
+          }}
         />
       </div>
       {!ownLectures && state.isLoading && <LoadingIndicator heightFactor={3} />}
