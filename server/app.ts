@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
 import type { Deps } from './deps';
 import { limitConnectionsPerAddress } from './http/connectionLimit';
+import { faultSwitch } from './http/faults';
 import { databaseRateLimitStore } from './http/rateLimitStore';
 import { ReplyError } from './http/reply';
 import { securityHeaders } from './http/security';
@@ -82,6 +83,7 @@ export async function buildApp(
   });
 
   securityHeaders(app);
+  faultSwitch(app, settings.faults);
   await app.register(formbody, { bodyLimit: settings.bodyLimit });
   await app.register(rateLimit, {
     global: false,

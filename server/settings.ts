@@ -1,5 +1,6 @@
 import { join, resolve } from 'node:path';
 import type { DatabaseLocation } from './db/open';
+import { type FaultSettings, readFaultSettings } from './http/faults';
 
 /** The service's settings, read once from the environment. */
 export interface Settings {
@@ -30,6 +31,8 @@ export interface Settings {
   databasePool: number;
   /** Service processes sharing the port (PostgreSQL only). */
   workers: number;
+  /** Calls that fail on purpose, for tests; off unless `FAULTS` is set. */
+  faults: FaultSettings;
 }
 
 function intSetting(value: string | undefined, fallback: number): number {
@@ -65,6 +68,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     databaseUrl: env.DATABASE_URL?.trim() ?? '',
     databasePool: intSetting(env.DATABASE_POOL, 10),
     workers: intSetting(env.WORKERS, 1),
+    faults: readFaultSettings(env),
   };
 }
 

@@ -3,11 +3,15 @@ import './elements/fonts.css';
 import './elements/tokens.css';
 import { createRoot } from 'react-dom/client';
 import { APP_TITLE, MyApp, StartupFailure } from './app';
+import { showSnackBar } from './elements/snackBar';
 import { documentLanguage } from './elements/textLanguage';
 import { globals } from './globals';
+import { tr } from './platform/i18n';
 import { logError } from './platform/log';
 import { appNavigator } from './platform/navigator';
 import { startUp } from './startup';
+import { AppBloc } from './state/appBloc';
+import { connectProgress } from './state/progressMarks';
 
 /** Files read at start-up that are not part of the precached shell: fetched once through the worker so it keeps them. */
 const START_UP_FILES = ['config.json', 'assets/Languages/en-US.json'];
@@ -47,6 +51,8 @@ export async function main(): Promise<void> {
   document.documentElement.lang = documentLanguage(globals.language);
   appNavigator.bindHistory(window);
   root.render(<MyApp />);
+  // Study progress kept offline in an earlier run goes out now; a notice about it comes as a snack bar.
+  connectProgress(AppBloc.homeBloc, (text) => showSnackBar(tr(text)));
   // The worker is not needed to draw the shell: register it once the page is idle.
   if ('requestIdleCallback' in window) requestIdleCallback(registerServiceWorker, { timeout: 3000 });
   else setTimeout(registerServiceWorker, 1000);

@@ -167,6 +167,6 @@ describe('getDemo', () => {
     const { httpManager } = await import('./httpManager');
     const post = vi.spyOn(httpManager, 'post').mockResolvedValue({ status: 'success' });
     await new HomeDataSource().fetchCourses();
-    expect(post).toHaveBeenCalledWith({}, 'courses');
+    expect(post).toHaveBeenCalledWith({}, 'courses', { retry: true });
   });
 });

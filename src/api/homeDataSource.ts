@@ -1,6 +1,8 @@
 import { globals } from '../globals';
 import type { DataSource, Reply } from './dataSource';
 import { type FormBody, type HTTPManager, httpManager } from './httpManager';
+import { newIdempotencyKey } from './idempotencyKey';
+import { type ProgressOutbox, progressOutbox, progressSubject } from './progressOutbox';
 
 const yesNo = (value: boolean): string => (value ? 'yes' : 'no');
 /** A category id of -1 means none was chosen: the field goes as its bare name. */
@@ -8,10 +10,31 @@ const optionalId = (id: number): number | undefined => (id === -1 ? undefined : 
 
 /** The study service's operations: each posts its body to its path and gives the transport's result. */
 export class HomeDataSource implements DataSource {
-  constructor(private readonly http: HTTPManager = httpManager) {}
+  private readonly progress: Pick<ProgressOutbox, 'submit'>;
 
+  /** The outbox defaults to the run's one outbox with the shared transport, and to none with another one. */
+  constructor(
+    private readonly http: HTTPManager = httpManager,
+    progress?: Pick<ProgressOutbox, 'submit'>,
+  ) {
+    this.progress =
+      progress ??
+      (http === httpManager ? progressOutbox : { submit: (path, body) => this.write(path, body) });
+  }
+
+  /** A call that changes something and is not repeated: sign-in, registration, profile, resets. */
   private post(path: string, body: FormBody = {}): Promise<Reply> {
     return this.http.post(body, path);
+  }
+
+  /** A call that only reads: tried again after a failure that may have left it unhandled. */
+  private read(path: string, body: FormBody = {}): Promise<Reply> {
+    return this.http.post(body, path, { retry: true });
+  }
+
+  /** A student's action that changes something: one key for the action, the same on every try. */
+  private write(path: string, body: FormBody, idempotencyKey = newIdempotencyKey()): Promise<Reply> {
+    return this.http.post(body, path, { retry: true, idempotencyKey });
   }
 
   // Account
@@ -44,7 +67,7 @@ export class HomeDataSource implements DataSource {
   }
 
   fetchProfile(): Promise<Reply> {
-    return this.post('me');
+    return this.read('me');
   }
 
   updateProfile(fields: Parameters<DataSource['updateProfile']>[0]): Promise<Reply> {
@@ -61,79 +84,83 @@ export class HomeDataSource implements DataSource {
   }
 
   fetchCities(): Promise<Reply> {
-    return this.post('cities');
+    return this.read('cities');
   }
 
   fetchUniversities(): Promise<Reply> {
-    return this.post('universities');
+    return this.read('universities');
   }
 
   fetchLevels(universityId: number): Promise<Reply> {
-    return this.post('levels', { university_id: universityId });
+    return this.read('levels', { university_id: universityId });
   }
 
   // Dashboard, courses, videos, news
 
   fetchHome(): Promise<Reply> {
-    return this.post('home');
+    return this.read('home');
   }
 
   fetchCourses(): Promise<Reply> {
-    return this.post('courses');
+    return this.read('courses');
   }
 
   fetchSubCourses(courseId: number): Promise<Reply> {
-    return this.post('course/categories', { course_id: courseId });
+    return this.read('course/categories', { course_id: courseId });
   }
 
   fetchVideos(categoryId: number): Promise<Reply> {
-    return this.post('videos', { category_id: categoryId });
+    return this.read('videos', { category_id: categoryId });
   }
 
   storeVideoView(categoryId: number, videoId: number): Promise<Reply> {
-    return this.post('store/video/view', { category_id: categoryId, video_id: videoId, duration: '00' });
+    return this.progress.submit(
+      'store/video/view',
+      { category_id: categoryId, video_id: videoId, duration: '00' },
+      progressSubject.video(videoId),
+    );
   }
 
   fetchMyCourses(): Promise<Reply> {
-    return this.post('my/courses');
+    return this.read('my/courses');
   }
 
   fetchMyCategories(): Promise<Reply> {
-    return this.post('my/categories');
+    return this.read('my/categories');
   }
 
   buyMaterial(categoryId: number, code: string): Promise<Reply> {
-    return this.post('buy/category', { category_id: categoryId, code });
+    return this.write('buy/category', { category_id: categoryId, code });
   }
 
   fetchNewsFeed(): Promise<Reply> {
-    return this.post('news');
+    return this.read('news');
   }
 
   fetchOneNewsFeed(newsId: number): Promise<Reply> {
-    return this.post('get/news', { news_id: newsId });
+    return this.read('get/news', { news_id: newsId });
   }
 
   // Flash cards
 
   fetchCardsMain(): Promise<Reply> {
-    return this.post('cards/main-categories');
+    return this.read('cards/main-categories');
   }
 
   fetchCardsSub(mainCategoryId: number): Promise<Reply> {
-    return this.post('cards/sub-categories', { main_category_id: mainCategoryId });
+    return this.read('cards/sub-categories', { main_category_id: mainCategoryId });
   }
 
   fetchCardsBlock(subCategoryId: number): Promise<Reply> {
-    return this.post('cards/blocks', { sub_category_id: subCategoryId });
+    return this.read('cards/blocks', { sub_category_id: subCategoryId });
   }
 
   fetchCards(blockId: number): Promise<Reply> {
-    return this.post('cards', { block_id: blockId });
+    return this.read('cards', { block_id: blockId });
   }
 
   viewCard(cardId: number): Promise<Reply> {
-    return this.post('card/view', { card_id: cardId });
+    return this.progress.submit('card/view', { card_id: cardId }, progressSubject.card(cardId));
   }
 
   resetCard(blockId: number): Promise<Reply> {
@@ -143,23 +170,27 @@ export class HomeDataSource implements DataSource {
   // Question banks and exams
 
   fetchQuestionBankCategory(): Promise<Reply> {
-    return this.post('questions/categories');
+    return this.read('questions/categories');
   }
 
   fetchMainQuestionBank(mainCategoryId: number): Promise<Reply> {
-    return this.post('questions/sub/categories', { main_category_id: mainCategoryId });
+    return this.read('questions/sub/categories', { main_category_id: mainCategoryId });
   }
 
   fetchQuestionsBank(mainCategoryId: number, subCategoryId: number): Promise<Reply> {
-    return this.post('banks', { main_cat: mainCategoryId, sub_cat: subCategoryId });
+    return this.read('banks', { main_cat: mainCategoryId, sub_cat: subCategoryId });
   }
 
   fetchQuestions(bankId: number, isReview = false, isResume = false): Promise<Reply> {
-    return this.post('questions', { bank_id: bankId, is_review: isReview, is_resume: isResume });
+    return this.read('questions', { bank_id: bankId, is_review: isReview, is_resume: isResume });
   }
 
   answerQuestion(userAnswer: number, questionId: number): Promise<Reply> {
-    return this.post('answer/question', { user_answer: userAnswer, question_id: questionId });
+    return this.progress.submit(
+      'answer/question',
+      { user_answer: userAnswer, question_id: questionId },
+      progressSubject.answer(questionId),
+    );
   }
 
   resetQuestion(bankId: number): Promise<Reply> {
@@ -173,7 +204,7 @@ export class HomeDataSource implements DataSource {
     isNew: boolean,
     isWrong: boolean,
   ): Promise<Reply> {
-    return this.post('create/exam', {
+    return this.write('create/exam', {
       number_of_ques: numberOfQuestions,
       category_id: optionalId(categoryId),
       subcat_id: optionalId(subCategoryId),
@@ -183,25 +214,25 @@ export class HomeDataSource implements DataSource {
   }
 
   fetchExam(): Promise<Reply> {
-    return this.post('get/my/exam');
+    return this.read('get/my/exam');
   }
 
   // Library and notifications
 
   fetchMainLibrary(): Promise<Reply> {
-    return this.post('library/main/categories');
+    return this.read('library/main/categories');
   }
 
   fetchSubLibrary(mainCategoryId: number): Promise<Reply> {
-    return this.post('library/sub1/categories', { main_category_id: mainCategoryId });
+    return this.read('library/sub1/categories', { main_category_id: mainCategoryId });
   }
 
   fetchPdfLibrary(sub1CategoryId: number): Promise<Reply> {
-    return this.post('library/all/pdf', { sub1_category_id: sub1CategoryId });
+    return this.read('library/all/pdf', { sub1_category_id: sub1CategoryId });
   }
 
   fetchNotification(): Promise<Reply> {
-    return this.post('notifications');
+    return this.read('notifications');
   }
 
   viewNotification(): Promise<Reply> {
@@ -212,7 +243,7 @@ export class HomeDataSource implements DataSource {
 
   /** Asks the service whether this is a demo run; demo mode stays on for the run once switched on. */
   async getDemo(): Promise<void> {
-    const reply = await this.post('demo');
+    const reply = await this.read('demo');
     if (JSON.stringify(reply).includes('true')) globals.isDemo = true;
   }
 }

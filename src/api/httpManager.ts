@@ -6,6 +6,7 @@ import { type CallOutcomes, reachability } from '../platform/reachability';
 import { Preferences, PrefKeys } from '../preferences';
 import { getSettings } from '../settings';
 import type { Reply } from './dataSource';
+import { type CallOutcome, withRetries } from './retryPolicy';
 import { CALL_TIME_LIMIT_MS, exchange } from './timedExchange';
 import { TransportFailure } from './transportFailure';
 
@@ -28,6 +29,15 @@ export interface HttpDeps {
   /** How long a call may stay silent before it is abandoned. */
   timeLimitMs?: number;
   log?: (name: string, text: string) => void;
+  /** The wait between two tries of a retried call. */
+  sleep?: (ms: number) => Promise<void>;
+}
+
+export interface CallOptions {
+  /** Sent as the `Idempotency-Key` header, the same on every try. */
+  idempotencyKey?: string;
+  /** Tries again after a failure that may have left the call unhandled. */
+  retry?: boolean;
 }
 
 /** The options every call shares; the headers are set again at the start of each call. */
@@ -171,6 +181,7 @@ export class HTTPManager {
       reachability: deps.reachability ?? reachability,
       timeLimitMs: deps.timeLimitMs ?? CALL_TIME_LIMIT_MS,
       log: deps.log ?? consoleLog,
+      sleep: deps.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
     };
   }
 
@@ -186,12 +197,33 @@ export class HTTPManager {
   /**
    * Posts a body to a path below the base address; gives the decoded reply or the error map: "No Internet
    * Connection" when the browser is offline (nothing is sent), "Unknown Error" after a `TransportFailure`
-   * (the failure goes to the log). Every call sent tells the reachability state how it went.
+   * (the failure goes to the log). Every call sent tells the reachability state how it went. With `retry`,
+   * a call that may not have been handled is tried again (see `worthRetrying`).
    */
-  async post(body: FormBody, path: string): Promise<Reply> {
+  async post(body: FormBody, path: string, options: CallOptions = {}): Promise<Reply> {
+    const outcome = await this.attempt(body, path, options);
+    if (outcome.kind === 'reply') return outcome.reply;
+    if (outcome.kind === 'offline') return this.errorHandle(Er.networkError);
+    return this.errorHandle(outcome.failure);
+  }
+
+  /** The call as `post` makes it, telling how it ended instead of folding a failure into the error map. */
+  attempt(body: FormBody, path: string, options: CallOptions = {}): Promise<CallOutcome> {
+    if (!options.retry) return this.once(body, path, options.idempotencyKey);
+    return withRetries(() => this.once(body, path, options.idempotencyKey), {
+      sleep: this.deps.sleep,
+      onRetry: (outcome) => {
+        if (outcome.kind === 'failed')
+          this.deps.log('RETRY', `${path}: ${maskText(outcome.failure.message)}`);
+      },
+    });
+  }
+
+  private async once(body: FormBody, path: string, idempotencyKey?: string): Promise<CallOutcome> {
     const options = this.exportOption();
     const headers = { ...options.headers };
-    if (!(await this.deps.isOnline())) return this.errorHandle(Er.networkError);
+    if (idempotencyKey !== undefined) headers['Idempotency-Key'] = idempotencyKey;
+    if (!(await this.deps.isOnline())) return { kind: 'offline' };
 
     const url = this.deps.baseUrl() + path;
     this.deps.log('POST URL', fullAddress(url));
@@ -202,12 +234,12 @@ export class HTTPManager {
       reply = await this.send(url, headers, encodeForm(body));
       this.deps.log(`POST Response: ${path}`, maskText(maskedJson(reply)));
     } catch (error) {
-      if (error instanceof TransportFailure) return this.errorHandle(error);
+      if (error instanceof TransportFailure) return { kind: 'failed', failure: error };
       throw error;
     }
 
     if (JSON.stringify(reply).includes('Unauthenticated.')) forceSignOut();
-    return reply;
+    return { kind: 'reply', reply };
   }
 
   /** Logs a failure or a message and gives the error map. */

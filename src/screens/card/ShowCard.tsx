@@ -12,12 +12,14 @@ import { useHomeStateWhile, useIsTopPage } from '../../elements/liveState';
 import { cx, MyText } from '../../elements/MyText';
 import { PictureCarousel } from '../../elements/PictureCarousel';
 import { StudyProgress } from '../../elements/StudyTile';
+import { SyncMark } from '../../elements/SyncMark';
 import { TitleBar, TitleBarButton } from '../../elements/TitleBar';
 import { usePageState } from '../../elements/usePageState';
 import { globals } from '../../globals';
 import type { CardModel } from '../../models/index';
 import { tr } from '../../platform/i18n';
 import { appNavigator } from '../../platform/navigator';
+import { progressSubject, useProgressMark } from '../../state/progressMarks';
 import { useHomeBloc } from '../../state/useHomeState';
 import { pagesClosedOnExit } from './cardChain';
 import styles from './ShowCard.module.css';
@@ -41,6 +43,9 @@ export function ShowCard({ title, givenCards, subCategoryId, blockIndex }: ShowC
   const [started, setStarted] = usePageState('started', false);
   const captionId = useId();
   const hasGiven = givenCards !== undefined;
+  // A view kept offline is marked until it is sent.
+  const shownCard = (givenCards ?? state.cards)[index];
+  const mark = useProgressMark(progressSubject.card(hasGiven || shownCard === undefined ? 0 : shownCard.id));
 
   // The page on top is the current card. A page on top again, once the one above it closed, puts the position
   // back to its own card, so that its exit control closes exactly the card pages up to it.
@@ -117,6 +122,7 @@ export function ShowCard({ title, givenCards, subCategoryId, blockIndex }: ShowC
             <StudyProgress done={deck.viewCards} total={deck.cardsCount} label={`${title} progress`} />
           </section>
         )}
+        <SyncMark mark={mark} />
         <section
           className={cx(styles.card, answerSide && styles.answerSide)}
           aria-label={answerSide ? 'Answer' : 'Question'}
@@ -140,7 +146,7 @@ export function ShowCard({ title, givenCards, subCategoryId, blockIndex }: ShowC
         )}
       </>
     );
-  }, [state, index, answerSide, started, givenCards, title, subCategoryId, blockIndex]);
+  }, [state, mark, index, answerSide, started, givenCards, title, subCategoryId, blockIndex]);
 
   return (
     <>

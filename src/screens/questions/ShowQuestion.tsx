@@ -11,6 +11,7 @@ import { useHomeStateWhile, useIsTopPage, useKeptWhile, useLoadingSeen } from '.
 import { cx, MyText } from '../../elements/MyText';
 import { PictureCarousel } from '../../elements/PictureCarousel';
 import { SafeHtml } from '../../elements/SafeHtml';
+import { SyncMark } from '../../elements/SyncMark';
 import { sanitizeWhenIdle } from '../../elements/sanitize';
 import { TitleBar } from '../../elements/TitleBar';
 import { usePageState } from '../../elements/usePageState';
@@ -19,6 +20,7 @@ import type { QuestionsModel } from '../../models/index';
 import { tr } from '../../platform/i18n';
 import { appNavigator } from '../../platform/navigator';
 import type { HomeState } from '../../state/homeState';
+import { progressSubject, useProgressMark } from '../../state/progressMarks';
 import { useHomeBloc } from '../../state/useHomeState';
 import { AnswerFeedback } from './AnswerFeedback';
 import { answerLastQuestion } from './lastAnswer';
@@ -92,6 +94,8 @@ export function ShowQuestion(props: ShowQuestionProps) {
   const hasGiven = given.length > 0;
   const loadingSeen = useLoadingSeen();
   const awaitingExam = isExam && props.newExam === true && !loadingSeen;
+  // Only bank answers go to the service; one kept offline is marked until it is sent.
+  const mark = useProgressMark(progressSubject.answer(mode === 'bank' && q !== undefined ? q.id : 0));
 
   useEffect(() => {
     if (started) return;
@@ -234,6 +238,7 @@ export function ShowQuestion(props: ShowQuestionProps) {
       const images = q.images;
       body = (
         <>
+          <SyncMark mark={mark} />
           <AnswerFeedback question={q} />
           <div className={styles.questionLine}>
             <span className={styles.number} role="img" aria-label={`Question ${index + 1}`}>
@@ -291,6 +296,7 @@ export function ShowQuestion(props: ShowQuestionProps) {
     return body;
   }, [
     state,
+    mark,
     awaitingExam,
     index,
     selected,

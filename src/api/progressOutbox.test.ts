@@ -1,0 +1,219 @@
+import { describe, expect, it } from 'vitest';
+import type { Json } from '../models/json';
+import { memoryOutboxStore, type OutboxStore } from '../platform/outboxStore';
+import type { CallOptions, FormBody } from './httpManager';
+import { DROPPED_NOTICE, KEPT_REPLY, ProgressOutbox, RESEND_FIRST_DELAY_MS } from './progressOutbox';
+import type { CallOutcome } from './retryPolicy';
+import { TransportFailure } from './transportFailure';
+
+interface Sent {
+  path: string;
+  body: FormBody;
+  key: string | undefined;
+}
+
+type Answer = CallOutcome | 'accept' | 'unauthenticated' | { refuse: string };
+
+/**
+ * A fake transport and a session of student 41: each try takes the next scripted answer; once they run out,
+ * it accepts.
+ */
+async function world(store: OutboxStore = memoryOutboxStore()) {
+  const sent: Sent[] = [];
+  const script: Answer[] = [];
+  const notices: string[] = [];
+  const session = { signedIn: true, online: true };
+  const timers: (() => void)[] = [];
+  const delays: number[] = [];
+  let keys = 0;
+  const attempt = async (body: FormBody, path: string, options: CallOptions = {}): Promise<CallOutcome> => {
+    sent.push({ path, body, key: options.idempotencyKey });
+    const next = script.shift() ?? 'accept';
+    if (next === 'accept') return { kind: 'reply', reply: { status: 'success', message: '' } };
+    if (next === 'unauthenticated') {
+      session.signedIn = false;
+      return { kind: 'reply', reply: { message: 'Unauthenticated.' } };
+    }
+    if ('refuse' in next) return { kind: 'reply', reply: { status: 'error', message: next.refuse } };
+    return next;
+  };
+  const outbox = new ProgressOutbox({
+    http: {
+      attempt,
+      post: async (body, path, options) => ((await attempt(body, path, options)) as { reply: Json }).reply,
+    },
+    store,
+    signedIn: () => session.signedIn,
+    online: () => session.online,
+    newKey: () => `key-${++keys}`,
+    later: (task, ms) => {
+      timers.push(task);
+      delays.push(ms);
+      return () => {
+        const at = timers.indexOf(task);
+        if (at >= 0) timers.splice(at, 1);
+      };
+    },
+    askPersistence: () => {},
+  });
+  outbox.onNotice((text) => notices.push(text));
+  await outbox.signedIn(41);
+  await outbox.flush();
+  return { outbox, sent, script, notices, session, timers, delays, store };
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const dropped: CallOutcome = { kind: 'failed', failure: new TransportFailure('network', 'Failed to fetch') };
+const failures: [string, CallOutcome][] = [
+  ['offline before sending', { kind: 'offline' }],
+  ['a dropped connection', dropped],
+  ['a time-out', { kind: 'failed', failure: new TransportFailure('timeout', 'No reply within 15 s') }],
+  ['a 500', { kind: 'failed', failure: new TransportFailure('status', 'Bad response: status 500', '', 500) }],
+];
+
+const answer = (outbox: ProgressOutbox, question: number, choice = 1) =>
+  outbox.submit('answer/question', { user_answer: choice, question_id: question }, `answer:${question}`);
+
+describe('an action the service takes at once', () => {
+  it('gives the reply and keeps nothing', async () => {
+    const { outbox, sent } = await world();
+    await expect(answer(outbox, 11)).resolves.toEqual({ status: 'success', message: '' });
+    expect(outbox.size).toBe(0);
+    expect(outbox.mark('answer:11')).toBeUndefined();
+    expect(sent.map((s) => s.key)).toEqual(['key-1']);
+  });
+});
+
+describe('an action that cannot be delivered', () => {
+  it.each(failures)(
+    'after %s is kept, marked pending, and later sent with its own key',
+    async (_n, failure) => {
+      const w = await world();
+      w.script.push(failure);
+      await expect(answer(w.outbox, 11, 3)).resolves.toEqual(KEPT_REPLY);
+      expect(w.outbox.mark('answer:11')).toBe('pending');
+      expect(await w.store.load()).toMatchObject({ items: [{ key: 'key-1', path: 'answer/question' }] });
+      await w.outbox.flush();
+      const tried = ['key-1', { user_answer: 3, question_id: 11 }];
+      expect(w.sent.map((s) => [s.key, s.body])).toEqual([tried, tried]);
+      expect(w.outbox.mark('answer:11')).toBe('sent');
+      expect((await w.store.load()).items).toEqual([]);
+    },
+  );
+
+  it('is tried without sending while the browser is offline', async () => {
+    const w = await world();
+    w.session.online = false;
+    await answer(w.outbox, 11);
+    await w.outbox.flush();
+    expect(w.sent).toEqual([]);
+    expect(w.outbox.mark('answer:11')).toBe('pending');
+  });
+});
+
+describe('order and keys', () => {
+  it('sends kept actions in the order they were made; a new one waits behind them', async () => {
+    const w = await world();
+    w.session.online = false;
+    await answer(w.outbox, 1);
+    await w.outbox.submit('card/view', { card_id: 7 }, 'card:7');
+    await answer(w.outbox, 2);
+    w.session.online = true;
+    // Kept behind the others, not sent ahead of them.
+    await expect(answer(w.outbox, 3)).resolves.toEqual(KEPT_REPLY);
+    await w.outbox.flush();
+    expect(w.sent.map((s) => `${s.path}:${s.key}`)).toEqual([
+      'answer/question:key-1',
+      'card/view:key-2',
+      'answer/question:key-3',
+      'answer/question:key-4',
+    ]);
+    expect(w.outbox.size).toBe(0);
+  });
+
+  it('keeps the key across failed sends and waits longer after each', async () => {
+    const w = await world();
+    w.script.push(dropped, dropped, dropped);
+    await answer(w.outbox, 11);
+    for (let i = 0; i < 3; i++) {
+      expect(w.timers).toHaveLength(1);
+      w.timers.shift()?.();
+      await settled();
+    }
+    expect(w.sent.map((s) => s.key)).toEqual(['key-1', 'key-1', 'key-1', 'key-1']);
+    expect(w.delays).toEqual([RESEND_FIRST_DELAY_MS, RESEND_FIRST_DELAY_MS * 2, RESEND_FIRST_DELAY_MS * 4]);
+    expect(w.outbox.mark('answer:11')).toBe('sent');
+    expect(w.timers).toEqual([]);
+  });
+
+  it('survives a reload: a new outbox on the same store sends what the last one kept', async () => {
+    const store = memoryOutboxStore();
+    const first = await world(store);
+    first.session.online = false;
+    await answer(first.outbox, 11);
+    await answer(first.outbox, 12);
+    const second = await world(store);
+    await second.outbox.flush();
+    expect(second.sent.map((s) => [s.key, s.body.question_id])).toEqual([
+      ['key-1', 11],
+      ['key-2', 12],
+    ]);
+  });
+});
+
+describe('sign-out and sign-in', () => {
+  async function keptBy41() {
+    const w = await world();
+    w.session.online = false;
+    await answer(w.outbox, 11);
+    w.session.online = true;
+    w.session.signedIn = false;
+    return w;
+  }
+
+  it('sends nothing while nobody is signed in, and sends when the same student signs in again', async () => {
+    const w = await keptBy41();
+    await w.outbox.flush();
+    expect(w.sent).toEqual([]);
+    w.session.signedIn = true;
+    await w.outbox.signedIn(41);
+    await w.outbox.flush();
+    expect(w.sent.map((s) => s.key)).toEqual(['key-1']);
+    expect(w.notices).toEqual([]);
+  });
+
+  it('drops the items with a notice when another student signs in', async () => {
+    const w = await keptBy41();
+    w.session.signedIn = true;
+    await w.outbox.signedIn(42);
+    await w.outbox.flush();
+    expect(w.sent).toEqual([]);
+    expect(w.notices).toEqual([DROPPED_NOTICE]);
+    expect(w.outbox.mark('answer:11')).toBeUndefined();
+    expect((await w.store.load()).items).toEqual([]);
+  });
+
+  it('keeps an item whose send signed the student out', async () => {
+    const w = await keptBy41();
+    w.session.signedIn = true;
+    w.script.push('unauthenticated');
+    await w.outbox.flush();
+    expect(w.outbox.mark('answer:11')).toBe('pending');
+    w.session.signedIn = true;
+    await w.outbox.signedIn(41);
+    await w.outbox.flush();
+    expect(w.sent.map((s) => s.key)).toEqual(['key-1', 'key-1']);
+    expect(w.outbox.mark('answer:11')).toBe('sent');
+  });
+
+  it("drops an item the service refuses and shows the service's message", async () => {
+    const w = await keptBy41();
+    w.session.signedIn = true;
+    w.script.push({ refuse: 'This question bank is not open to you.' });
+    await w.outbox.signedIn(41);
+    await w.outbox.flush();
+    expect(w.outbox.size).toBe(0);
+    expect(w.notices).toEqual(['This question bank is not open to you.']);
+  });
+});

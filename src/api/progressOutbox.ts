@@ -1,0 +1,265 @@
+/**
+ * The outbox of study progress: an answer to a bank question, a card view and a watched mark that could not
+ * be delivered (the browser is offline, the service could not be reached or failed) are kept, with the key of
+ * the student's action, and sent in the order they were made once the service answers again or the app next
+ * starts. The caller is told the action was kept (`KEPT_REPLY`), so the page follows the answer as given.
+ *
+ * Items belong to the student who made them: while nobody is signed in nothing is sent; when the same
+ * student signs in again they are sent, when another student signs in they are dropped with a notice.
+ */
+import { globals } from '../globals';
+import { MainApiModel } from '../models/index';
+import type { Json } from '../models/json';
+import { logError } from '../platform/log';
+import {
+  askPersistentStorage,
+  indexedDbOutboxStore,
+  type OutboxItem,
+  type OutboxStore,
+} from '../platform/outboxStore';
+import { reachability } from '../platform/reachability';
+import type { Reply } from './dataSource';
+import { type HTTPManager, httpManager } from './httpManager';
+import { newIdempotencyKey } from './idempotencyKey';
+
+/** What a kept action gives its caller: no refusal, so the page records the action as given. */
+export const KEPT_REPLY: Json = { status: 'kept', message: '' };
+
+/** Shown when another student signs in while items of an earlier one are kept. */
+export const DROPPED_NOTICE = 'Progress saved offline by another account was not sent.';
+
+/** The wait before sending again after a failed try; doubled after each failure, up to the longest. */
+export const RESEND_FIRST_DELAY_MS = 2000;
+export const RESEND_MAX_DELAY_MS = 30_000;
+
+/** What a kept action is about, for its pending mark. */
+export const progressSubject = {
+  answer: (questionId: number) => `answer:${questionId}`,
+  card: (cardId: number) => `card:${cardId}`,
+  video: (videoId: number) => `video:${videoId}`,
+};
+
+/** How an action shows on its page: kept and not yet delivered, or delivered after being kept. */
+export type ProgressMark = 'pending' | 'sent' | undefined;
+
+export interface ProgressOutboxDeps {
+  http: Pick<HTTPManager, 'attempt' | 'post'>;
+  store: OutboxStore;
+  signedIn?: () => boolean;
+  /** False when the browser knows it has no network: a new action is then kept without trying. */
+  online?: () => boolean;
+  newKey?: () => string;
+  /** Runs `task` after `ms`; gives the canceller. */
+  later?: (task: () => void, ms: number) => () => void;
+  askPersistence?: () => void;
+}
+
+export class ProgressOutbox {
+  private items: OutboxItem[] = [];
+  private student: number | undefined;
+  private readonly ready: Promise<void>;
+  private readonly delivered = new Set<string>();
+  private readonly listeners = new Set<() => void>();
+  private readonly noticeListeners = new Set<(text: string) => void>();
+  private sending: Promise<void> | undefined;
+  private sendAgain = false;
+  private resendDelay = RESEND_FIRST_DELAY_MS;
+  private cancelResend: (() => void) | undefined;
+  private readonly deps: Required<ProgressOutboxDeps>;
+
+  constructor(deps: ProgressOutboxDeps) {
+    this.deps = {
+      signedIn: () => globals.userToken !== '',
+      online: () => !reachability.browserOffline(),
+      newKey: newIdempotencyKey,
+      later: (task, ms) => {
+        const timer = setTimeout(task, ms);
+        return () => clearTimeout(timer);
+      },
+      askPersistence: askPersistentStorage,
+      ...deps,
+    };
+    this.ready = this.deps.store.load().then(
+      ({ items, student }) => {
+        this.items = items;
+        this.student = student;
+        this.changed();
+      },
+      (error: unknown) => logError('The outbox could not read its items', error),
+    );
+  }
+
+  /**
+   * Sends a student's action with a key of its own, retried like a read; when it cannot be delivered, or
+   * earlier actions still wait, keeps it and gives `KEPT_REPLY`. `subject` names what the action is about.
+   */
+  async submit(path: string, body: Record<string, string | number>, subject: string): Promise<Reply> {
+    await this.ready;
+    const key = this.deps.newKey();
+    if (!this.deps.signedIn()) return this.deps.http.post(body, path, { retry: true, idempotencyKey: key });
+    const waiting = this.mine().length > 0;
+    if (!waiting && this.deps.online()) {
+      const outcome = await this.deps.http.attempt(body, path, { retry: true, idempotencyKey: key });
+      if (outcome.kind === 'reply') return outcome.reply;
+    }
+    const seq = this.items.reduce((max, item) => Math.max(max, item.seq), 0) + 1;
+    await this.keep({ key, seq, path, body, subject, student: this.student });
+    // Behind earlier items it goes now, if the service answers; after its own failure, a little later.
+    if (waiting) void this.flush();
+    else this.resendLater();
+    return KEPT_REPLY;
+  }
+
+  /**
+   * A student is signed in: items of another student are dropped with a notice, the student's own (and any
+   * made before a student was known) are sent.
+   */
+  async signedIn(student: number): Promise<void> {
+    await this.ready;
+    const others = this.items.filter((item) => item.student !== undefined && item.student !== student);
+    this.student = student;
+    this.items = this.items.map((item) => (item.student === undefined ? { ...item, student } : item));
+    try {
+      await this.deps.store.setStudent(student);
+      for (const item of this.items) if (item.student === student) await this.deps.store.put(item);
+      if (others.length > 0) await this.deps.store.remove(others.map((item) => item.key));
+    } catch (error) {
+      logError('The outbox could not record the student', error);
+    }
+    if (others.length > 0) {
+      const dropped = new Set(others);
+      this.items = this.items.filter((item) => !dropped.has(item));
+      this.changed();
+      for (const listener of [...this.noticeListeners]) listener(DROPPED_NOTICE);
+    }
+    void this.flush();
+  }
+
+  /** Sends the signed-in student's items in order, until one cannot be delivered. */
+  flush(): Promise<void> {
+    if (this.sending) {
+      this.sendAgain = true;
+      return this.sending;
+    }
+    this.cancelResend?.();
+    this.cancelResend = undefined;
+    this.sending = this.sendAll().finally(() => {
+      this.sending = undefined;
+      if (this.sendAgain) {
+        this.sendAgain = false;
+        void this.flush();
+      }
+    });
+    return this.sending;
+  }
+
+  /** The mark of the action about `subject`. */
+  mark(subject: string): ProgressMark {
+    if (this.items.some((item) => item.subject === subject)) return 'pending';
+    return this.delivered.has(subject) ? 'sent' : undefined;
+  }
+
+  /** The number of items kept for any student. */
+  get size(): number {
+    return this.items.length;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Calls `listener` with each notice for the student. */
+  onNotice(listener: (text: string) => void): () => void {
+    this.noticeListeners.add(listener);
+    return () => {
+      this.noticeListeners.delete(listener);
+    };
+  }
+
+  private async sendAll(): Promise<void> {
+    await this.ready;
+    for (;;) {
+      this.sendAgain = false;
+      if (!this.deps.signedIn() || this.student === undefined) return;
+      const next = this.mine()[0];
+      if (next === undefined) {
+        this.resendDelay = RESEND_FIRST_DELAY_MS;
+        return;
+      }
+      if (!this.deps.online()) return;
+      const outcome = await this.deps.http.attempt(next.body, next.path, { idempotencyKey: next.key });
+      if (outcome.kind !== 'reply') {
+        this.resendLater();
+        return;
+      }
+      // "Unauthenticated." signed the student out: the item waits for the next sign-in.
+      if (!this.deps.signedIn()) return;
+      const refusal = refusalOf(outcome.reply);
+      if (refusal !== undefined) {
+        logError(`The service refused a kept ${next.path}: ${refusal}`);
+        for (const listener of [...this.noticeListeners]) if (refusal !== '') listener(refusal);
+      } else {
+        this.delivered.add(next.subject);
+      }
+      await this.forget(next);
+    }
+  }
+
+  private mine(): OutboxItem[] {
+    return this.items.filter((item) => item.student === undefined || item.student === this.student);
+  }
+
+  private async keep(item: OutboxItem): Promise<void> {
+    this.items = [...this.items, item];
+    this.changed();
+    this.deps.askPersistence();
+    try {
+      await this.deps.store.put(item);
+    } catch (error) {
+      logError('The outbox could not store an item; it is kept for this run only', error);
+    }
+  }
+
+  private async forget(item: OutboxItem): Promise<void> {
+    this.items = this.items.filter((kept) => kept !== item);
+    this.changed();
+    try {
+      await this.deps.store.remove([item.key]);
+    } catch (error) {
+      logError('The outbox could not remove a sent item', error);
+    }
+  }
+
+  private resendLater(): void {
+    if (this.cancelResend) return;
+    const delay = this.resendDelay;
+    this.resendDelay = Math.min(delay * 2, RESEND_MAX_DELAY_MS);
+    this.cancelResend = this.deps.later(() => {
+      this.cancelResend = undefined;
+      void this.flush();
+    }, delay);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The service's refusal message ("status" "error"), or undefined for an accepted action. */
+function refusalOf(reply: Json): string | undefined {
+  try {
+    const envelope = MainApiModel.fromJson(reply);
+    return envelope.status === 'error' ? envelope.message : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The one outbox of the run, sending through the shared transport; it sends whenever the service is back. */
+export const progressOutbox = new ProgressOutbox({ http: httpManager, store: indexedDbOutboxStore() });
+reachability.subscribe((online) => {
+  if (online) void progressOutbox.flush();
+});
