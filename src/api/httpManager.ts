@@ -230,8 +230,9 @@ export class HTTPManager {
     this.deps.log('DATA', maskedForm(body));
 
     let reply: Json;
+    let status: number;
     try {
-      reply = await this.send(url, headers, encodeForm(body));
+      ({ reply, status } = await this.send(url, headers, encodeForm(body)));
       this.deps.log(`POST Response: ${path}`, maskText(maskedJson(reply)));
     } catch (error) {
       if (error instanceof TransportFailure) return { kind: 'failed', failure: error };
@@ -239,7 +240,7 @@ export class HTTPManager {
     }
 
     if (JSON.stringify(reply).includes('Unauthenticated.')) forceSignOut();
-    return { kind: 'reply', reply };
+    return { kind: 'reply', reply, status };
   }
 
   /** Logs a failure or a message and gives the error map. */
@@ -256,7 +257,11 @@ export class HTTPManager {
   }
 
   /** Sends the call and decodes its reply; throws a `TransportFailure` saying what went wrong. */
-  private async send(url: string, headers: Record<string, string>, body: string): Promise<Json> {
+  private async send(
+    url: string,
+    headers: Record<string, string>,
+    body: string,
+  ): Promise<{ reply: Json; status: number }> {
     const { reachability } = this.deps;
     let status: number;
     let text: string;
@@ -276,7 +281,7 @@ export class HTTPManager {
       throw new TransportFailure('status', `Bad response: status ${status}`, text, status);
     }
     try {
-      return JSON.parse(text) as Json;
+      return { reply: JSON.parse(text) as Json, status };
     } catch {
       throw new TransportFailure('notJson', `The reply of status ${status} is not JSON`, text, status);
     }

@@ -12,7 +12,7 @@ interface Sent {
   key: string | undefined;
 }
 
-type Answer = CallOutcome | 'accept' | 'unauthenticated' | { refuse: string };
+type Answer = CallOutcome | 'accept' | 'unauthenticated' | 'busy' | { refuse: string };
 
 /**
  * A fake transport and a session of student 41: each try takes the next scripted answer; once they run out,
@@ -29,12 +29,15 @@ async function world(store: OutboxStore = memoryOutboxStore()) {
   const attempt = async (body: FormBody, path: string, options: CallOptions = {}): Promise<CallOutcome> => {
     sent.push({ path, body, key: options.idempotencyKey });
     const next = script.shift() ?? 'accept';
-    if (next === 'accept') return { kind: 'reply', reply: { status: 'success', message: '' } };
+    if (next === 'accept') return { kind: 'reply', reply: { status: 'success', message: '' }, status: 200 };
+    if (next === 'busy')
+      return { kind: 'reply', reply: { status: 'error', message: 'Still handled.' }, status: 409 };
     if (next === 'unauthenticated') {
       session.signedIn = false;
-      return { kind: 'reply', reply: { message: 'Unauthenticated.' } };
+      return { kind: 'reply', reply: { message: 'Unauthenticated.' }, status: 401 };
     }
-    if ('refuse' in next) return { kind: 'reply', reply: { status: 'error', message: next.refuse } };
+    if ('refuse' in next)
+      return { kind: 'reply', reply: { status: 'error', message: next.refuse }, status: 403 };
     return next;
   };
   const outbox = new ProgressOutbox({
@@ -145,6 +148,19 @@ describe('order and keys', () => {
     expect(w.delays).toEqual([RESEND_FIRST_DELAY_MS, RESEND_FIRST_DELAY_MS * 2, RESEND_FIRST_DELAY_MS * 4]);
     expect(w.outbox.mark('answer:11')).toBe('sent');
     expect(w.timers).toEqual([]);
+  });
+
+  it('asks again later, with the same key, while the service still handles an earlier try', async () => {
+    const w = await world();
+    w.script.push(dropped, 'busy');
+    await answer(w.outbox, 11);
+    await w.outbox.flush();
+    expect(w.outbox.mark('answer:11')).toBe('pending');
+    expect(w.notices).toEqual([]);
+    w.timers.shift()?.();
+    await settled();
+    expect(w.sent.map((s) => s.key)).toEqual(['key-1', 'key-1', 'key-1']);
+    expect(w.outbox.mark('answer:11')).toBe('sent');
   });
 
   it('survives a reload: a new outbox on the same store sends what the last one kept', async () => {

@@ -39,6 +39,9 @@ export const progressSubject = {
   video: (videoId: number) => `video:${videoId}`,
 };
 
+/** The service's answer to a key whose first request it is still handling. */
+const STILL_HANDLED = 409;
+
 /** How an action shows on its page: kept and not yet delivered, or delivered after being kept. */
 export type ProgressMark = 'pending' | 'sent' | undefined;
 
@@ -197,6 +200,11 @@ export class ProgressOutbox {
       }
       // "Unauthenticated." signed the student out: the item waits for the next sign-in.
       if (!this.deps.signedIn()) return;
+      // An earlier try with the same key is still being handled: ask again later.
+      if (outcome.status === STILL_HANDLED) {
+        this.resendLater();
+        return;
+      }
       const refusal = refusalOf(outcome.reply);
       if (refusal !== undefined) {
         logError(`The service refused a kept ${next.path}: ${refusal}`);

@@ -6,7 +6,7 @@ import type { TransportFailure } from './transportFailure';
  * browser is offline), or a transport failure.
  */
 export type CallOutcome =
-  | { readonly kind: 'reply'; readonly reply: Json }
+  | { readonly kind: 'reply'; readonly reply: Json; readonly status: number }
   | { readonly kind: 'offline' }
   | { readonly kind: 'failed'; readonly failure: TransportFailure };
 
