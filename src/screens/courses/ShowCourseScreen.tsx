@@ -6,6 +6,7 @@
  */
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { asset } from '../../elements/assets';
+import { BackOverPicture } from '../../elements/BackOverPicture';
 import { GradientButton } from '../../elements/GradientButton';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
 import { useHomeStateWhile, useIsTopPage } from '../../elements/liveState';
@@ -23,7 +24,6 @@ import { imageUrl } from '../../settings';
 import type { HomeState } from '../../state/homeState';
 import { useHomeBloc } from '../../state/useHomeState';
 import { pages } from '../pages';
-import { BackOverPicture } from './BackOverPicture';
 import { dateOf, opensLecture, ownsCategory, positionInAll, progressLine } from './courseRules';
 import { LectureRow } from './LectureRow';
 import { PurchaseDialog } from './PurchaseDialog';

@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef } from 'react';
 import { asset } from '../../elements/assets';
+import { BackOverPicture } from '../../elements/BackOverPicture';
 import { useHomeStateWhile, useIsTopPage } from '../../elements/liveState';
 import { cx, MyText } from '../../elements/MyText';
 import { showSnackBar } from '../../elements/snackBar';
@@ -16,7 +17,6 @@ import { appNavigator } from '../../platform/navigator';
 import { fileUrl } from '../../settings';
 import { useHomeBloc } from '../../state/useHomeState';
 import { pages } from '../pages';
-import { BackOverPicture } from './BackOverPicture';
 import { positionInAll } from './courseRules';
 import { LecturePlayer } from './LecturePlayer';
 import { LectureRow } from './LectureRow';

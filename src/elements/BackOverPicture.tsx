@@ -1,7 +1,8 @@
 /** The round translucent back button over the top-left corner of a page's picture or player; closes the page. */
-import { BackIcon } from '../../elements/icons';
-import { appNavigator } from '../../platform/navigator';
+
+import { appNavigator } from '../platform/navigator';
 import styles from './BackOverPicture.module.css';
+import { BackIcon } from './icons';
 
 export function BackOverPicture({ iconColor }: { iconColor: string }) {
   return (
