@@ -5,14 +5,14 @@
  * is the loaded one, the tapped item's entry in the list is shown.
  */
 import { useEffect } from 'react';
-import { BackIcon, CalendarIcon } from '../../elements/icons';
+import { BackOverPicture } from '../../elements/BackOverPicture';
+import { CalendarIcon } from '../../elements/icons';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
 import { cx, MyText } from '../../elements/MyText';
 import { NetworkImage } from '../../elements/NetworkImage';
 import { SafeHtml } from '../../elements/SafeHtml';
 import { PageTitle } from '../../elements/TitleBar';
 import { usePageState } from '../../elements/usePageState';
-import { appNavigator } from '../../platform/navigator';
 import { imageUrl } from '../../settings';
 import type { HomeState } from '../../state/homeState';
 import { useHomeBloc, useHomeState } from '../../state/useHomeState';
@@ -54,16 +54,9 @@ export function NewsFeedShowScreen({ index }: { index: number }) {
   const item =
     tapped !== undefined && tapped.id !== loaded.id && (tapped.title ?? '') !== '' ? tapped : loaded;
   const title = item.title ?? '';
-  // Also while the item loads, and for an item without a picture, so the page can always be closed.
+  // Also while the item loads, and for an item without a picture (then in grey), so the page can always be closed.
   const back = (onPicture: boolean) => (
-    <button
-      type="button"
-      className={cx(styles.back, !onPicture && styles.plainBack)}
-      aria-label="Back"
-      onClick={() => appNavigator.pop()}
-    >
-      <BackIcon size={30} />
-    </button>
+    <BackOverPicture iconColor={onPicture ? '#cccccc' : 'var(--color-label)'} />
   );
   if (title === '') {
     return (
