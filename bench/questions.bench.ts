@@ -6,12 +6,18 @@
 // 2. The JS heap after a forced garbage collection, after 10 and after 300 questions. Budget: after 300
 //    ≤ 1.5 × after 10 (each question is a page of its own, but only the top two are drawn).
 // Prints the figures and PASS or FAIL; exits 0 unless it crashed.
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import type { CDPSession, Page, Route } from '@playwright/test';
-import { CPU_SLOWDOWN, ensureClientBuilt, launchChromium, PHONE, throttleCpu } from './browser';
+import {
+  CPU_SLOWDOWN,
+  ensureClientBuilt,
+  heapAfterGc,
+  launchChromium,
+  PHONE,
+  serveClient,
+  throttleCpu,
+} from './browser';
 
 // BENCH_QUESTIONS shortens the chain for a quick look; the budget is for 300.
 const QUESTIONS = Number(process.env.BENCH_QUESTIONS ?? 300);
@@ -20,31 +26,6 @@ const SETTLE_MS = 300;
 const P95_BUDGET_MS = 100;
 const HEAP_BUDGET = 1.5;
 const CLIENT_DIR = resolve(process.env.CLIENT_DIR ?? 'dist');
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.webmanifest': 'application/manifest+json',
-};
-
-/** The built client, with index.html for any path that is not a file. */
-function serveClient(): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-    let file = join(CLIENT_DIR, path);
-    if (!file.startsWith(CLIENT_DIR) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(CLIENT_DIR, 'index.html');
-    }
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
 
 const html = (what: string, i: number) =>
   `<p>${what} ${i}: a <b>62-year-old</b> with chest pain. Which artery?</p>`;
@@ -139,15 +120,6 @@ async function tap(cdp: CDPSession, page: Page, name: string): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-async function heapAfterGc(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize;
-}
-
 function percentile(values: number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
@@ -157,7 +129,7 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 async function main(): Promise<void> {
   ensureClientBuilt(CLIENT_DIR);
-  const server = await serveClient();
+  const server = await serveClient(CLIENT_DIR);
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await launchChromium(['--enable-precise-memory-info']);
   try {

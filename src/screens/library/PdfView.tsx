@@ -194,7 +194,7 @@ export function PdfView({ pdf }: { pdf: PdfDocument }) {
   );
   const drawn = useMemo(() => {
     const visible = { top: scroll.top - INSET, height: box.height };
-    return pagesToDraw(slots, drawnBefore.current, visible, box.height, 3 * box.height);
+    return pagesToDraw(slots, drawnBefore.current, visible, box.height / 2, 1.5 * box.height);
   }, [slots, scroll.top, box.height]);
   drawnBefore.current = drawn;
 
