@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import Sqlite from 'better-sqlite3';
 import { writeLongPdf } from './longPdf';
-import { bindDevice, firstPlaces, heading, registerStudent, type Student } from './support';
+import { bindDevice, expectAccessible, firstPlaces, heading, registerStudent, type Student } from './support';
 
 // Pages drawn at twice the CSS pixels, as on most phones.
 test.use({ deviceScaleFactor: 2 });
@@ -244,4 +244,18 @@ test('signed out, a library row opens the sign-in page', async ({ page, request 
   await page.getByRole('button', { name: /Anatomy Summaries/ }).click();
   await expect(heading(page, 'Login')).toBeVisible();
   await expect(heading(page, 'Anatomy Summaries')).toHaveCount(0);
+});
+
+test('the library pages pass an accessibility scan', async ({ page, request }) => {
+  await signUp(page, request);
+  await page.goto('/');
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'LIBRARY' }).click();
+  await expect(page.getByRole('button', { name: /Anatomy Summaries/ })).toBeVisible();
+  await expectAccessible(page, 'the LIBRARY tab');
+  await page.getByRole('button', { name: /Anatomy Summaries/ }).click();
+  await expect(page.getByRole('button', { name: /The Diaphragm and Its Openings/ })).toBeVisible();
+  await expectAccessible(page, 'a file list');
+  await page.getByRole('button', { name: /The Diaphragm and Its Openings/ }).click();
+  await expect(pdfPage(page, 1, 1)).toHaveAttribute('data-drawn', 'true');
+  await expectAccessible(page, 'the PDF viewer');
 });

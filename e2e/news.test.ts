@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import Sqlite from 'better-sqlite3';
 import { FOREIGN, hostile } from './hostileHtml';
-import { bindDevice, firstPlaces, heading, registerStudent, type Student } from './support';
+import { bindDevice, expectAccessible, firstPlaces, heading, registerStudent, type Student } from './support';
 
 interface NewsItem {
   id: number;
@@ -210,4 +210,27 @@ test('news whose titles and bodies carry script, handlers, javascript: links and
   expect(dialogs).toEqual([]);
   expect(foreign).toEqual([]);
   await expect(heading(page, badTitle(2))).toBeVisible();
+});
+
+test('the news and notification pages pass an accessibility scan', async ({ page, request }) => {
+  const student = await registerStudent(request, {
+    name: 'Scanned Student',
+    password: 'Notice#2026',
+    ...(await firstPlaces(request)),
+  });
+  notifyPrivately(student, 'A private note', 'Only for you.');
+  await bindDevice(page, student);
+  const news = await serviceNews(request);
+  await openHome(page);
+  await page.getByRole('button', { name: 'All Latest News' }).click();
+  await expect(page.getByRole('list', { name: 'News' }).getByRole('button')).toHaveCount(news.length);
+  await expectAccessible(page, 'the news list');
+  await page.getByRole('list', { name: 'News' }).getByRole('button').first().click();
+  await expect(heading(page, news[0].title)).toBeVisible();
+  await expectAccessible(page, 'a news item');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page.getByRole('list', { name: 'Notifications' })).toContainText('A private note');
+  await expectAccessible(page, 'the notification page');
 });
