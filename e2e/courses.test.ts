@@ -199,3 +199,49 @@ test('a free lecture opens with its video, is marked done, and opens its cards, 
   await expect(lecture(page, name).getByRole('img', { name: 'Watched' })).toBeVisible();
   await expect(page.getByText('Progress: 1\\4')).toBeVisible();
 });
+
+test('the screen stays on while a lecture is open, also under its cards, and not after it closes', async ({
+  page,
+  request,
+}) => {
+  // The browser's screen lock, recorded: how many locks are held.
+  await page.addInitScript(() => {
+    const record = { held: 0, asked: 0 };
+    Object.assign(window, { screenLocks: record });
+    Object.defineProperty(navigator, 'wakeLock', {
+      value: {
+        request: async () => {
+          record.asked += 1;
+          record.held += 1;
+          let released = false;
+          return {
+            get released() {
+              return released;
+            },
+            release: async () => {
+              if (!released) record.held -= 1;
+              released = true;
+            },
+          };
+        },
+      },
+    });
+  });
+  await page.route('https://www.youtube-nocookie.com/**', (route) => route.abort('internetdisconnected'));
+  await signUp(page, request);
+  await openCategory(page, 'Cardiac Anatomy');
+  const held = () =>
+    page.evaluate(() => (window as unknown as { screenLocks: { held: number } }).screenLocks.held);
+
+  await lecture(page, 'Chambers and Valves of the Heart').getByRole('button').first().click();
+  await expect(page.getByRole('heading', { name: 'Video Related Files' })).toBeVisible();
+  await expect.poll(held).toBe(1);
+  await page.getByRole('button', { name: 'Flash Cards' }).click();
+  await expect(page.getByRole('button', { name: 'Flash Cards' })).toHaveCount(0);
+  expect(await held()).toBe(1);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Video Related Files' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(lectures(page)).toBeVisible();
+  await expect.poll(held).toBe(0);
+});
