@@ -43,16 +43,24 @@ const npx = 'npx';
 step('type-check', npx, ['tsc', '-b']);
 step('lint', npx, ['biome', 'check', '.']);
 
-const vitestReport = `${out}/vitest.json`;
-rmSync(vitestReport, { force: true });
-const unitOk = run('unit tests', npx, [
-  'vitest',
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${vitestReport}`,
-]);
-counted('unit tests', unitOk, vitestReport, (j) => ({ p: j.numPassedTests, f: j.numFailedTests }));
+/** Runs Vitest with its JSON report, adding the report's counts. */
+function vitest(name, report, extra, env) {
+  rmSync(report, { force: true });
+  const ok = run(
+    name,
+    npx,
+    ['vitest', 'run', ...extra, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+    env,
+  );
+  counted(name, ok, report, (j) => ({ p: j.numPassedTests, f: j.numFailedTests }));
+}
+
+// The unit tests use SQLite; when TEST_DATABASE_URL names a PostgreSQL server, the service's tests run
+// against it once more.
+vitest('unit tests', `${out}/vitest.json`, [], { TEST_DATABASE_URL: '' });
+if (process.env.TEST_DATABASE_URL) {
+  vitest('service tests on PostgreSQL', `${out}/vitest-postgres.json`, ['--project', 'server']);
+}
 
 step('build', npx, ['vite', 'build']);
 

@@ -1,0 +1,151 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { randomInt } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Db, openDatabase } from './db/open';
+import { content } from './seed/content';
+import { encode, type Fields, registration } from './testing/harness';
+import { postgresSchema, testDatabaseUrl } from './testing/testDatabase';
+import { sparePort } from './testing/throwawayPostgres';
+
+// Two service processes started together on one empty PostgreSQL database, as behind a load balancer.
+describe.skipIf(!testDatabaseUrl)('two service processes on one PostgreSQL database', () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kivora-two-'));
+  const processes: ChildProcess[] = [];
+  const bases: string[] = [];
+  let db: Db;
+  let dropSchema = async () => {};
+
+  function startService(url: string, port: number): Promise<ChildProcess> {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      env: {
+        ...process.env,
+        DATABASE_URL: url,
+        DATA_DIR: dataDir,
+        PORT: String(port),
+        LOG: '0',
+        RATE_LIMIT_AUTH: '100000',
+        CLIENT_DIR: join(dataDir, 'no-client'),
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    processes.push(child);
+    return new Promise((resolve, reject) => {
+      let out = '';
+      child.stdout?.on('data', (d: Buffer) => {
+        out += d.toString();
+        if (out.includes('KIVORA is running')) resolve(child);
+      });
+      child.stderr?.on('data', (d: Buffer) => {
+        out += d.toString();
+      });
+      child.once('exit', (code) => reject(new Error(`service exited with ${code}:\n${out}`)));
+    });
+  }
+
+  beforeAll(async () => {
+    const own = await postgresSchema(testDatabaseUrl);
+    dropSchema = own.drop;
+    const ports = [await sparePort(), await sparePort()];
+    await Promise.all(ports.map((port) => startService(own.url, port)));
+    bases.push(...ports.map((port) => `http://127.0.0.1:${port}/api/`));
+    db = await openDatabase({ url: testDatabaseUrl, schema: own.schema, pool: 2 });
+  }, 120_000);
+
+  afterAll(async () => {
+    await Promise.all(
+      processes.map(
+        (child) =>
+          new Promise<void>((resolve) => {
+            if (child.exitCode !== null) return resolve();
+            child.once('exit', () => resolve());
+            child.kill('SIGTERM');
+          }),
+      ),
+    );
+    await db?.destroy();
+    await dropSchema();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  async function post(base: string, path: string, fields: Fields, token?: string) {
+    const res = await fetch(`${base}${path}`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      body: encode(fields),
+    });
+    return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+  }
+
+  /** Half the requests to each process, in a random order. */
+  const through = (count: number): string[] => {
+    const list = Array.from({ length: count }, (_, i) => bases[i % 2]);
+    for (let i = list.length - 1; i > 0; i--) {
+      const j = randomInt(i + 1);
+      [list[i], list[j]] = [list[j], list[i]];
+    }
+    return list;
+  };
+
+  const students = async (count: number): Promise<string[]> =>
+    Promise.all(
+      through(count).map(async (base) => {
+        const r = await post(base, 'register', registration());
+        if (typeof r.json.access_token !== 'string') throw new Error(JSON.stringify(r.json));
+        return r.json.access_token;
+      }),
+    );
+
+  it('seeded the database once', async () => {
+    const courses = await db.selectFrom('courses').select('id').execute();
+    expect(courses).toHaveLength(content.courses.length);
+  });
+
+  it('let exactly one of 20 students buying with one code at once have it', async () => {
+    const line = readFileSync(join(dataDir, 'purchase-codes.txt'), 'utf8')
+      .split('\n')
+      .find((l) => /^\d+\t/.test(l));
+    const [categoryId, codes] = (line ?? '').split(/\t[^:]*: /);
+    const code = codes?.split(' ')[0] ?? '';
+    const tokens = await students(20);
+    const buyers = () =>
+      db.selectFrom('purchases').select('user_id').where('category_id', '=', Number(categoryId)).execute();
+    const before = await buyers();
+    const replies = await Promise.all(
+      through(20).map((base, i) => post(base, 'buy/category', { category_id: categoryId, code }, tokens[i])),
+    );
+    expect(replies.filter((r) => r.status === 200)).toHaveLength(1);
+    expect(replies.filter((r) => r.status === 422)).toHaveLength(19);
+    expect(await buyers()).toHaveLength(before.length + 1);
+  });
+
+  it('keep exactly 200 answers of 200 sent through both at random', async () => {
+    const questions = await db
+      .selectFrom('questions')
+      .innerJoin('banks', 'banks.id', 'questions.bank_id')
+      .select('questions.id')
+      .where('banks.free', '=', 1)
+      .orderBy('questions.id')
+      .limit(10)
+      .execute();
+    expect(questions).toHaveLength(10);
+    const tokens = await students(20);
+    const sends = tokens.flatMap((token) => questions.map((q) => ({ token, id: q.id })));
+    const replies = await Promise.all(
+      through(sends.length).map((base, i) =>
+        post(base, 'answer/question', { question_id: sends[i].id, user_answer: 1 }, sends[i].token),
+      ),
+    );
+    expect(replies.filter((r) => r.status !== 200)).toEqual([]);
+    const kept = await db
+      .selectFrom('answers')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow();
+    expect(kept.n).toBe(200);
+  });
+});
