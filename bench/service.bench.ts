@@ -1,53 +1,27 @@
 // Load on the study service: "home" and "questions" (a 200-question bank), 50 connections for 10 s each, from
-// this process, against the service started as a child process on a temporary database. Each is compared with
-// a bare Fastify route (also a child process) that returns a reply of the same size, measured in the same run.
-// Budget: p99 under 50 ms, at least half the bare route's requests per second, no error replies.
+// this process, against the service started as a child process on SQLite (one process), and on PostgreSQL
+// with one and with four service processes sharing the port. Each reply is also compared with a bare Fastify
+// route (a child process too) that returns a reply of the same size, measured in the same run.
+// Budget: p99 under 50 ms everywhere and no error replies; on SQLite at least half the bare route's requests
+// per second; four processes on PostgreSQL at least 2.5 times one. The CPU time each request cost the
+// service processes, PostgreSQL and the load generator is printed beside, to say where the time goes.
+// PostgreSQL: BENCH_DATABASE_URL, else a throw-away server when Debian's PostgreSQL is installed.
 // Prints the figures and PASS or FAIL; exits 0 unless it crashed.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { DatabaseLocation } from '../server/db/open';
+import { generateLoad } from './loadGenerator';
 
 const CONNECTIONS = 50;
-const WORKERS = 5;
+const LOAD_THREADS = 5;
 const SECONDS = 10;
 const P99_BUDGET_MS = 50;
 const RATIO_BUDGET = 0.5;
+const SCALE_BUDGET = 2.5;
 const BANK_SIZE = 200;
-
-interface AutocannonResult {
-  requests: { average: number };
-  latency: { p99: number };
-  errors: number;
-  timeouts: number;
-  non2xx: number;
-}
-type Autocannon = (options: {
-  url: string;
-  method: 'POST';
-  connections: number;
-  workers: number;
-  duration: number;
-  headers: Record<string, string>;
-  body: string;
-}) => Promise<AutocannonResult>;
-const require = createRequire(import.meta.url);
-const autocannon = require('autocannon') as Autocannon;
-
-// --- the bare route, when this file runs as its child process ---------------------------------------------
-if (process.argv[2] === '--bare') {
-  const Fastify = (await import('fastify')).default;
-  const formbody = (await import('@fastify/formbody')).default;
-  const reply: unknown = JSON.parse(readFileSync(process.argv[4], 'utf8'));
-  const app = Fastify();
-  await app.register(formbody);
-  app.post('/bare', async () => reply);
-  await app.listen({ port: Number(process.argv[3]), host: '127.0.0.1' });
-  console.log('bare ready');
-} else {
-  await main();
-}
+const SCALED_WORKERS = 4;
 
 function start(
   command: string,
@@ -77,12 +51,7 @@ function stop(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
     child.once('exit', () => resolve());
-    // The whole process group: a launcher may run the program in a child of its own.
-    try {
-      if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      child.kill();
-    }
+    child.kill('SIGTERM');
   });
 }
 
@@ -100,53 +69,103 @@ async function post(url: string, body: string, token?: string): Promise<{ status
 }
 
 /** Adds a free bank of BANK_SIZE questions, copied round-robin from the seeded ones. */
-async function addLargeBank(dbFile: string): Promise<number> {
-  const Sqlite = (await import('better-sqlite3')).default;
-  const db = new Sqlite(dbFile);
-  db.pragma('busy_timeout = 5000');
-  const bankId = db.transaction(() => {
-    const sub = db.prepare('SELECT id, main_id FROM question_sub_categories ORDER BY id LIMIT 1').get() as {
-      id: number;
-      main_id: number;
-    };
-    const bank = db
-      .prepare(
-        `INSERT INTO banks (main_id, sub_id, course_category_id, name, description, free, img, created_at)
-         VALUES (?, ?, NULL, 'Load test bank', '200 questions', 1, '', ?)`,
-      )
-      .run(sub.main_id, sub.id, new Date().toISOString());
-    const source = db.prepare('SELECT id FROM questions WHERE bank_id IS NOT NULL ORDER BY id').all() as {
-      id: number;
-    }[];
-    const copy = db.prepare(
-      `INSERT INTO questions (bank_id, lecture_id, question, answer1, answer2, answer3, answer4, answer5,
-         answer1_description, answer2_description, answer3_description, answer4_description, answer5_description,
-         correct_answer, created_at)
-       SELECT ?, NULL, question, answer1, answer2, answer3, answer4, answer5, answer1_description,
-         answer2_description, answer3_description, answer4_description, answer5_description, correct_answer, created_at
-       FROM questions WHERE id = ?`,
-    );
-    for (let i = 0; i < BANK_SIZE; i++) copy.run(bank.lastInsertRowid, source[i % source.length].id);
-    return Number(bank.lastInsertRowid);
-  })();
-  db.close();
-  return bankId;
+async function addLargeBank(where: DatabaseLocation): Promise<number> {
+  const { openDatabase } = await import('../server/db/open');
+  const db = await openDatabase(where);
+  try {
+    return await db.transaction().execute(async (trx) => {
+      const sub = await trx
+        .selectFrom('question_sub_categories')
+        .select(['id', 'main_id'])
+        .orderBy('id')
+        .executeTakeFirstOrThrow();
+      const { id } = await trx
+        .insertInto('banks')
+        .values({
+          main_id: sub.main_id,
+          sub_id: sub.id,
+          course_category_id: null,
+          name: 'Load test bank',
+          description: `${BANK_SIZE} questions`,
+          free: 1,
+          img: '',
+          created_at: new Date().toISOString(),
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      const source = await trx
+        .selectFrom('questions')
+        .selectAll()
+        .where('bank_id', 'is not', null)
+        .orderBy('id')
+        .execute();
+      const copies = Array.from({ length: BANK_SIZE }, (_none, i) => {
+        const { id: _copied, ...q } = source[i % source.length];
+        return { ...q, bank_id: id, lecture_id: null };
+      });
+      await trx.insertInto('questions').values(copies).execute();
+      return id;
+    });
+  } finally {
+    await db.destroy();
+  }
 }
+
+// --- CPU time of process trees, from /proc ----------------------------------------------------------------
+const ticksPerSecond = 100;
+
+function descendants(pid: number): number[] {
+  const out = [pid];
+  const tasks = `/proc/${pid}/task`;
+  if (!existsSync(tasks)) return out;
+  for (const tid of readdirSync(tasks)) {
+    const children = readFileSync(`${tasks}/${tid}/children`, 'utf8').trim();
+    for (const c of children ? children.split(/\s+/) : []) out.push(...descendants(Number(c)));
+  }
+  return out;
+}
+
+/** CPU seconds used so far by a process and everything it started. */
+function treeCpu(pid: number | undefined): number {
+  if (pid === undefined) return 0;
+  let ticks = 0;
+  for (const p of descendants(pid)) {
+    try {
+      const stat = readFileSync(`/proc/${p}/stat`, 'utf8');
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      ticks += Number(fields[11]) + Number(fields[12]);
+    } catch {
+      // The process ended meanwhile.
+    }
+  }
+  return ticks / ticksPerSecond;
+}
+
+const ownCpu = (): number => {
+  const u = process.cpuUsage();
+  return (u.user + u.system) / 1e6;
+};
 
 interface Figure {
   rps: number;
   p99: number;
   failures: number;
+  /** CPU microseconds per request: service processes, database server, load generator. */
+  cpu: { service: number; database: number; load: number };
 }
 
-async function load(url: string, body: string, token?: string): Promise<Figure> {
-  const r = await autocannon({
+async function load(
+  url: string,
+  body: string,
+  token: string | undefined,
+  pids: { service?: number; database?: number },
+): Promise<Figure> {
+  const before = { service: treeCpu(pids.service), database: treeCpu(pids.database), load: ownCpu() };
+  const r = await generateLoad({
     url,
-    method: 'POST',
     connections: CONNECTIONS,
-    // Several load threads, so the load generator is not what limits the figures.
-    workers: WORKERS,
-    duration: SECONDS,
+    threads: LOAD_THREADS,
+    seconds: SECONDS,
     headers: {
       'content-type': 'application/x-www-form-urlencoded',
       accept: 'application/json',
@@ -156,80 +175,201 @@ async function load(url: string, body: string, token?: string): Promise<Figure> 
     },
     body,
   });
-  return { rps: r.requests.average, p99: r.latency.p99, failures: r.errors + r.timeouts + r.non2xx };
+  const per = (seconds: number) => (seconds * 1e6) / Math.max(1, r.requests);
+  return {
+    rps: r.rps,
+    p99: r.p99,
+    failures: r.failures,
+    cpu: {
+      service: per(treeCpu(pids.service) - before.service),
+      database: per(treeCpu(pids.database) - before.database),
+      load: per(ownCpu() - before.load),
+    },
+  };
 }
 
-async function main(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
-  const port = 18000 + (process.pid % 1000);
+interface Setup {
+  name: string;
+  dataDir: string;
+  env: NodeJS.ProcessEnv;
+  where: DatabaseLocation;
+  databasePid?: number;
+}
 
-  const children: ChildProcess[] = [];
+const cases = [
+  { name: 'home', path: 'home', body: () => '' },
+  {
+    name: `questions (${BANK_SIZE})`,
+    path: 'questions',
+    body: (bankId: number) => `bank_id=${bankId}&is_review=true&is_resume=false`,
+  },
+];
+
+/** Starts the service as configured, adds the large bank, signs in, and loads each case. */
+async function measure(setup: Setup, port: number): Promise<{ figures: Figure[]; samples: string[] }> {
+  const service = await start(
+    process.execPath,
+    ['--import', 'tsx', 'server/main.ts'],
+    {
+      ...setup.env,
+      DATA_DIR: setup.dataDir,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      LOG: '0',
+      RATE_LIMIT_AUTH: '100000',
+      CLIENT_DIR: join(setup.dataDir, 'none'),
+    },
+    'KIVORA is running',
+  );
   try {
-    const service = await start(
-      process.execPath,
-      ['--import', 'tsx', 'server/main.ts'],
-      {
-        DATA_DIR: dir,
-        PORT: String(port),
-        HOST: '127.0.0.1',
-        LOG: '0',
-        RATE_LIMIT_AUTH: '100000',
-        CLIENT_DIR: join(dir, 'none'),
-      },
-      'KIVORA is running',
-    );
-    children.push(service);
     const base = `http://127.0.0.1:${port}/api/`;
-    const bankId = await addLargeBank(join(dir, 'kivora.db'));
+    const bankId = await addLargeBank(setup.where);
     const login = await post(
       `${base}login`,
       'phone=0790000001&password=Student%232026&mobile_id=bench-device&noti_id=',
     );
     const token = (JSON.parse(login.text) as { access_token?: string }).access_token;
     if (!token) throw new Error(`sign-in failed: ${login.text}`);
-
-    const cases = [
-      { name: 'home', path: 'home', body: '' },
-      {
-        name: `questions (${BANK_SIZE})`,
-        path: 'questions',
-        body: `bank_id=${bankId}&is_review=true&is_resume=false`,
-      },
-    ];
-    let pass = true;
-    for (const [i, c] of cases.entries()) {
-      const barePort = port + 1 + i;
-      const sample = await post(`${base}${c.path}`, c.body, token);
+    const figures: Figure[] = [];
+    const samples: string[] = [];
+    for (const c of cases) {
+      const body = c.body(bankId);
+      const sample = await post(`${base}${c.path}`, body, token);
       const parsed = JSON.parse(sample.text) as { data?: unknown[] };
       if (sample.status !== 200) throw new Error(`${c.path} answered ${sample.status}`);
       if (c.path === 'questions' && parsed.data?.length !== BANK_SIZE)
         throw new Error('the large bank did not load');
+      samples.push(sample.text);
+      figures.push(
+        await load(`${base}${c.path}`, body, token, { service: service.pid, database: setup.databasePid }),
+      );
+    }
+    return { figures, samples };
+  } finally {
+    await stop(service);
+  }
+}
+
+const cell = (f: Figure) =>
+  `${f.rps.toFixed(0).padStart(6)} req/s  p99 ${String(f.p99).padStart(3)} ms` +
+  (f.failures ? `  ${f.failures} failed` : '');
+
+const cpuCell = (f: Figure) =>
+  `service ${f.cpu.service.toFixed(0)} µs, database ${f.cpu.database.toFixed(0)} µs, load ${f.cpu.load.toFixed(0)} µs`;
+
+async function postgres(): Promise<{ url: string; pid?: number; stop(): Promise<void> } | undefined> {
+  const given = process.env.BENCH_DATABASE_URL?.trim();
+  if (given) return { url: given, stop: async () => {} };
+  const { postgresPrograms, startThrowawayPostgres } = await import('../server/testing/throwawayPostgres');
+  if (!postgresPrograms()) return undefined;
+  const server = await startThrowawayPostgres();
+  return { url: server.url, pid: server.pid, stop: async () => server.stop() };
+}
+
+async function main(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
+  const port = 18000 + (process.pid % 1000);
+  const server = await postgres();
+  try {
+    const setups: Setup[] = [
+      {
+        name: 'SQLite, 1 process',
+        dataDir: join(dir, 'sqlite'),
+        env: {},
+        where: { file: join(dir, 'sqlite', 'kivora.db') },
+      },
+    ];
+    if (server) {
+      const { postgresSchema } = await import('../server/testing/testDatabase');
+      const own = await postgresSchema(server.url);
+      const where = { url: server.url, schema: own.schema, pool: 2 };
+      for (const workers of [1, SCALED_WORKERS]) {
+        setups.push({
+          name: `PostgreSQL, ${workers} process${workers > 1 ? 'es' : ''}`,
+          dataDir: join(dir, `postgres-${workers}`),
+          env: { DATABASE_URL: own.url, WORKERS: String(workers) },
+          where,
+          databasePid: server.pid,
+        });
+      }
+    } else {
+      console.log('PostgreSQL is not installed and BENCH_DATABASE_URL is not set: only SQLite is measured.');
+    }
+
+    const results: { setup: Setup; figures: Figure[] }[] = [];
+    let samples: string[] = [];
+    for (const [i, setup] of setups.entries()) {
+      const measured = await measure(setup, port);
+      if (i === 0) samples = measured.samples;
+      results.push({ setup, figures: measured.figures });
+    }
+
+    // The bare route returns the SQLite run's replies.
+    const floors: Figure[] = [];
+    for (const [i, c] of cases.entries()) {
       const file = join(dir, `${c.path}.json`);
-      writeFileSync(file, sample.text);
+      writeFileSync(file, samples[i]);
+      const barePort = port + 1;
       const bare = await start(
         process.execPath,
         ['--import', 'tsx', 'bench/service.bench.ts', '--bare', String(barePort), file],
         {},
         'bare ready',
       );
-      children.push(bare);
-
-      const served = await load(`${base}${c.path}`, c.body, token);
-      const floor = await load(`http://127.0.0.1:${barePort}/bare`, c.body, token);
-      await stop(bare);
-
-      const ratio = served.rps / floor.rps;
-      const ok = served.p99 < P99_BUDGET_MS && ratio >= RATIO_BUDGET && served.failures === 0;
-      pass &&= ok;
-      console.log(
-        `${c.name}: reply ${(sample.text.length / 1024).toFixed(1)} KB; service ${served.rps.toFixed(0)} req/s, p99 ${served.p99} ms, ` +
-          `${served.failures} failed; bare route ${floor.rps.toFixed(0)} req/s, p99 ${floor.p99} ms; ratio ${ratio.toFixed(2)} ` +
-          `(budget: p99 < ${P99_BUDGET_MS} ms, ratio >= ${RATIO_BUDGET}, no failures) ${ok ? 'PASS' : 'FAIL'}`,
-      );
+      try {
+        floors.push(await load(`http://127.0.0.1:${barePort}/bare`, '', undefined, { service: bare.pid }));
+      } finally {
+        await stop(bare);
+      }
     }
+
+    let pass = true;
+    for (const [i, c] of cases.entries()) {
+      console.log(
+        `\n${c.name}: reply ${(samples[i].length / 1024).toFixed(1)} KB, ${CONNECTIONS} connections`,
+      );
+      console.log(`  ${'bare route'.padEnd(26)}${cell(floors[i])}   CPU per request: ${cpuCell(floors[i])}`);
+      for (const { setup, figures } of results) {
+        const f = figures[i];
+        const ok = f.p99 < P99_BUDGET_MS && f.failures === 0;
+        pass &&= ok;
+        console.log(
+          `  ${setup.name.padEnd(26)}${cell(f)}   CPU per request: ${cpuCell(f)}${ok ? '' : '  FAIL'}`,
+        );
+      }
+      const ratio = results[0].figures[i].rps / floors[i].rps;
+      const ratioOk = ratio >= RATIO_BUDGET;
+      pass &&= ratioOk;
+      console.log(
+        `  SQLite / bare route: ${ratio.toFixed(2)} (budget >= ${RATIO_BUDGET}) ${ratioOk ? 'PASS' : 'FAIL'}`,
+      );
+      if (results.length === 3) {
+        const scale = results[2].figures[i].rps / results[1].figures[i].rps;
+        const scaleOk = scale >= SCALE_BUDGET;
+        pass &&= scaleOk;
+        console.log(
+          `  PostgreSQL ${SCALED_WORKERS} processes / 1 process: ${scale.toFixed(2)} (budget >= ${SCALE_BUDGET}) ${scaleOk ? 'PASS' : 'FAIL'}`,
+        );
+      }
+    }
+    console.log(`\n(budget: p99 < ${P99_BUDGET_MS} ms and no failures everywhere)`);
     console.log(pass ? 'PASS' : 'FAIL');
   } finally {
-    await Promise.all(children.map(stop));
+    await server?.stop();
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+// --- the bare route, when this file runs as its child process ---------------------------------------------
+if (process.argv[2] === '--bare') {
+  const Fastify = (await import('fastify')).default;
+  const formbody = (await import('@fastify/formbody')).default;
+  const reply: unknown = JSON.parse(readFileSync(process.argv[4], 'utf8'));
+  const app = Fastify();
+  await app.register(formbody);
+  app.post('/bare', async () => reply);
+  await app.listen({ port: Number(process.argv[3]), host: '127.0.0.1' });
+  console.log('bare ready');
+} else {
+  await main();
 }
