@@ -3,6 +3,7 @@ import { Kysely, PostgresDialect, type SqliteDatabase, SqliteDialect } from 'kys
 import pg from 'pg';
 import { migrate } from './migrations';
 import { keepPrivate } from './privateFile';
+import { preparingPool } from './preparedPool';
 import type { Database } from './schema';
 
 export type Db = Kysely<Database>;
@@ -77,23 +78,7 @@ function openPostgres(url: string, schema: string | undefined, size: number): Db
     types,
     ...(schema ? { options: `-c search_path=${schema}` } : {}),
   });
-  const names = new Map<string, string>();
-  const wrapped = {
-    connect: async () => {
-      const client = await pool.connect();
-      return {
-        query: (text: string, values: unknown[]) => {
-          let name = names.get(text);
-          if (!name) { name = `k${names.size}`; names.set(text, name); }
-          return client.query({ text, values, name });
-        },
-        release: (d?: boolean) => client.release(d),
-      };
-    },
-    end: () => pool.end(),
-  };
-  // @ts-ignore
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool: wrapped }) });
+  return new Kysely<Database>({ dialect: new PostgresDialect({ pool: preparingPool(pool) }) });
 }
 
 /** Opens (creating when needed) the database at the latest schema. A file of ':memory:' is an in-memory one. */
