@@ -27,6 +27,8 @@ describe.skipIf(!testDatabaseUrl)('two service processes on one PostgreSQL datab
         PORT: String(port),
         LOG: '0',
         RATE_LIMIT_AUTH: '100000',
+        // Every request below comes from this one address, all at once.
+        MAX_CONNECTIONS_PER_ADDRESS: '1000',
         CLIENT_DIR: join(dataDir, 'no-client'),
       },
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -2,8 +2,8 @@ import Sqlite from 'better-sqlite3';
 import { Kysely, PostgresDialect, type SqliteDatabase, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import { migrate } from './migrations';
-import { keepPrivate } from './privateFile';
 import { preparingPool } from './preparedPool';
+import { keepPrivate } from './privateFile';
 import type { Database } from './schema';
 
 export type Db = Kysely<Database>;
