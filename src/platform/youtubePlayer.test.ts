@@ -95,7 +95,12 @@ describe('talking to the player', () => {
 
     fromPlayer({ event: 'onReady' });
     expect(player.status).toBe('ready');
-    expect(posted.at(-1)).toMatchObject({ event: 'command', func: 'playVideo', channel: 'widget' });
+    expect(posted.slice(-3).map((m) => [m.func, m.args])).toEqual([
+      ['addEventListener', ['onStateChange']],
+      ['addEventListener', ['onError']],
+      ['playVideo', []],
+    ]);
+    expect(posted.at(-1)).toMatchObject({ event: 'command', channel: 'widget' });
     const asked = posted.length;
     advance(READY_AT_MOST_MS);
     expect(posted).toHaveLength(asked);

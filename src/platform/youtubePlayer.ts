@@ -148,8 +148,8 @@ export function createYouTubePlayer(
         answered = true;
         stopListening();
         stopDeadline();
-        post({ event: 'addEventListener', args: ['onStateChange'] });
-        post({ event: 'addEventListener', args: ['onError'] });
+        command('addEventListener', ['onStateChange']);
+        command('addEventListener', ['onError']);
         setStatus('ready');
         command('playVideo');
         return;
