@@ -1,11 +1,14 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { inlineArtwork } from './scripts/inlineArtwork.ts';
+import { precompress } from './scripts/precompress.ts';
 
 const THEME = '#9c191e';
 
 export default defineConfig({
   plugins: [
+    inlineArtwork(),
     react(),
     VitePWA({
       strategies: 'generateSW',
@@ -38,7 +41,7 @@ export default defineConfig({
       },
       workbox: {
         // The app shell: the page, every script and style, the fonts and our own artwork.
-        globPatterns: ['**/*.{html,js,css,woff2,svg,png}'],
+        globPatterns: ['**/*.{html,js,css,woff2,svg,png,webp}'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/storage\//],
         cleanupOutdatedCaches: true,
@@ -67,6 +70,7 @@ export default defineConfig({
         ],
       },
     }),
+    precompress(),
   ],
   build: { target: 'es2020', sourcemap: false },
   server: { proxy: { '/api': 'http://127.0.0.1:8080', '/storage': 'http://127.0.0.1:8080' } },

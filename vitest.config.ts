@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { inlineArtwork } from './scripts/inlineArtwork.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [inlineArtwork(), react()],
   test: {
     restoreMocks: true,
     passWithNoTests: true,
@@ -13,7 +14,11 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node' },
+        test: {
+          name: 'server',
+          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          environment: 'node',
+        },
       },
     ],
   },

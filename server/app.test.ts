@@ -2,10 +2,21 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MainApiModel } from '../src/models';
 import { sampleStudent } from './seed/reference';
 import { type Harness, harness, registration } from './testing/harness';
+
+/** A built script large enough to be sent compressed. */
+const mainScript = Array.from({ length: 200 }, (_, i) => `export const page${i} = () => "page ${i}";`).join(
+  '\n',
+);
+
+const decoders: Record<string, (body: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+};
 
 describe('serving', () => {
   let h: Harness;
@@ -16,6 +27,11 @@ describe('serving', () => {
     writeFileSync(join(client, 'config.json'), '{"apiBaseUrl":"/api/"}');
     writeFileSync(join(client, 'assets', 'app-1234.js'), 'console.log(1)');
     writeFileSync(join(client, 'assets', 'index-CL3nONbs.js'), 'console.log(2)');
+    // As the build leaves it: the script with its brotli and gzip copies.
+    const main = join(client, 'assets', 'main-Bq3xT9aZ.js');
+    writeFileSync(main, mainScript);
+    writeFileSync(`${main}.br`, brotliCompressSync(mainScript));
+    writeFileSync(`${main}.gz`, gzipSync(mainScript));
     h = await harness({ settings: { clientDir: client } });
   });
   afterAll(() => h.close());
@@ -82,6 +98,51 @@ describe('serving', () => {
     expect(zipped.headers['content-encoding']).toBe('gzip');
     expect(JSON.parse(gunzipSync(zipped.rawPayload).toString())).toEqual(plain.json());
   });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['deflate', undefined],
+    ['', undefined],
+  ])('a built script asked for with Accept-Encoding "%s" is sent as %s', async (accepts, encoding) => {
+    const res = await h.app.inject({
+      method: 'GET',
+      url: '/assets/main-Bq3xT9aZ.js',
+      headers: accepts === '' ? {} : { 'accept-encoding': accepts },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(String(res.headers.vary)).toMatch(/accept-encoding/i);
+    expect(String(res.headers['content-type'])).toMatch(/javascript/);
+    expect(String(res.headers['cache-control'])).toContain('immutable');
+    const body = encoding ? decoders[encoding](res.rawPayload) : res.rawPayload;
+    expect(body.toString()).toBe(mainScript);
+  });
+
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+  ])(
+    'a service reply over 1 KB goes out compressed (%s), a small one as it is',
+    async (accepts, encoding) => {
+      const ask = (url: string) =>
+        h.app.inject({
+          method: 'POST',
+          url,
+          headers: { 'content-type': 'application/x-www-form-urlencoded', 'accept-encoding': accepts },
+          payload: '',
+        });
+      const large = await ask('/api/home');
+      expect(large.headers['content-encoding']).toBe(encoding);
+      const text = decoders[encoding](large.rawPayload).toString();
+      expect(text.length).toBeGreaterThan(1024);
+      expect(MainApiModel.fromJson(JSON.parse(text)).status).toBe('success');
+
+      const small = await ask('/api/demo');
+      expect(small.headers['content-encoding']).toBeUndefined();
+      expect(small.json()).toHaveProperty('status', 'success');
+    },
+  );
 
   it('an unknown operation answers a JSON error', async () => {
     const r = await h.post('no/such/operation');

@@ -5,6 +5,7 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
 import type { Deps } from './deps';
+import { compression } from './http/compression';
 import { limitConnectionsPerAddress } from './http/connectionLimit';
 import { faultSwitch } from './http/faults';
 import { databaseRateLimitStore } from './http/rateLimitStore';
@@ -25,8 +26,11 @@ import { storageDir } from './settings';
 
 const pathOf = (url: string): string => url.split('?')[0];
 
-/** Built files whose names carry a content hash never change; every other file is checked on each visit. */
-const hashedFile = /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.\w+$/;
+/**
+ * Built files whose names carry a content hash never change, nor do their compressed copies; every other
+ * file is checked on each visit.
+ */
+const hashedFile = /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.\w+(?:\.br|\.gz)?$/;
 
 export async function buildApp(
   given: Omit<Deps, 'views'> & Partial<Pick<Deps, 'views'>>,
@@ -84,6 +88,7 @@ export async function buildApp(
 
   securityHeaders(app);
   faultSwitch(app, settings.faults);
+  await compression(app);
   await app.register(formbody, { bodyLimit: settings.bodyLimit });
   await app.register(rateLimit, {
     global: false,
@@ -124,6 +129,8 @@ export async function buildApp(
       root: client,
       prefix: '/',
       wildcard: true,
+      // The build writes a brotli and a gzip copy of each text file; the one the browser accepts is sent.
+      preCompressed: true,
       setHeaders: (res, file) => {
         res.header(
           'Cache-Control',

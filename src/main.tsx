@@ -7,8 +7,10 @@ import { showSnackBar } from './elements/snackBar';
 import { documentLanguage } from './elements/textLanguage';
 import { globals } from './globals';
 import { tr } from './platform/i18n';
+import { whenIdle } from './platform/idle';
 import { logError } from './platform/log';
 import { appNavigator } from './platform/navigator';
+import { prefetchPages } from './screens/pages';
 import { startUp } from './startup';
 import { AppBloc } from './state/appBloc';
 import { connectProgress } from './state/progressMarks';
@@ -53,9 +55,9 @@ export async function main(): Promise<void> {
   root.render(<MyApp />);
   // Study progress kept offline in an earlier run goes out now; a notice about it comes as a snack bar.
   connectProgress(AppBloc.homeBloc, (text) => showSnackBar(tr(text)));
-  // The worker is not needed to draw the shell: register it once the page is idle.
-  if ('requestIdleCallback' in window) requestIdleCallback(registerServiceWorker, { timeout: 3000 });
-  else setTimeout(registerServiceWorker, 1000);
+  // Neither the worker nor the other pages' code is needed to draw the shell: both wait until it is idle.
+  void whenIdle().then(registerServiceWorker);
+  void prefetchPages(whenIdle);
 }
 
 void main();

@@ -10,7 +10,7 @@ import { MyText } from './MyText';
 export function FileBox({ label }: { label: string }) {
   return (
     <div className={styles.file}>
-      <img src={asset('Images/pdf_icon.png')} alt="" width={28} height={28} />
+      <img src={asset('Images/pdf_icon.webp')} alt="" width={28} height={28} />
       <span className={MyText.body1}>{label}</span>
       <EyeIcon className={styles.eye} />
     </div>

@@ -8,8 +8,11 @@
  * the entry draws a stand-in page with the title and a back control, so the app builds and runs meanwhile;
  * as soon as the module lands it is used, with no change here. To register a new page, add its path to
  * `pageModules` and a line to `pages` (or to `tabPages` for a tab of the shell).
+ *
+ * Once the first page is drawn, `prefetchPages` loads the pages' code while the app is idle, so a page opened
+ * later draws at once instead of waiting for its code.
  */
-import { type ComponentType, createElement, lazy } from 'react';
+import { type ComponentType, createElement, lazy, useState } from 'react';
 import type { ShowCardProps } from './card/ShowCard';
 import type { ShowCourseScreenProps } from './courses/ShowCourseScreen';
 import type { VideosScreenProps } from './courses/VideosScreen';
@@ -39,6 +42,10 @@ const pageModules = import.meta.glob<PageModule>([
 ]);
 
 const cache = new Map<string, ComponentType<never>>();
+/** The pages whose code has arrived, by `path#name`. */
+const loaded = new Map<string, ComponentType<never>>();
+/** Every registered page's loader, for `prefetchPages`. */
+const loaders = new Map<string, () => Promise<unknown>>();
 
 /** The page exported as `name` by `path`, loaded when first drawn; undefined while the module does not exist. */
 export function registeredPage<P extends object>(path: string, name: string): ComponentType<P> | undefined {
@@ -47,17 +54,38 @@ export function registeredPage<P extends object>(path: string, name: string): Co
   const key = `${path}#${name}`;
   let page = cache.get(key) as ComponentType<P> | undefined;
   if (!page) {
-    page = lazy(async () => {
+    const arrive = async (): Promise<ComponentType<P>> => {
       const module = await load();
       const component = module[name];
       if (typeof component !== 'function' && (typeof component !== 'object' || component === null)) {
         throw new Error(`${path} does not export the page ${name}`);
       }
-      return { default: component as ComponentType<P> };
-    });
+      loaded.set(key, component as ComponentType<never>);
+      return component as ComponentType<P>;
+    };
+    const Lazy = lazy(async () => ({ default: await arrive() }));
+    // A page whose code has arrived draws at once; one still loading waits in its layer. Each drawn page
+    // keeps the kind it started with, so its arrival does not draw it anew.
+    page = (props: P) => {
+      const [Ready] = useState(() => loaded.get(key) as ComponentType<P> | undefined);
+      return Ready ? createElement(Ready, props) : createElement(Lazy, props);
+    };
     cache.set(key, page as ComponentType<never>);
+    loaders.set(key, arrive);
   }
   return page;
+}
+
+/**
+ * Loads the code of every registered page, one module per idle moment (`whenIdle`), so the student's taps
+ * are never kept waiting behind it. Failures are left for the page's own load to report.
+ */
+export async function prefetchPages(whenIdle: () => Promise<void>): Promise<void> {
+  for (const [key, arrive] of loaders) {
+    if (loaded.has(key)) continue;
+    await whenIdle();
+    await arrive().catch(() => undefined);
+  }
 }
 
 function page<P extends object>(path: string, name: string, title: string): ComponentType<P> {

@@ -36,7 +36,7 @@ function AboutCard({ card }: { card: PartyCard }) {
   return (
     <article className={styles.card} dir={card.rtl ? 'rtl' : undefined}>
       <div className={styles.banner}>
-        <img src={card.banner} alt="" />
+        <img src={card.banner} alt="" width={360} height={100} />
       </div>
       <details
         onToggle={(e) => {
@@ -51,7 +51,7 @@ function AboutCard({ card }: { card: PartyCard }) {
           </span>
         </summary>
         <div className={styles.content}>
-          <img className={styles.logo} src={card.logo} alt={`${card.name} logo`} />
+          <img className={styles.logo} src={card.logo} alt={`${card.name} logo`} width={100} height={100} />
           <p className={cx(MyText.body1, styles.name)} {...languageOf(card.name)}>
             {card.name}
           </p>

@@ -57,7 +57,7 @@ const operatorDefaults = {
   instagram: 'https://www.instagram.com/kivora.app',
   telegram: 'https://t.me/kivora_app',
   telegramSupport: 'https://t.me/kivora_support',
-  logo: asset('Images/logo.png'),
+  logo: asset('Images/logo.webp'),
   banner: asset('Svg/company_banner.svg'),
 };
 

@@ -3,6 +3,12 @@
  * the three icon buttons "Profile", "Notifications" (with the unread badge) and "About", which push their
  * pages on the main page stack. Redrawn on every published state (the badge, the signed-in icon).
  */
+// The header is on every tab page: its artwork comes with the script rather than as more requests.
+import headerPicture from 'artwork:Svg/header.svg';
+import wordmark from 'artwork:Svg/kivora.svg';
+import madeEasy from 'artwork:Svg/made_easy.svg';
+import profileSignedIn from 'artwork:Svg/ProfileBold.svg';
+import profileSignedOut from 'artwork:Svg/ProfileOutlined.svg';
 import { useId } from 'react';
 import { asset } from '../../elements/assets';
 import { BellIcon, InfoIcon } from '../../elements/icons';
@@ -34,25 +40,21 @@ export function Header({ title }: { title: string }) {
       <div className={styles.brand}>
         <img
           className={styles.logo}
-          src={asset('Images/logo.png')}
+          src={asset('Images/logo.webp')}
           alt="KIVORA logo"
           width={94}
           height={115}
         />
-        <img className={styles.wordmark} src={asset('Svg/kivora.svg')} alt="KIVORA" />
+        <img className={styles.wordmark} src={wordmark} alt="KIVORA" width={103} height={26} />
         <h1 className={cx(MyText.title, styles.title)} tabIndex={-1} data-page-title="">
           {title}
         </h1>
-        <img className={styles.madeEasy} src={asset('Svg/made_easy.svg')} alt="Made easy" />
+        <img className={styles.madeEasy} src={madeEasy} alt="Made easy" width={93} height={14} />
       </div>
-      <img className={styles.picture} src={asset('Svg/header.svg')} alt="" />
+      <img className={styles.picture} src={headerPicture} alt="" width={110} height={280} />
       <div className={styles.icons}>
         <button type="button" className={styles.iconButton} aria-label="Profile" onClick={openProfile}>
-          <img
-            className={styles.profileIcon}
-            src={asset(signedIn ? 'Svg/ProfileBold.svg' : 'Svg/ProfileOutlined.svg')}
-            alt=""
-          />
+          <img className={styles.profileIcon} src={signedIn ? profileSignedIn : profileSignedOut} alt="" />
         </button>
         <button
           type="button"

@@ -1,4 +1,9 @@
-import { asset } from '../../elements/assets';
+// The bar is on the first page: its icons come with the script rather than as five more requests.
+import coursesIcon from 'artwork:Svg/Courses.svg';
+import cardsIcon from 'artwork:Svg/FlashCardGrey.svg';
+import homeIcon from 'artwork:Svg/HomeBlack.svg';
+import libraryIcon from 'artwork:Svg/PdfFiles.svg';
+import questionsIcon from 'artwork:Svg/QuestionGrey.svg';
 
 export interface Tab {
   readonly label: string;
@@ -9,11 +14,11 @@ export interface Tab {
 
 /** The shell's tabs in bar order; HOME (2) is the first one shown. */
 export const TABS: readonly Tab[] = [
-  { label: 'CARDS', icon: asset('Svg/FlashCardGrey.svg'), title: 'CARDS' },
-  { label: 'COURSES', icon: asset('Svg/Courses.svg'), title: 'COURSES' },
-  { label: 'HOME', icon: asset('Svg/HomeBlack.svg'), title: 'MEDICAL SCHOOL' },
-  { label: 'QUESTIONS', icon: asset('Svg/QuestionGrey.svg'), title: 'QUESTIONS' },
-  { label: 'LIBRARY', icon: asset('Svg/PdfFiles.svg'), title: 'LIBRARY' },
+  { label: 'CARDS', icon: cardsIcon, title: 'CARDS' },
+  { label: 'COURSES', icon: coursesIcon, title: 'COURSES' },
+  { label: 'HOME', icon: homeIcon, title: 'MEDICAL SCHOOL' },
+  { label: 'QUESTIONS', icon: questionsIcon, title: 'QUESTIONS' },
+  { label: 'LIBRARY', icon: libraryIcon, title: 'LIBRARY' },
 ];
 
 export const HOME_TAB = 2;

@@ -69,7 +69,7 @@ export function ShowLibraryScreen({ title, subIndex }: ShowLibraryScreenProps) {
                     )
                   }
                 >
-                  <img src={asset('Images/pdf_icon.png')} alt="" width={36} height={36} />
+                  <img src={asset('Images/pdf_icon.webp')} alt="" width={36} height={36} />
                   <span className={cx(MyText.display1, styles.fileName)}>{file.name}</span>
                   <span className={styles.preview}>
                     <EyeIcon size={22} />

@@ -11,10 +11,10 @@ export function AccountPage({ title, children }: { title: string; children: Reac
       <div className={styles.page}>
         <img
           className={styles.logo}
-          src={asset('Images/auth_logo.png')}
+          src={asset('Images/auth_logo.webp')}
           alt="KIVORA"
-          width={600}
-          height={300}
+          width={480}
+          height={240}
         />
         {children}
       </div>

@@ -1,0 +1,50 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setSettingsForTest } from '../settings';
+import { pages, prefetchPages } from './pages';
+
+afterEach(() => {
+  cleanup();
+  setSettingsForTest(undefined);
+});
+
+const draw = () =>
+  render(
+    <Suspense fallback={<p>loading</p>}>
+      <pages.AboutScreen />
+    </Suspense>,
+  );
+
+describe('the page registry', () => {
+  // One test, in order: a module once loaded stays loaded for the run.
+  it('waits for a page whose code is not there yet, and draws a prefetched one at once', async () => {
+    setSettingsForTest({
+      apiBaseUrl: '/api/',
+      siteUrl: '/',
+      placeholderImageUrl: '/p.png',
+      pushAppId: '',
+      demoAccount: '',
+      about: {},
+    });
+    const first = draw();
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'About' })).toBeTruthy();
+    first.unmount();
+
+    let idleMoments = 0;
+    await act(() =>
+      prefetchPages(async () => {
+        idleMoments += 1;
+      }),
+    );
+    // Each page still to load waited for an idle moment of its own (the about page was loaded already).
+    expect(idleMoments).toBeGreaterThan(1);
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <pages.LoginScreen />
+      </Suspense>,
+    );
+    expect(screen.queryByText('loading')).toBeNull();
+  });
+});
