@@ -1,8 +1,9 @@
-// What the browser benchmarks share: the machine's Chromium, the built client, a phone-sized context and a
-// throttled CPU.
-import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+// What the browser benchmarks share: the machine's Chromium, the built client (served on its own or by the
+// reference service), a phone-sized context and a throttled CPU.
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import {
   type Browser,
@@ -25,7 +26,7 @@ export const PHONE: BrowserContextOptions = {
 };
 
 /** The machine's Chromium: CHROMIUM_PATH, else `chromium` on PATH. */
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
     encoding: 'utf8',
@@ -95,4 +96,78 @@ export async function heapAfterGc(page: Page): Promise<number> {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await cdp.detach();
   return usedSize;
+}
+
+export interface ClientService {
+  readonly origin: string;
+  /** Stops the service with everything npx started for it, and removes its database. */
+  stop(): void;
+}
+
+/**
+ * The reference service on a fresh temporary database, serving the built client in dist/ (built first when
+ * missing), started as a child process; resolves once it answers.
+ */
+export async function startClientService(port: number): Promise<ClientService> {
+  ensureClientBuilt('dist/');
+  const dataDir = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
+  const origin = `http://127.0.0.1:${port}`;
+  const child: ChildProcess = spawn('npx', ['tsx', 'server/main.ts'], {
+    env: {
+      ...process.env,
+      DATA_DIR: dataDir,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      CLIENT_DIR: 'dist',
+      LOG: '0',
+      RATE_LIMIT_AUTH: '100000',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  const stop = () => {
+    if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  const deadline = Date.now() + 120_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the service stopped with code ${child.exitCode}`);
+    try {
+      if ((await fetch(`${origin}/`)).ok) return { origin, stop };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  stop();
+  throw new Error('the service did not come up within 120 s');
+}
+
+/** A new student registered at the service, with the device id its token is bound to. */
+export async function registerBenchStudent(origin: string): Promise<{ token: string; deviceId: string }> {
+  const deviceId = crypto.randomUUID();
+  const phone = `07${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+  const form = new URLSearchParams({
+    name: 'Bench Student',
+    email: `bench${phone}@example.com`,
+    phone,
+    password: 'Bench#2026',
+    mobile_id: deviceId,
+    noti_id: '',
+    telegram: '',
+    city_id: '1',
+    university_id: '1',
+    level_id: '1',
+  });
+  const reply = (await (await fetch(`${origin}/api/register`, { method: 'POST', body: form })).json()) as {
+    access_token?: string;
+  };
+  if (!reply.access_token) throw new Error(`registration failed: ${JSON.stringify(reply)}`);
+  return { token: reply.access_token, deviceId };
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }

@@ -3,53 +3,28 @@
 // 1. The JavaScript loaded before the home shell is drawn, summed as gzip-compressed sizes. Budget: 120 KB.
 // 2. The time from navigation to the home shell drawn with the service's dashboard reply, with 4x CPU
 //    throttling, as a ratio to an empty page of the same origin measured in the same run (median of RUNS).
+// 3. For each tab and each page the header opens, with 4x CPU throttling, in one run of a signed-in student:
+//    the time from the tap to the page drawn (its title on screen, the frame after) on the first visit, once
+//    the app is idle after start-up, and on a repeat visit. Budget: every first visit within 1.5x its repeat.
 // Each load is cold: a fresh browser context, no service worker. Prints the figures and PASS or FAIL; exits 0
 // unless it crashed.
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
-import { CPU_SLOWDOWN, ensureClientBuilt, launchChromium, PHONE, throttleCpu } from './browser';
+import {
+  CPU_SLOWDOWN,
+  launchChromium,
+  median,
+  PHONE,
+  registerBenchStudent,
+  startClientService,
+  throttleCpu,
+} from './browser';
 
 const JS_BUDGET_KB = 120;
 const RUNS = 7;
 const PORT = Number(process.env.BENCH_PORT ?? 8141);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const SHELL = 'nav[aria-label="Main"]';
-
-/** Stops the service with everything npx started for it. */
-function stop(child: ChildProcess): void {
-  if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
-}
-
-async function startService(dataDir: string): Promise<ChildProcess> {
-  const child = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: {
-      ...process.env,
-      DATA_DIR: dataDir,
-      PORT: String(PORT),
-      HOST: '127.0.0.1',
-      CLIENT_DIR: 'dist',
-      LOG: '0',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  const deadline = Date.now() + 120_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the service stopped with code ${child.exitCode}`);
-    try {
-      if ((await fetch(`${ORIGIN}/`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  stop(child);
-  throw new Error('the service did not come up within 120 s');
-}
 
 /**
  * Set before any page script: `__ready` resolves with the page time at the first frame where the shell is in
@@ -125,16 +100,111 @@ async function startupScripts(browser: Browser): Promise<Array<{ url: string; gz
   return sizes;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+/** How a visit is made and what shows it drawn: the page's level-one title. */
+interface Visit {
+  readonly name: string;
+  /** The title the drawn page shows. */
+  readonly title: string;
+  open(page: Page): Promise<void>;
+  /** Back to the dashboard, ready for the next tap. */
+  leave(page: Page): Promise<void>;
+}
+
+const tab = (label: string, title: string): Visit => ({
+  name: `tab ${label}`,
+  title,
+  open: (page) => page.locator(`nav[aria-label="Main"] button[aria-label="${label}"]`).click(),
+  leave: (page) => page.locator('nav[aria-label="Main"] button[aria-label="HOME"]').click(),
+});
+
+const headerPage = (control: string, title: string): Visit => ({
+  name: `page ${title}`,
+  title,
+  open: (page) => page.locator(`main:not([hidden]) header button[aria-label="${control}"]`).click(),
+  leave: (page) => page.locator('[data-page-id] button[aria-label="Back"]').click(),
+});
+
+const VISITS: readonly Visit[] = [
+  tab('CARDS', 'CARDS'),
+  tab('COURSES', 'COURSES'),
+  tab('QUESTIONS', 'QUESTIONS'),
+  tab('LIBRARY', 'LIBRARY'),
+  headerPage('Profile', 'Profile'),
+  headerPage('Notifications', 'Notifications'),
+  headerPage('About', 'About'),
+];
+
+/**
+ * Set before any page script: `__tapToDrawn(title)` resolves with the time from the latest tap (its event
+ * time) to the frame after the one in which a visible level-one heading reads `title`.
+ */
+const VISIT_PROBE = `
+window.__lastTap = 0;
+addEventListener('click', (e) => { window.__lastTap = e.timeStamp; }, true);
+window.__tapToDrawn = (title) => new Promise((resolve) => {
+  const shown = () => [...document.querySelectorAll('h1')].some(
+    (h) => h.textContent.trim() === title && h.getClientRects().length > 0 && !h.closest('[hidden], [inert]'),
+  );
+  const tick = () => {
+    if (shown()) requestAnimationFrame((at) => resolve(at - window.__lastTap));
+    else requestAnimationFrame(tick);
+  };
+  tick();
+});`;
+
+async function tapToDrawn(page: Page, visit: Visit): Promise<number> {
+  const drawn = page.evaluate(
+    (title) => (window as unknown as { __tapToDrawn: (t: string) => Promise<number> }).__tapToDrawn(title),
+    visit.title,
+  );
+  // The probe looks for the title only after the tap: it is not on screen before.
+  await visit.open(page);
+  return drawn;
+}
+
+/** First and repeat visits of every tab and page in one run, after an idle start-up. */
+async function visits(
+  browser: Browser,
+  origin: string,
+): Promise<Array<{ visit: Visit; first: number; repeat: number }>> {
+  const student = await registerBenchStudent(origin);
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(
+    ([deviceId, token]) => {
+      localStorage.setItem('kivora_device_id', deviceId);
+      localStorage.setItem('key_UserToken', JSON.stringify(token));
+    },
+    [student.deviceId, student.token],
+  );
+  await context.addInitScript({ content: VISIT_PROBE });
+  const page = await context.newPage();
+  await throttleCpu(context, page);
+  try {
+    await page.goto(`${origin}/`);
+    await page.locator(SHELL).waitFor();
+    // The student taps once the app has settled after start-up.
+    await page.waitForLoadState('networkidle');
+    const firsts: number[] = [];
+    for (const visit of VISITS) {
+      firsts.push(await tapToDrawn(page, visit));
+      await visit.leave(page);
+      await page.waitForLoadState('networkidle');
+    }
+    const results = [];
+    for (const [i, visit] of VISITS.entries()) {
+      const repeat = await tapToDrawn(page, visit);
+      await visit.leave(page);
+      await page.waitForLoadState('networkidle');
+      results.push({ visit, first: firsts[i], repeat });
+    }
+    return results;
+  } finally {
+    await context.close();
+  }
 }
 
 async function main(): Promise<void> {
-  ensureClientBuilt('dist/');
-  const dataDir = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
-  const service = await startService(dataDir);
+  const service = await startClientService(PORT);
   const browser = await launchChromium(['--disable-component-update']);
   try {
     const scripts = await startupScripts(browser);
@@ -159,10 +229,23 @@ async function main(): Promise<void> {
       `Home shell drawn with the dashboard reply, ${CPU_SLOWDOWN}x CPU slowdown: median ${shellMs.toFixed(0)} ms; ` +
         `empty page ${emptyMs.toFixed(0)} ms; ratio ${(shellMs / emptyMs).toFixed(1)}x (${RUNS} runs each)`,
     );
+
+    console.log(
+      `Tap to drawn, ${CPU_SLOWDOWN}x CPU slowdown, first visit against a repeat visit (budget: first <= 1.5x repeat):`,
+    );
+    let visitsOk = true;
+    for (const { visit, first, repeat } of await visits(browser, service.origin)) {
+      const ok = first <= 1.5 * repeat;
+      visitsOk &&= ok;
+      console.log(
+        `  ${visit.name.padEnd(20)} first ${first.toFixed(0).padStart(4)} ms, repeat ${repeat.toFixed(0).padStart(4)} ms, ` +
+          `${(first / repeat).toFixed(2)}x ${ok ? 'PASS' : 'FAIL'}`,
+      );
+    }
+    console.log(`First visits within 1.5x their repeat: ${visitsOk ? 'PASS' : 'FAIL'}`);
   } finally {
     await browser.close();
-    stop(service);
-    rmSync(dataDir, { recursive: true, force: true });
+    service.stop();
   }
 }
 
