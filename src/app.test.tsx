@@ -1,20 +1,14 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from './app';
 import { globals, renewHomeShellKey } from './globals';
 import { FakeStore } from './screens/home/fakeStore';
-import type { HomeState } from './state/homeState';
 
 const store = vi.hoisted(() => ({ current: undefined as unknown as FakeStore }));
 
-vi.mock('./state/useHomeState', () => ({
-  useHomeBloc: () => store.current,
-  useHomeState: <T,>(select?: (s: HomeState) => T) => {
-    const state = useSyncExternalStore(store.current.subscribe, () => store.current.state);
-    return select ? select(state) : state;
-  },
-}));
+vi.mock('./state/useHomeState', async () =>
+  (await import('./screens/home/fakeStore')).fakeStoreHooks(() => store.current),
+);
 
 beforeEach(() => {
   store.current = new FakeStore();

@@ -1,11 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SnackBarHost } from '../../elements/SnackBarHost';
 import { snackBars } from '../../elements/snackBar';
 import { globals } from '../../globals';
 import { appNavigator } from '../../platform/navigator';
-import type { HomeState } from '../../state/homeState';
 import { pages } from '../pages';
 import { MONTHLY_SUBSCRIPTION_TEXT } from './errorDisplay';
 import { FakeStore } from './fakeStore';
@@ -13,13 +11,9 @@ import { HomeScreen } from './HomeScreen';
 
 const store = vi.hoisted(() => ({ current: undefined as unknown as FakeStore }));
 
-vi.mock('../../state/useHomeState', () => ({
-  useHomeBloc: () => store.current,
-  useHomeState: <T,>(select?: (s: HomeState) => T) => {
-    const state = useSyncExternalStore(store.current.subscribe, () => store.current.state);
-    return select ? select(state) : state;
-  },
-}));
+vi.mock('../../state/useHomeState', async () =>
+  (await import('./fakeStore')).fakeStoreHooks(() => store.current),
+);
 
 function shell() {
   return render(

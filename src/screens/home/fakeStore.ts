@@ -1,4 +1,5 @@
 // A stand-in for the store in the shell's tests: the test publishes states and reads the events sent.
+import { useSyncExternalStore } from 'react';
 import type { HomeEvent } from '../../state/homeEvent';
 import { HomeState, type HomeStateBuilder } from '../../state/homeState';
 
@@ -29,4 +30,19 @@ export class FakeStore {
   types(): string[] {
     return this.sent.map((e) => e.type);
   }
+}
+
+/**
+ * The store hooks drawn from the fake store that `current()` gives, for a test's
+ *   vi.mock('../../state/useHomeState', async () => (await import('./fakeStore')).fakeStoreHooks(() => store.current));
+ */
+export function fakeStoreHooks(current: () => FakeStore) {
+  return {
+    useHomeBloc: () => current(),
+    useHomeState: <T>(select?: (s: HomeState) => T) => {
+      const store = current();
+      const state = useSyncExternalStore(store.subscribe, () => store.state);
+      return select ? select(state) : state;
+    },
+  };
 }

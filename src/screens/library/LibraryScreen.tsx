@@ -9,6 +9,7 @@ import { asset } from '../../elements/assets';
 import { CategoryChips } from '../../elements/CategoryChip';
 import { CategoryRow, CategoryRows } from '../../elements/CategoryRow';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
+import list from '../../elements/listPage.module.css';
 import { useHomeStateWhile, useShellUncovered } from '../../elements/liveState';
 import { cx, MyText } from '../../elements/MyText';
 import { NewNumberContainer, NumberContainer } from '../../elements/NumberContainer';
@@ -19,7 +20,6 @@ import { tr } from '../../platform/i18n';
 import { useHomeBloc } from '../../state/useHomeState';
 import { Header } from '../home/Header';
 import { pushSignedIn } from '../pushSignedIn';
-import styles from './library.module.css';
 import { ShowLibraryScreen } from './ShowLibraryScreen';
 
 /** A count the service may leave out: shown empty rather than as 0. */
@@ -40,7 +40,7 @@ export function LibraryScreen() {
       return <ShowLibraryScreen title={sub.name} subIndex={index} />;
     });
 
-  const noFiles = <p className={cx(MyText.display1, styles.centred)}>{tr('There is no files to show')}</p>;
+  const noFiles = <p className={cx(MyText.display1, list.notice)}>{tr('There is no files to show')}</p>;
 
   let content: ReactNode;
   if (state.library.length === 0) {
@@ -54,7 +54,7 @@ export function LibraryScreen() {
           entries={state.library}
           onSelect={(index) => bloc.add({ type: 'OnSelectLibrary', index })}
         />
-        <div className={styles.search}>
+        <div className={list.search}>
           <SearchInput
             hint="Search for files..."
             onChange={(query) => bloc.add({ type: 'OnSearchSubLibrary', query })}

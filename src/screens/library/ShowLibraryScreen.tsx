@@ -7,6 +7,7 @@ import { AppTextInput } from '../../elements/AppTextInput';
 import { asset } from '../../elements/assets';
 import { EyeIcon, SearchIcon } from '../../elements/icons';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
+import list from '../../elements/listPage.module.css';
 import { cx, MyText } from '../../elements/MyText';
 import { PullToRefresh } from '../../elements/PullToRefresh';
 import { TitleBar } from '../../elements/TitleBar';
@@ -32,11 +33,11 @@ export function ShowLibraryScreen({ title, subIndex }: ShowLibraryScreenProps) {
 
   let body: ReactNode;
   if (state.errorMessage !== '') {
-    body = <p className={cx(MyText.display1, styles.centred)}>{state.errorMessage}</p>;
+    body = <p className={cx(MyText.display1, list.notice)}>{state.errorMessage}</p>;
   } else {
     body = (
       <>
-        <div className={styles.search}>
+        <div className={list.search}>
           {/* The field filters nothing: the list shows every file of the sub-category. */}
           <AppTextInput
             ariaLabel="Search for files..."

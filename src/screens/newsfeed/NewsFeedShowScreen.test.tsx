@@ -1,21 +1,15 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NewsFeedModel } from '../../models/index';
 import { setSettingsForTest } from '../../settings';
-import type { HomeState } from '../../state/homeState';
 import { FakeStore } from '../home/fakeStore';
 import { NewsFeedShowScreen } from './NewsFeedShowScreen';
 
 const store = vi.hoisted(() => ({ current: undefined as unknown as FakeStore }));
 
-vi.mock('../../state/useHomeState', () => ({
-  useHomeBloc: () => store.current,
-  useHomeState: <T,>(select?: (s: HomeState) => T) => {
-    const state = useSyncExternalStore(store.current.subscribe, () => store.current.state);
-    return select ? select(state) : state;
-  },
-}));
+vi.mock('../../state/useHomeState', async () =>
+  (await import('../home/fakeStore')).fakeStoreHooks(() => store.current),
+);
 
 const news = (id: number, changes: Partial<NewsFeedModel> = {}): NewsFeedModel => ({
   id,
