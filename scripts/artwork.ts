@@ -17,6 +17,16 @@ const ARTWORK: ReadonlyArray<{ source: string; out?: string; width: number; heig
   { source: 'auth_logo.png', width: 240, height: 120 },
   // The file boxes and the library's file rows.
   { source: 'pdf_icon.png', width: 36, height: 36 },
+  // The course and lecture pages' pictures of what a category holds and of a lecture's files.
+  { source: 'flash_cards.png', width: 64, height: 64 },
+  { source: 'questions.png', width: 64, height: 64 },
+  { source: 'pdf.png', width: 64, height: 64 },
+  // A lecture row's play and lock marks and its content marks.
+  { source: 'play.png', width: 28, height: 28 },
+  { source: 'locked.png', width: 28, height: 28 },
+  ...['card', 'questions', 'pdf'].flatMap((name) =>
+    ['active', 'deactive'].map((state) => ({ source: `${name}_${state}.png`, width: 26, height: 26 })),
+  ),
   // The browser tab's icon, drawn at 16 to 24: the 192 icon is for the home screen.
   { source: 'icon-192.png', out: 'icon-48.png', width: 24, height: 24 },
 ];

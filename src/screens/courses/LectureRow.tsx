@@ -24,7 +24,7 @@ export interface LectureRowProps {
 function ContentMark({ on, name, what }: { on: boolean; name: string; what: string }) {
   return (
     <img
-      src={asset(`Images/${name}_${on ? 'active' : 'deactive'}.png`)}
+      src={asset(`Images/${name}_${on ? 'active' : 'deactive'}.webp`)}
       alt={on ? what : `No ${what.toLowerCase()}`}
       width={26}
       height={26}
@@ -44,8 +44,8 @@ export function LectureRow({ lecture, position, locked, onOpen, onMarkWatched, c
             <span className={cx(MyText.display3, styles.duration)}>{lecture.duration} Min</span>
           </span>
           <span className={styles.status}>
-            <img src={asset('Images/play.png')} alt="" width={28} height={28} />
-            {locked && <img src={asset('Images/locked.png')} alt="Locked" width={28} height={28} />}
+            <img src={asset('Images/play.webp')} alt="" width={28} height={28} />
+            {locked && <img src={asset('Images/locked.webp')} alt="Locked" width={28} height={28} />}
           </span>
         </span>
         <span className={styles.marks}>

@@ -188,7 +188,7 @@ export function ShowCourseScreen({ index, categoryId, courseId, fromDashboard }:
           ] as const
         ).map(([picture, caption]) => (
           <li key={picture}>
-            <img src={asset(`Images/${picture}.png`)} alt="" width={64} height={64} />
+            <img src={asset(`Images/${picture}.webp`)} alt="" width={64} height={64} />
             <span className={MyText.display3}>{caption}</span>
           </li>
         ))}

@@ -153,7 +153,7 @@ export function VideosScreen({ index, free }: VideosScreenProps) {
           ] as const
         ).map(([picture, caption, open]) => (
           <button key={picture} type="button" className={styles.file} onClick={open}>
-            <img src={asset(`Images/${picture}.png`)} alt="" width={64} height={64} />
+            <img src={asset(`Images/${picture}.webp`)} alt="" width={64} height={64} />
             <span className={MyText.display3}>{caption}</span>
           </button>
         ))}
