@@ -78,6 +78,9 @@ function openPostgres(url: string, schema: string | undefined, size: number): Db
     types,
     ...(schema ? { options: `-c search_path=${schema}` } : {}),
   });
+  // A connection that breaks while idle (the server restarted, say) leaves the pool; the next query opens
+  // another. Unheard, the pool's error would end the process.
+  pool.on('error', (err) => console.error(`A PostgreSQL connection was lost: ${err.message}`));
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool: preparingPool(pool) }) });
 }
 
