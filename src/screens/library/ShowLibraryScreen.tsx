@@ -54,6 +54,7 @@ export function ShowLibraryScreen({ title, subIndex }: ShowLibraryScreenProps) {
             }
           />
         </div>
+        {/* While its files load, the files of the sub-category opened before stay out of this one's list. */}
         {state.isLoading ? (
           <LoadingIndicator heightFactor={4} />
         ) : (
