@@ -72,16 +72,21 @@ describe.skipIf(!testDatabaseUrl)('two service processes on one PostgreSQL datab
     rmSync(dataDir, { recursive: true, force: true });
   });
 
-  async function post(base: string, path: string, fields: Fields, token?: string) {
+  async function post(base: string, path: string, fields: Fields, token?: string, key?: string) {
     const res = await fetch(`${base}${path}`, {
       method: 'POST',
       headers: {
         'content-type': 'application/x-www-form-urlencoded',
         ...(token ? { authorization: `Bearer ${token}` } : {}),
+        ...(key ? { 'idempotency-key': key } : {}),
       },
       body: encode(fields),
     });
-    return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+    return {
+      status: res.status,
+      replayed: res.headers.get('idempotent-replayed') === 'true',
+      json: (await res.json()) as Record<string, unknown>,
+    };
   }
 
   /** Half the requests to each process, in a random order. */
@@ -108,12 +113,18 @@ describe.skipIf(!testDatabaseUrl)('two service processes on one PostgreSQL datab
     expect(courses).toHaveLength(content.courses.length);
   });
 
-  it('let exactly one of 20 students buying with one code at once have it', async () => {
+  /** A seeded category and its purchase codes, from the file the first start wrote. */
+  const seededCodes = (n: number): { categoryId: string; codes: string[] } => {
     const line = readFileSync(join(dataDir, 'purchase-codes.txt'), 'utf8')
       .split('\n')
-      .find((l) => /^\d+\t/.test(l));
+      .filter((l) => /^\d+\t/.test(l))[n];
     const [categoryId, codes] = (line ?? '').split(/\t[^:]*: /);
-    const code = codes?.split(' ')[0] ?? '';
+    return { categoryId, codes: codes?.split(' ') ?? [] };
+  };
+
+  it('let exactly one of 20 students buying with one code at once have it', async () => {
+    const { categoryId, codes } = seededCodes(0);
+    const code = codes[0];
     const tokens = await students(20);
     const buyers = () =>
       db.selectFrom('purchases').select('user_id').where('category_id', '=', Number(categoryId)).execute();
@@ -149,5 +160,26 @@ describe.skipIf(!testDatabaseUrl)('two service processes on one PostgreSQL datab
       .select((eb) => eb.fn.countAll<number>().as('n'))
       .executeTakeFirstOrThrow();
     expect(kept.n).toBe(200);
+  });
+
+  it('run a purchase sent with one Idempotency-Key to both at once only once', async () => {
+    const { categoryId, codes } = seededCodes(1);
+    const [token] = await students(1);
+    const replies = await Promise.all(
+      through(6).map((base, i) =>
+        post(base, 'buy/category', { category_id: categoryId, code: codes[i] }, token, 'one-purchase-key'),
+      ),
+    );
+    // One send runs; the others get its reply again, or are told it is still being handled.
+    expect(replies.filter((r) => r.status === 200 && !r.replayed)).toHaveLength(1);
+    const others = replies.filter((r) => r.replayed || r.status !== 200);
+    expect(others.every((r) => r.replayed || /still being handled/.test(String(r.json.message)))).toBe(true);
+    const spent = await db
+      .selectFrom('purchase_codes')
+      .select('code_hash')
+      .where('category_id', '=', Number(categoryId))
+      .where('used_by', 'is not', null)
+      .execute();
+    expect(spent).toHaveLength(1);
   });
 });
