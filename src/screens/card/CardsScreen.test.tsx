@@ -54,6 +54,14 @@ describe('the CARDS tab', () => {
     expect(anatomy.getByText('Cards')).toBeDefined();
   });
 
+  it('shows the spinner, not the empty text, until the categories have come', async () => {
+    setUp({ fetchCardsMain: listReply([]) }, () => <CardsScreen />);
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeDefined();
+    expect(screen.queryByText('There is no cards to show')).toBeNull();
+    await act(settle);
+    expect(screen.getByText('There is no cards to show')).toBeDefined();
+  });
+
   it.each([
     ['nothing loaded', { fetchCardsMain: listReply([]) }],
     ['a category without sub-categories', { fetchCardsSub: listReply([]) }],
