@@ -9,7 +9,11 @@
  */
 
 export interface Opener {
-  readonly element: Element;
+  /**
+   * Held weakly: the page below is not drawn while covered, and its old elements (with the whole detached
+   * tree they hold) must not stay in memory for each page of a long chain.
+   */
+  readonly element: WeakRef<Element>;
   /** Child positions from the container down to the element. */
   readonly path: readonly number[];
   readonly tagName: string;
@@ -30,7 +34,7 @@ export function describeOpener(active: Element | null, container: Element | null
     path.unshift(Array.prototype.indexOf.call(parent.children, node));
     node = parent;
   }
-  return { element: active, path, tagName: active.tagName, name: nameOf(active) };
+  return { element: new WeakRef(active), path, tagName: active.tagName, name: nameOf(active) };
 }
 
 function follow(container: Element, path: readonly number[]): Element | undefined {
@@ -64,7 +68,8 @@ export function pageTitle(container: Element): HTMLElement | undefined {
 export function returnFocus(opener: Opener | undefined, container: Element): HTMLElement | undefined {
   const candidates: Array<Element | undefined> = [];
   if (opener) {
-    if (opener.element.isConnected && container.contains(opener.element)) candidates.push(opener.element);
+    const element = opener.element.deref();
+    if (element?.isConnected && container.contains(element)) candidates.push(element);
     const inPlace = follow(container, opener.path);
     if (inPlace?.tagName === opener.tagName && nameOf(inPlace) === opener.name) candidates.push(inPlace);
   }
