@@ -7,8 +7,7 @@
 //    ≤ 1.5 × after 10 (each question is a page of its own, but only the top two are drawn).
 // Prints the figures and PASS or FAIL; exits 0 unless it crashed.
 import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
-import type { CDPSession, Page, Route } from '@playwright/test';
+import type { Route } from '@playwright/test';
 import {
   CPU_SLOWDOWN,
   ensureClientBuilt,
@@ -18,14 +17,13 @@ import {
   serveClient,
   throttleCpu,
 } from './browser';
+import { CLIENT_DIR, mb, nextDrawnProbe, percentile, tap } from './chain';
 
 // BENCH_QUESTIONS shortens the chain for a quick look; the budget is for 300.
 const QUESTIONS = Number(process.env.BENCH_QUESTIONS ?? 300);
 const EARLY = 10;
-const SETTLE_MS = 300;
 const P95_BUDGET_MS = 100;
 const HEAP_BUDGET = 1.5;
-const CLIENT_DIR = resolve(process.env.CLIENT_DIR ?? 'dist');
 
 const html = (what: string, i: number) =>
   `<p>${what} ${i}: a <b>62-year-old</b> with chest pain. Which artery?</p>`;
@@ -80,53 +78,6 @@ function stub(route: Route) {
   return route.fulfill({ json: replies[path] ?? ok([]) });
 }
 
-/**
- * Installed in the page (as text, so that nothing of the bundler's reaches it): `__nextDrawn(n)` resolves
- * with the time from the next tap on NEXT QUESTION to the end of the first frame whose top page shows
- * question `n` (a message posted from that frame's animation callback arrives once the frame is painted).
- * It looks for the page only once the tap has come, so it costs nothing before.
- */
-const PROBE = `
-  window.__nextDrawn = (n) => new Promise((done) => { window.__waiting = { n, done }; });
-  document.addEventListener('click', (event) => {
-    const button = event.target.closest('button');
-    const waiting = window.__waiting;
-    if (!waiting || !button || button.textContent !== 'NEXT QUESTION') return;
-    window.__waiting = undefined;
-    const tapAt = event.timeStamp;
-    const check = () => {
-      const layers = document.querySelectorAll('[data-page-id]');
-      const top = layers[layers.length - 1];
-      if (top && top.querySelector('[aria-label="Question ' + waiting.n + '"]')) {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => waiting.done(performance.now() - tapAt);
-        channel.port2.postMessage(0);
-      } else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  }, true);
-`;
-
-/** A tap straight from the input layer, without the test driver's own checks running in the page meanwhile. */
-async function tap(cdp: CDPSession, page: Page, name: string): Promise<void> {
-  const control = page.getByRole('button', { name });
-  await control.scrollIntoViewIfNeeded();
-  const box = await control.boundingBox();
-  if (!box) throw new Error(`no ${name} control on screen`);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  // Let the page come to rest (the page-in animation, the driver's own work) before the measured tap.
-  await page.waitForTimeout(SETTLE_MS);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-function percentile(values: number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
-}
-
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-
 async function main(): Promise<void> {
   ensureClientBuilt(CLIENT_DIR);
   const server = await serveClient(CLIENT_DIR);
@@ -138,7 +89,9 @@ async function main(): Promise<void> {
       localStorage.setItem('key_UserToken', JSON.stringify('bench-token'));
       localStorage.setItem('kivora_device_id', 'bench-device');
     });
-    await context.addInitScript({ content: PROBE });
+    await context.addInitScript({
+      content: nextDrawnProbe('NEXT QUESTION', `top.querySelector('[aria-label="Question ' + n + '"]')`),
+    });
     await context.route(`${origin}/api/**`, stub);
     const page = await context.newPage();
     const cdp = await throttleCpu(context, page);

@@ -1,0 +1,110 @@
+// Studying a deck of 300 flash cards in headless Chromium with 4x CPU throttling, the client alone: the built
+// client (dist/, built first when missing; CLIENT_DIR overrides) is served by a small static server here and
+// every call to the service is answered by a stub, so only the client's own work is measured.
+// 1. The time from the tap on "Next Flash Card" to the frame in which the next card's page is drawn
+//    (median and p95 over the chain). Budget: p95 < 100 ms.
+// 2. The JS heap after a forced garbage collection, after 10 and after 300 cards. Budget: after 300
+//    ≤ 1.5 × after 10 (each card is a page of its own, but only the top one or two are drawn).
+// Prints the figures and PASS or FAIL; exits 0 unless it crashed.
+import type { AddressInfo } from 'node:net';
+import type { Route } from '@playwright/test';
+import {
+  CPU_SLOWDOWN,
+  ensureClientBuilt,
+  heapAfterGc,
+  launchChromium,
+  PHONE,
+  serveClient,
+  throttleCpu,
+} from './browser';
+import { CLIENT_DIR, mb, nextDrawnProbe, percentile, tap } from './chain';
+
+// BENCH_CARDS shortens the chain for a quick look; the budget is for 300.
+const CARDS = Number(process.env.BENCH_CARDS ?? 300);
+const EARLY = 10;
+const P95_BUDGET_MS = 100;
+const HEAP_BUDGET = 1.5;
+
+function card(i: number) {
+  return {
+    id: 20_000 + i,
+    name: 'Long deck',
+    question: `Card ${i + 1}: which artery usually supplies the sinoatrial node?`,
+    answer: `Card ${i + 1}: the right coronary artery, in about 60 % of people.`,
+    // Every tenth card has a picture, so the carousel is part of the chain.
+    images: i % 10 === 0 ? [{ card_id: 20_000 + i, img: 'assets/Images/logo.png' }] : [],
+  };
+}
+
+const ok = (data: unknown) => ({ status: 'success', message: '', data });
+
+/** The service as the chain needs it: one category, one sub-category, one deck of CARDS cards. */
+function stub(route: Route) {
+  const path = new URL(route.request().url()).pathname.replace(/^\/api\//, '');
+  const deck = { id: 77, name: 'Long deck', sub_cat_id: 2, cards_count: CARDS, view_cards: 0 };
+  const replies: Record<string, unknown> = {
+    'cards/main-categories': ok([{ id: 1, name: 'Clinical', cards_count: CARDS }]),
+    'cards/sub-categories': ok([{ id: 2, name: 'Cardiology', main_cat_id: 1, cards_count: CARDS }]),
+    'cards/blocks': ok([{ ...deck, new_cards_count: CARDS }]),
+    cards: ok(Array.from({ length: CARDS }, (_, i) => card(i))),
+    'card/view': ok(undefined),
+    home: { status: 'success', message: '', last_cards_block: [], unread_notification: 0 },
+  };
+  return route.fulfill({ json: replies[path] ?? ok([]) });
+}
+
+async function main(): Promise<void> {
+  ensureClientBuilt(CLIENT_DIR);
+  const server = await serveClient(CLIENT_DIR);
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const browser = await launchChromium(['--enable-precise-memory-info']);
+  try {
+    const context = await browser.newContext(PHONE);
+    await context.addInitScript(() => {
+      localStorage.setItem('key_UserToken', JSON.stringify('bench-token'));
+      localStorage.setItem('kivora_device_id', 'bench-device');
+    });
+    await context.addInitScript({
+      content: nextDrawnProbe('Next Flash Card', `top.textContent.includes('Card ' + n + ':')`),
+    });
+    await context.route(`${origin}/api/**`, stub);
+    const page = await context.newPage();
+    const cdp = await throttleCpu(context, page);
+
+    await page.goto(origin);
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'CARDS' }).click();
+    await page.getByRole('button', { name: /Cardiology/ }).click();
+    await page.getByRole('article', { name: 'Long deck' }).getByRole('button', { name: 'Start' }).click();
+
+    const times: number[] = [];
+    let heapEarly = 0;
+    for (let n = 1; n <= CARDS; n++) {
+      await page.getByRole('region', { name: 'Question' }).getByText(`Card ${n}:`).waitFor();
+      await page.getByRole('button', { name: 'Tap To Show The Answer' }).tap();
+      await page.getByRole('region', { name: 'Deck progress' }).getByText(`${n}/${CARDS}`).waitFor();
+      if (n === CARDS) break;
+      if (n === EARLY) heapEarly = await heapAfterGc(page);
+      const drawn = page.evaluate(`window.__nextDrawn(${n + 1})`) as Promise<number>;
+      await tap(cdp, page, 'Next Flash Card');
+      times.push(await drawn);
+    }
+    const heapLate = await heapAfterGc(page);
+
+    const median = percentile(times, 0.5);
+    const p95 = percentile(times, 0.95);
+    console.log(
+      `"Next Flash Card" to the next page drawn, ${CPU_SLOWDOWN}x CPU slowdown, ${times.length} taps: ` +
+        `median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (budget p95 < ${P95_BUDGET_MS} ms) ${p95 < P95_BUDGET_MS ? 'PASS' : 'FAIL'}`,
+    );
+    const ratio = heapLate / heapEarly;
+    console.log(
+      `JS heap after GC: ${mb(heapEarly)} after ${EARLY} cards, ${mb(heapLate)} after ${CARDS}; ` +
+        `ratio ${ratio.toFixed(2)} (budget ≤ ${HEAP_BUDGET}) ${ratio <= HEAP_BUDGET ? 'PASS' : 'FAIL'}`,
+    );
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+await main();
