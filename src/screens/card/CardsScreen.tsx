@@ -3,7 +3,7 @@
  * their rows, each opening its deck list (for a signed-in student; otherwise the sign-in page opens). The
  * categories are asked for each time the tab is first shown; pull down at the top to ask again.
  */
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { asset } from '../../elements/assets';
 import { CategoryChips } from '../../elements/CategoryChip';
 import { CategoryRow, CategoryRows } from '../../elements/CategoryRow';
@@ -20,32 +20,13 @@ import { useHomeBloc } from '../../state/useHomeState';
 import { Header } from '../home/Header';
 import { pushSignedIn } from '../pushSignedIn';
 import { CardBlock } from './CardBlock';
-
-/**
- * Asks for the categories when the tab is first shown; true until the store has started on it, so that the
- * first frames show the spinner rather than "nothing to show".
- */
-function useCategoriesAsked(): boolean {
-  const bloc = useHomeBloc();
-  const [started, setStarted] = useState(false);
-  useEffect(() => {
-    let stop: (() => void) | undefined = bloc.subscribe((state) => {
-      if (!state.isLoading) return;
-      stop?.();
-      stop = undefined;
-      setStarted(true);
-    });
-    bloc.add({ type: 'OnFetchCardMain' });
-    return () => stop?.();
-  }, [bloc]);
-  return !started;
-}
+import { useLoadOnShow } from './useLoadOnShow';
 
 export function CardsScreen() {
   // Under pushed pages the tab is hidden: it catches up with the store when it shows again.
   const state = useHomeStateWhile(useShellUncovered());
   const bloc = useHomeBloc();
-  const starting = useCategoriesAsked();
+  const starting = useLoadOnShow({ type: 'OnFetchCardMain' });
 
   const openSub = (sub: CardModel) =>
     pushSignedIn(() => {

@@ -144,10 +144,10 @@ describe('a card position outside its list', () => {
 
   it('opened with no decks, it asks for them, and says so when none come', async () => {
     const store = setUp({ fetchCardsBlock: listReply([]) });
-    await act(async () => {
-      appNavigator.push(<ShowCard title="Deck 7" subCategoryId={3} blockIndex={0} />);
-      await new Promise((done) => setTimeout(done, 0));
-    });
+    act(() => appNavigator.push(<ShowCard title="Deck 7" subCategoryId={3} blockIndex={0} />));
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeDefined();
+    expect(screen.queryByText('There is no cards to show')).toBeNull();
+    await act(() => new Promise((done) => setTimeout(done, 0)));
     expect(store.sent).toEqual([{ type: 'OnFetchCardBlock', subCategoryId: 3 }]);
     expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull();
     expect(screen.getByText('There is no cards to show')).toBeDefined();

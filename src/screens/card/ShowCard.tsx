@@ -23,6 +23,7 @@ import { progressSubject, useProgressMark } from '../../state/progressMarks';
 import { useHomeBloc } from '../../state/useHomeState';
 import { pagesClosedOnExit } from './cardChain';
 import styles from './ShowCard.module.css';
+import { useLoadOnShow } from './useLoadOnShow';
 
 export interface ShowCardProps {
   /** The deck's name, or the lecture's. */
@@ -40,7 +41,6 @@ export function ShowCard({ title, givenCards, subCategoryId, blockIndex }: ShowC
   const bloc = useHomeBloc();
   const [index] = usePageState('index', () => globals.cardIndex);
   const [answerSide, setAnswerSide] = usePageState('answerSide', false);
-  const [started, setStarted] = usePageState('started', false);
   const captionId = useId();
   const hasGiven = givenCards !== undefined;
   // A view kept offline is marked until it is sent.
@@ -53,12 +53,9 @@ export function ShowCard({ title, givenCards, subCategoryId, blockIndex }: ShowC
     if (live) globals.cardIndex = index;
   }, [live, index]);
 
-  useEffect(() => {
-    if (started) return;
-    setStarted(true);
-    if (!hasGiven && bloc.state.cardsBlock.length === 0)
-      bloc.add({ type: 'OnFetchCardBlock', subCategoryId });
-  }, [started, setStarted, hasGiven, bloc, subCategoryId]);
+  const starting = useLoadOnShow(
+    !hasGiven && bloc.state.cardsBlock.length === 0 ? { type: 'OnFetchCardBlock', subCategoryId } : undefined,
+  );
 
   const back = () => {
     if (hasGiven) appNavigator.pop();
@@ -83,7 +80,7 @@ export function ShowCard({ title, givenCards, subCategoryId, blockIndex }: ShowC
 
     if (!hasGiven && (state.isLoading || state.cardsBlock.length === 0)) {
       // The decks were asked for and none came: nothing to wait for.
-      if (!state.isLoading && started) return notice(tr('There is no cards to show'));
+      if (!state.isLoading && !starting) return notice(tr('There is no cards to show'));
       return <LoadingIndicator heightFactor={6} />;
     }
     if (!hasGiven && deck === undefined) {
@@ -146,7 +143,7 @@ export function ShowCard({ title, givenCards, subCategoryId, blockIndex }: ShowC
         )}
       </>
     );
-  }, [state, mark, index, answerSide, started, givenCards, title, subCategoryId, blockIndex]);
+  }, [state, mark, index, answerSide, starting, givenCards, title, subCategoryId, blockIndex]);
 
   return (
     <>
