@@ -13,6 +13,7 @@
  * later draws at once instead of waiting for its code.
  */
 import { type ComponentType, createElement, lazy, useState } from 'react';
+import type { CardBlockProps } from './card/CardBlock';
 import type { ShowCardProps } from './card/ShowCard';
 import type { ShowCourseScreenProps } from './courses/ShowCourseScreen';
 import type { VideosScreenProps } from './courses/VideosScreen';
@@ -24,6 +25,7 @@ type PageModule = Record<string, unknown>;
 // A path whose file does not exist yet is simply absent from the result.
 const pageModules = import.meta.glob<PageModule>([
   './about/AboutScreen.tsx',
+  './card/CardBlock.tsx',
   './card/CardsScreen.tsx',
   './card/ShowCard.tsx',
   './courses/CoursesScreen.tsx',
@@ -37,6 +39,7 @@ const pageModules = import.meta.glob<PageModule>([
   './notifications/NotificationsPage.tsx',
   './opening/LoginScreen.tsx',
   './profile/ProfileScreen.tsx',
+  './questions/QuestionsBank.tsx',
   './questions/QuestionsScreen.tsx',
   './questions/ShowQuestion.tsx',
 ]);
@@ -97,6 +100,8 @@ export const pages = {
   AboutScreen: page('./about/AboutScreen.tsx', 'AboutScreen', 'About'),
   LoginScreen: page('./opening/LoginScreen.tsx', 'LoginScreen', 'Login'),
   ProfileScreen: page('./profile/ProfileScreen.tsx', 'ProfileScreen', 'Profile'),
+  CardBlock: page<CardBlockProps>('./card/CardBlock.tsx', 'CardBlock', 'Flash Cards'),
+  QuestionsBank: page<{ title: string }>('./questions/QuestionsBank.tsx', 'QuestionsBank', 'Questions'),
   ShowCard: page<ShowCardProps>('./card/ShowCard.tsx', 'ShowCard', 'Flash Cards'),
   ShowCourseScreen: page<ShowCourseScreenProps>(
     './courses/ShowCourseScreen.tsx',

@@ -55,7 +55,7 @@ describe('what its controls do', () => {
     ['Start', 0, 0],
   ])(
     '%s opens the card at the number of cards viewed, whatever deck was studied before',
-    (name, viewed, at) => {
+    async (name, viewed, at) => {
       const store = setUp();
       globals.cardIndex = 9;
       const card = tile({ viewedCount: viewed, blockIndex: 2 });
@@ -63,7 +63,7 @@ describe('what its controls do', () => {
       expect(globals.cardIndex).toBe(at);
       expect(store.sent[0]).toEqual({ type: 'OnFetchCards', blockId: 7 });
       expect(appNavigator.pages).toHaveLength(1);
-      expect(screen.getByRole('heading', { level: 1, name: 'Deck 7' })).toBeDefined();
+      expect(await screen.findByRole('heading', { level: 1, name: 'Deck 7' })).toBeDefined();
     },
   );
 
@@ -116,7 +116,7 @@ describe('the dashboard card', () => {
       fireEvent.click(card.getByRole('button', { name: 'Deck 7' }));
     });
     expect(store.sent[0]).toEqual({ type: 'OnFetchCardBlock', subCategoryId: 30 });
-    expect(screen.getByRole('heading', { level: 1, name: 'Latest deck' })).toBeDefined();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Latest deck' })).toBeDefined();
     expect(screen.getByRole('article', { name: 'Latest deck' })).toBeDefined();
   });
 });

@@ -8,11 +8,10 @@ import { StudyProgress, StudyTile, TileControl, TileControls } from '../../eleme
 import { globals } from '../../globals';
 import { tr } from '../../platform/i18n';
 import { useHomeBloc, useHomeState } from '../../state/useHomeState';
+import { pages } from '../pages';
 import { pushSignedIn } from '../pushSignedIn';
-import { CardBlock } from './CardBlock';
 import styles from './CardBlockTile.module.css';
 import { deckControls } from './deckTile';
-import { ShowCard } from './ShowCard';
 
 export interface CardBlockTileProps {
   title: string;
@@ -44,13 +43,13 @@ export function CardBlockTile(props: CardBlockTileProps) {
     pushSignedIn(() => {
       globals.cardIndex = viewedCount;
       bloc.add({ type: 'OnFetchCards', blockId });
-      return <ShowCard title={title} subCategoryId={subCategoryId} blockIndex={blockIndex} />;
+      return <pages.ShowCard title={title} subCategoryId={subCategoryId} blockIndex={blockIndex} />;
     });
   const openDeckList = () => {
     if (!fromHome || lastDeck === undefined) return;
     pushSignedIn(() => {
       bloc.add({ type: 'OnFetchCardBlock', subCategoryId: lastDeck.subCatId });
-      return <CardBlock subCategoryId={lastDeck.subCatId} title={lastDeck.name} />;
+      return <pages.CardBlock subCategoryId={lastDeck.subCatId} title={lastDeck.name} />;
     });
   };
 

@@ -14,10 +14,9 @@ import { tr } from '../../platform/i18n';
 import { appNavigator } from '../../platform/navigator';
 import { useHomeBloc, useHomeState } from '../../state/useHomeState';
 import styles from './CreateExamScreen.module.css';
+import { continueExam, EXAM_TITLE } from './continueExam';
 import { COUNT_REFUSED, digitsOnly, readCount } from './examCount';
 import { ShowQuestion } from './ShowQuestion';
-
-export const EXAM_TITLE = 'My Exam';
 
 export function CreateExamScreen() {
   const state = useHomeState();
@@ -38,14 +37,6 @@ export function CreateExamScreen() {
     setCount('10');
     bloc.add({ type: 'OnFetchExam' });
   }, [started, setStarted, setCount, bloc]);
-
-  const continueExam = () => {
-    const first = state.examQuestions[0];
-    if (first === undefined) return;
-    globals.questionIndex = 0;
-    bloc.add({ type: 'OnGetRadioButtons', question: first });
-    appNavigator.push(<ShowQuestion title={EXAM_TITLE} isExam givenQuestions={state.examQuestions} />);
-  };
 
   const startExam = () => {
     if (state.isLoading) return;
@@ -113,7 +104,11 @@ export function CreateExamScreen() {
                     >
                       DISCARD
                     </button>
-                    <button type="button" className={styles.continue} onClick={continueExam}>
+                    <button
+                      type="button"
+                      className={styles.continue}
+                      onClick={() => continueExam(bloc, state.examQuestions)}
+                    >
                       CONTINUE
                     </button>
                   </div>

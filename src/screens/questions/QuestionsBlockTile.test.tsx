@@ -103,7 +103,7 @@ describe('the dashboard card', () => {
 
     fireEvent.click(card.getByRole('button', { name: 'Bank 7' }));
     expect(store.sent).toEqual([{ type: 'OnFetchQuestionsBanks', subCategoryId: 30, mainCategoryId: 4 }]);
-    expect(screen.getByRole('heading', { level: 1, name: 'Bank 7' })).toBeDefined();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Bank 7' })).toBeDefined();
   });
 });
 

@@ -12,11 +12,10 @@ import { globals } from '../../globals';
 import { tr } from '../../platform/i18n';
 import { appNavigator } from '../../platform/navigator';
 import { useHomeBloc, useHomeState } from '../../state/useHomeState';
+import { pages } from '../pages';
 import { correctShare, tileControls } from './bankTile';
 import { PercentRing } from './PercentRing';
-import { QuestionsBank } from './QuestionsBank';
 import styles from './QuestionsBlockTile.module.css';
-import { ShowQuestion } from './ShowQuestion';
 
 export interface QuestionsBlockTileProps {
   title: string;
@@ -49,7 +48,7 @@ export function QuestionsBlockTile(props: QuestionsBlockTileProps) {
   const countShown = fromHome ? questionsCount : (listed?.questionsCount ?? questionsCount);
 
   const openQuestions = () =>
-    appNavigator.push(<ShowQuestion title={title} bankId={bankId} blockIndex={blockIndex} />);
+    appNavigator.push(<pages.ShowQuestion title={title} bankId={bankId} blockIndex={blockIndex} />);
 
   const reset = () => {
     if (!active) return;
@@ -75,7 +74,7 @@ export function QuestionsBlockTile(props: QuestionsBlockTileProps) {
       subCategoryId: lastBank.subCatId,
       mainCategoryId: lastBank.categoryId,
     });
-    appNavigator.push(<QuestionsBank title={lastBank.name} />);
+    appNavigator.push(<pages.QuestionsBank title={lastBank.name} />);
   };
 
   return (

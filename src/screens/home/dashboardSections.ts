@@ -1,0 +1,93 @@
+/**
+ * What the dashboard shows, from the state alone: its sections in page order, each shown only while its list
+ * has entries, the height of its list, how many entries are drawn in it, and whether the fixed gap follows its
+ * place (it does whether or not the section shows). Vertical lists do not scroll: of their rows of fixed
+ * height only those that fit are drawn.
+ */
+import type { CardModel, CoursesModel, NewsFeedModel, QuestionsModel } from '../../models/index';
+import type { HomeState } from '../../state/homeState';
+
+/** The tab each "All >" switches to. */
+export const CARDS_TAB = 0;
+export const COURSES_TAB = 1;
+export const QUESTIONS_TAB = 3;
+
+export const COURSE_LIST_HEIGHT = 290;
+export const EXAM_BOX_HEIGHT = 150;
+export const BANK_ROW_HEIGHT = 290;
+export const NEWS_ROW_HEIGHT = 320;
+export const DECK_LIST_HEIGHT = 240;
+
+interface Section<K extends string, T> {
+  readonly key: K;
+  readonly entries: readonly T[];
+  /** The list has entries. */
+  readonly shown: boolean;
+  /** Height of the list (of the box, for the exam). */
+  readonly height: number;
+  /** How many entries, from the first, are drawn. */
+  readonly drawn: number;
+  readonly gapAfter: boolean;
+}
+
+export type CourseSectionKey = 'bestCourses' | 'bestCategories' | 'myCourses' | 'myCategories';
+
+export type DashboardSection =
+  | Section<CourseSectionKey, CoursesModel>
+  | Section<'exam', QuestionsModel>
+  | Section<'myQuestions', QuestionsModel>
+  | Section<'latestNews', NewsFeedModel>
+  | Section<'flashCards', CardModel>;
+
+function section<K extends string, T>(
+  key: K,
+  entries: readonly T[],
+  height: number,
+  drawn: number,
+  gapAfter: boolean,
+): Section<K, T> {
+  return { key, entries, shown: entries.length > 0, height, drawn, gapAfter };
+}
+
+/** A list one row high for one entry and two rows high for more; the rows that fit are drawn. */
+function upToTwoRows<K extends string, T>(key: K, entries: readonly T[], rowHeight: number) {
+  const rows = Math.min(entries.length, 2);
+  return section(key, entries, entries.length === 1 ? rowHeight : 2 * rowHeight, rows, true);
+}
+
+type DashboardLists = Pick<HomeState, 'homeResponse' | 'myCourses' | 'myCategories' | 'examQuestions'>;
+
+export function dashboardSections(state: DashboardLists): DashboardSection[] {
+  const home = state.homeResponse;
+  const course = (key: CourseSectionKey, entries: readonly CoursesModel[]) =>
+    section(key, entries, COURSE_LIST_HEIGHT, entries.length, true);
+  return [
+    course('bestCourses', home.coursesCategories),
+    course('bestCategories', home.bestCategories),
+    course('myCourses', state.myCourses),
+    course('myCategories', state.myCategories),
+    section('exam', state.examQuestions, EXAM_BOX_HEIGHT, 0, false),
+    upToTwoRows('myQuestions', home.lastBanks, BANK_ROW_HEIGHT),
+    upToTwoRows('latestNews', home.lastNews, NEWS_ROW_HEIGHT),
+    section(
+      'flashCards',
+      home.lastCardsBlock,
+      DECK_LIST_HEIGHT,
+      Math.min(home.lastCardsBlock.length, 1),
+      false,
+    ),
+  ];
+}
+
+/**
+ * The course a whole-course card selects on the courses tab: its own id. A card of "Best Courses" is a
+ * course's category (the service lists categories there), so it selects the course it belongs to.
+ */
+export function courseIdOf(entry: Pick<CoursesModel, 'id' | 'courseId'>, key: CourseSectionKey): number {
+  return key === 'bestCourses' && entry.courseId !== 0 ? entry.courseId : entry.id;
+}
+
+/** The position in `courses` of the first course with id `id`; -1 when there is none. */
+export function coursePosition(courses: readonly Pick<CoursesModel, 'id'>[], id: number): number {
+  return courses.findIndex((course) => course.id === id);
+}
