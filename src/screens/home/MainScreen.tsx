@@ -125,7 +125,7 @@ export function MainScreen() {
           </section>
         );
       case 'latestNews':
-        return <LatestNews />;
+        return <LatestNews news={section.entries} height={section.height} drawn={section.drawn} />;
       case 'flashCards':
         return (
           <section aria-label="Flash Cards">
