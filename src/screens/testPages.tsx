@@ -27,8 +27,12 @@ export const appBlocMock = {
 
 export const listReply = (data: Json): Json => ({ status: 'success', message: '', data });
 
-/** A signed-in student, a store and the app's page stack drawn over `root` (the home shell's place). */
-export function setUp(replies: FakeReplies = {}, root: () => ReactNode = () => <div>shell</div>): Store {
+/** A signed-in student (unless not), a store and the app's page stack drawn over `root` (the home shell's place). */
+export function setUp(
+  replies: FakeReplies = {},
+  root: () => ReactNode = () => <div>shell</div>,
+  signedIn = true,
+): Store {
   setSettingsForTest({
     apiBaseUrl: '/api/',
     siteUrl: 'https://site.example/',
@@ -39,7 +43,7 @@ export function setUp(replies: FakeReplies = {}, root: () => ReactNode = () => <
   });
   globals.questionIndex = 0;
   globals.cardIndex = 0;
-  globals.userToken = 'token';
+  globals.userToken = signedIn ? 'token' : '';
   const store = makeStore(replies);
   testStore.bloc = store.bloc;
   render(<PageStackView root={root()} />);
