@@ -10,11 +10,10 @@ import { useHomeStateWhile, useShellUncovered } from '../../elements/liveState';
 import { PullToRefresh } from '../../elements/PullToRefresh';
 import { SearchInput } from '../../elements/SearchInput';
 import { changeHome, globals } from '../../globals';
-import type { CoursesModel } from '../../models/index';
 import type { HomeEvent } from '../../state/homeEvent';
 import { useHomeBloc } from '../../state/useHomeState';
 import { CardBlockTile } from '../card/CardBlockTile';
-import { openCategory } from '../courses/openCategory';
+import { openCategory, openCourse } from '../courses/openCourse';
 import { QuestionsBlockTile } from '../questions/QuestionsBlockTile';
 import { CourseRow } from './CourseRow';
 import {
@@ -22,7 +21,6 @@ import {
   COURSES_TAB,
   type CourseSectionKey,
   courseIdOf,
-  coursePosition,
   type DashboardSection,
   dashboardSections,
   QUESTIONS_TAB,
@@ -69,11 +67,6 @@ export function MainScreen() {
     if (globals.userToken !== '') for (const event of STUDENT_LOADS) bloc.add(event);
   };
 
-  const openCourse = (entry: CoursesModel, key: CourseSectionKey) => {
-    changeHome(COURSES_TAB);
-    bloc.add({ type: 'OnSelectCourse', index: coursePosition(bloc.state.courses, courseIdOf(entry, key)) });
-  };
-
   const draw = (section: DashboardSection): ReactNode => {
     if (!section.shown) return null;
     switch (section.key) {
@@ -94,7 +87,9 @@ export function MainScreen() {
             <CourseRow
               label={title}
               entries={section.entries}
-              onOpen={(entry, index) => (whole ? openCourse(entry, key) : openCategory(entry, index, true))}
+              onOpen={(entry, index) =>
+                whole ? openCourse(bloc, courseIdOf(entry, key)) : openCategory(entry, index, true)
+              }
             />
           </section>
         );

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { globals } from '../../globals';
 import { CardModel, CoursesModel, HomeModel, NewsFeedModel, QuestionsModel } from '../../models/index';
+import type { HomeEvent } from '../../state/homeEvent';
 import { HomeState } from '../../state/homeState';
-import { courseIdOf, coursePosition, dashboardSections } from './dashboardSections';
+import { openCourse } from '../courses/openCourse';
+import { courseIdOf, dashboardSections } from './dashboardSections';
 import { cardsToDraw } from './lazyRow';
 
 const course = (id: number, courseId = 0) => CoursesModel.fromJson({ id, course_id: courseId });
@@ -97,11 +100,14 @@ describe('the course a whole-course card selects', () => {
     ['a best course without a course of its own: its id', course(1, 0), 'bestCourses', 0],
     ['a best course of a course not among the courses', course(2, 8), 'bestCourses', -1],
   ])('%s', (_case, entry, key, position) => {
-    expect(coursePosition(courses, courseIdOf(entry, key))).toBe(position);
-  });
-
-  it('is the first of equal ids', () => {
-    expect(coursePosition([course(4), course(5), course(5)], 5)).toBe(1);
+    const sent: HomeEvent[] = [];
+    const state = HomeState.initial.rebuild((b) => {
+      b.courses = courses;
+    });
+    openCourse({ state, add: (event) => sent.push(event) }, courseIdOf(entry, key));
+    expect(sent).toEqual([{ type: 'OnSelectCourse', index: position }]);
+    expect(globals.controller.index).toBe(1);
+    globals.controller.select(2);
   });
 });
 

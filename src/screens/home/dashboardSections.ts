@@ -86,8 +86,3 @@ export function dashboardSections(state: DashboardLists): DashboardSection[] {
 export function courseIdOf(entry: Pick<CoursesModel, 'id' | 'courseId'>, key: CourseSectionKey): number {
   return key === 'bestCourses' && entry.courseId !== 0 ? entry.courseId : entry.id;
 }
-
-/** The position in `courses` of the first course with id `id`; -1 when there is none. */
-export function coursePosition(courses: readonly Pick<CoursesModel, 'id'>[], id: number): number {
-  return courses.findIndex((course) => course.id === id);
-}
