@@ -1,6 +1,13 @@
-import { execFileSync } from 'node:child_process';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { bindDevice, expectAccessible, firstPlaces, heading, registerStudent, type Student } from './support';
+import {
+  bindDevice,
+  expectAccessible,
+  firstPlaces,
+  heading,
+  mintCode,
+  registerStudent,
+  type Student,
+} from './support';
 
 // Each journey that buys or marks signs up a student of its own.
 async function signUp(page: Page, request: APIRequestContext): Promise<Student> {
@@ -22,18 +29,6 @@ async function categoryId(request: APIRequestContext, name: string): Promise<num
     if (found) return found.id;
   }
   throw new Error(`no category named ${name}`);
-}
-
-/** A fresh single-use code for a category, minted by the service's own code tool on the journeys' data. */
-function mintCode(category: number): string {
-  const out = execFileSync('npm', ['run', '--silent', 'codes', '--', '--category', String(category)], {
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, DATA_DIR: process.env.E2E_DATA_DIR },
-  });
-  const code = out.trim().split('\n').at(-1) ?? '';
-  expect(code).toMatch(/^[A-Z0-9]{4}-[A-Z0-9]{4}-[A-Z0-9]{4}$/);
-  return code;
 }
 
 async function openCategory(page: Page, name: string) {

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { randomInt, randomUUID } from 'node:crypto';
 import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
@@ -134,4 +135,16 @@ export async function accessibilityViolations(page: Page) {
 export async function expectAccessible(page: Page, where = 'the page'): Promise<void> {
   const found = await accessibilityViolations(page);
   expect(found, `${where}: ${JSON.stringify(found, null, 2)}`).toEqual([]);
+}
+
+/** A fresh single-use code for a category, minted by the service's own code tool on the journeys' data. */
+export function mintCode(category: number): string {
+  const out = execFileSync('npm', ['run', '--silent', 'codes', '--', '--category', String(category)], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, DATA_DIR: process.env.E2E_DATA_DIR },
+  });
+  const code = out.trim().split('\n').at(-1) ?? '';
+  expect(code).toMatch(/^[A-Z0-9]{4}-[A-Z0-9]{4}-[A-Z0-9]{4}$/);
+  return code;
 }
