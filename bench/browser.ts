@@ -100,6 +100,8 @@ export async function heapAfterGc(page: Page): Promise<number> {
 
 export interface ClientService {
   readonly origin: string;
+  /** The service's data folder (its database: the code tool mints purchase codes there). */
+  readonly dataDir: string;
   /** Stops the service with everything npx started for it, and removes its database. */
   stop(): void;
 }
@@ -133,7 +135,7 @@ export async function startClientService(port: number): Promise<ClientService> {
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`the service stopped with code ${child.exitCode}`);
     try {
-      if ((await fetch(`${origin}/`)).ok) return { origin, stop };
+      if ((await fetch(`${origin}/`)).ok) return { origin, dataDir, stop };
     } catch {
       // not listening yet
     }

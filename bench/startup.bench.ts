@@ -6,11 +6,16 @@
 // 3. For each tab and each page the header opens, with 4x CPU throttling, in one run of a signed-in student:
 //    the time from the tap to the page drawn (its title on screen, the frame after) on the first visit, once
 //    the app is idle after start-up, and on a repeat visit. Budget: every first visit within 1.5x its repeat.
+// 4. The time from navigation to the dashboard drawn with every section filled (a signed-in student who owns a
+//    course, has answered part of a bank and has an unfinished exam), with 4x CPU throttling, as a ratio to the
+//    empty page measured in the same run (median of RUNS). Budget: within 6x.
 // Each load is cold: a fresh browser context, no service worker. Prints the figures and PASS or FAIL; exits 0
 // unless it crashed.
+import { execFileSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 import {
+  type ClientService,
   CPU_SLOWDOWN,
   launchChromium,
   median,
@@ -203,6 +208,113 @@ async function visits(
   }
 }
 
+const DASHBOARD_BUDGET = 6;
+/** Every section of the dashboard, in order, as its headings read once all of the student's lists are in. */
+const DASHBOARD_SECTIONS = [
+  'Best Courses',
+  'Best Categories',
+  'My Courses',
+  'My Categories',
+  'Attention !!',
+  'My Questions',
+  'Latest News',
+  'Flash Cards',
+];
+
+/**
+ * Set before any page script: `__dashboardDrawn` resolves with the page time at the frame after the one in
+ * which the HOME tab shows every section heading (on the empty page, at its first frame).
+ */
+const DASHBOARD_PROBE = `
+window.__dashboardDrawn = new Promise((resolve) => {
+  const empty = location.pathname === '/__empty';
+  const wanted = ${JSON.stringify(DASHBOARD_SECTIONS)}.join('|');
+  const drawn = () => [...document.querySelectorAll('main[aria-label="HOME"] h2')].map((h) => h.textContent).join('|') === wanted;
+  const tick = () => {
+    if (empty || drawn()) requestAnimationFrame((at) => resolve(at));
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+});`;
+
+/** A student who fills every section: owns a whole course, answered part of a bank, has an unfinished exam. */
+async function fullDashboardStudent(service: ClientService): Promise<{ token: string; deviceId: string }> {
+  const student = await registerBenchStudent(service.origin);
+  const call = async (path: string, form: Record<string, string> = {}) => {
+    const reply = await fetch(`${service.origin}/api/${path}`, {
+      method: 'POST',
+      body: new URLSearchParams(form),
+      headers: { Authorization: `Bearer ${student.token}` },
+    });
+    const body = (await reply.json()) as { status?: string; data?: unknown };
+    if (body.status === 'error') throw new Error(`${path}: ${JSON.stringify(body)}`);
+    return body;
+  };
+  const categories = (await call('course/categories', { course_id: '2' })).data as { id: number }[];
+  for (const category of categories) {
+    const out = execFileSync('npx', ['tsx', 'server/codes.ts', '--category', String(category.id)], {
+      encoding: 'utf8',
+      env: { ...process.env, DATA_DIR: service.dataDir },
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    await call('buy/category', {
+      category_id: String(category.id),
+      code: out.trim().split('\n').at(-1) ?? '',
+    });
+  }
+  const bank = (await call('questions', { bank_id: '6', is_review: 'false', is_resume: 'false' })).data as {
+    id: number;
+  }[];
+  for (const question of bank.slice(0, 3)) {
+    await call('answer/question', { question_id: String(question.id), user_answer: '1' });
+  }
+  await call('create/exam', { number_of_ques: '5' });
+  return student;
+}
+
+async function timeToDashboard(
+  browser: Browser,
+  path: string,
+  student: { token: string; deviceId: string },
+): Promise<number> {
+  const page = await freshPage(browser);
+  try {
+    await page.addInitScript(
+      ([deviceId, token]) => {
+        localStorage.setItem('kivora_device_id', deviceId);
+        localStorage.setItem('key_UserToken', JSON.stringify(token));
+      },
+      [student.deviceId, student.token],
+    );
+    await page.addInitScript({ content: DASHBOARD_PROBE });
+    await page.goto(`${ORIGIN}${path}`, { waitUntil: 'commit' });
+    return await page.evaluate(
+      () => (window as unknown as { __dashboardDrawn: Promise<number> }).__dashboardDrawn,
+    );
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The dashboard drawn in full against the empty page, interleaved in one run; prints the figures. */
+async function dashboardFigures(browser: Browser, service: ClientService): Promise<boolean> {
+  const student = await fullDashboardStudent(service);
+  await timeToDashboard(browser, '/', student);
+  const dashboard: number[] = [];
+  const empty: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    empty.push(await timeToDashboard(browser, '/__empty', student));
+    dashboard.push(await timeToDashboard(browser, '/', student));
+  }
+  const ratio = median(dashboard) / median(empty);
+  const ok = ratio <= DASHBOARD_BUDGET;
+  console.log(
+    `Dashboard drawn with every section filled, ${CPU_SLOWDOWN}x CPU slowdown: median ${median(dashboard).toFixed(0)} ms; ` +
+      `empty page ${median(empty).toFixed(0)} ms; ratio ${ratio.toFixed(1)}x (budget <= ${DASHBOARD_BUDGET}x, ${RUNS} runs each) ${ok ? 'PASS' : 'FAIL'}`,
+  );
+  return ok;
+}
+
 async function main(): Promise<void> {
   const service = await startClientService(PORT);
   const browser = await launchChromium(['--disable-component-update']);
@@ -243,6 +355,8 @@ async function main(): Promise<void> {
       );
     }
     console.log(`First visits within 1.5x their repeat: ${visitsOk ? 'PASS' : 'FAIL'}`);
+
+    await dashboardFigures(browser, service);
   } finally {
     await browser.close();
     service.stop();

@@ -31,7 +31,6 @@ const pageModules = import.meta.glob<PageModule>([
   './courses/CoursesScreen.tsx',
   './courses/ShowCourseScreen.tsx',
   './courses/VideosScreen.tsx',
-  './home/MainScreen.tsx',
   './library/LibraryScreen.tsx',
   './library/PdfViewerPage.tsx',
   './newsfeed/NewsFeedShowScreen.tsx',
@@ -128,7 +127,6 @@ export const pages = {
 export const tabPages = {
   cards: registeredPage('./card/CardsScreen.tsx', 'CardsScreen'),
   courses: registeredPage('./courses/CoursesScreen.tsx', 'CoursesScreen'),
-  home: registeredPage('./home/MainScreen.tsx', 'MainScreen'),
   questions: registeredPage('./questions/QuestionsScreen.tsx', 'QuestionsScreen'),
   library: registeredPage('./library/LibraryScreen.tsx', 'LibraryScreen'),
 };

@@ -4,7 +4,14 @@
  * reaches the student: each published message (see `errorToShow`) is cleared with `OnResetError` and shown as
  * a snack bar over whichever page is on top.
  */
-import { type ComponentType, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type ComponentType,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
 import { showSnackBar } from '../../elements/snackBar';
 import { changeHome, globals } from '../../globals';
@@ -13,14 +20,16 @@ import { useHomeBloc } from '../../state/useHomeState';
 import { tabPages } from '../pages';
 import { errorToShow } from './errorDisplay';
 import styles from './HomeScreen.module.css';
+import { MainScreen } from './MainScreen';
 import { NavBar } from './NavBar';
 import { TabPlaceholder } from './TabPlaceholder';
 import { TABS } from './tabs';
 
+// The dashboard is the page shown first: it comes with the shell; the other tabs load when first opened.
 const TAB_PAGES: ReadonlyArray<ComponentType | undefined> = [
   tabPages.cards,
   tabPages.courses,
-  tabPages.home,
+  MainScreen,
   tabPages.questions,
   tabPages.library,
 ];
@@ -40,7 +49,8 @@ export function HomeScreen() {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
   if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
 
-  useEffect(() => {
+  // Asked for before the first paint, so the replies are on their way while it is drawn.
+  useLayoutEffect(() => {
     bloc.add({ type: 'OnFetchHome' });
     bloc.add({ type: 'OnFetchCourses' });
   }, [bloc]);

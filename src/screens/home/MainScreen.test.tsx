@@ -103,7 +103,9 @@ describe('what the dashboard shows', () => {
 
   it('signed in: loads the student’s courses, categories, profile and exam on first show, then every section', async () => {
     const store = await dashboard(studentReplies);
-    expect(types(store).slice(0, 4)).toEqual([
+    // After the dashboard record, which the shell asks for as it is drawn.
+    expect(types(store).slice(0, 5)).toEqual([
+      'OnFetchHome',
       'OnFetchMyCourses',
       'OnFetchMyCategories',
       'OnFetchProfile',

@@ -57,8 +57,8 @@ describe('the dashboard sections', () => {
   it('come in page order, the gap following the same six places whether or not they show', () => {
     for (const lists of [{}, { best: 3, exam: 2, banks: 1, news: 1, decks: 1, mine: 1, myCategories: 2 }]) {
       const all = sections(lists);
-      expect(all.map((s) => s.key)).toEqual(ORDER);
-      expect(all.filter((s) => s.gapAfter).map((s) => s.key)).toEqual([
+      expect(all.map((s) => s.kind)).toEqual(ORDER);
+      expect(all.filter((s) => s.gapAfter).map((s) => s.kind)).toEqual([
         'bestCourses',
         'bestCategories',
         'myCourses',
@@ -85,7 +85,7 @@ describe('the dashboard sections', () => {
     ['an unfinished exam', { exam: 4 }, 'exam', { height: 150, drawn: 0 }],
   ])('%s: only that section shows, with its height and the entries drawn', (_case, lists, key, size) => {
     const shown = sections(lists).filter((s) => s.shown);
-    expect(shown.map((s) => s.key)).toEqual([key]);
+    expect(shown.map((s) => s.kind)).toEqual([key]);
     expect({ height: shown[0].height, drawn: shown[0].drawn }).toEqual(size);
   });
 });

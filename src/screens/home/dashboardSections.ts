@@ -19,7 +19,7 @@ export const NEWS_ROW_HEIGHT = 320;
 export const DECK_LIST_HEIGHT = 240;
 
 interface Section<K extends string, T> {
-  readonly key: K;
+  readonly kind: K;
   readonly entries: readonly T[];
   /** The list has entries. */
   readonly shown: boolean;
@@ -40,27 +40,27 @@ export type DashboardSection =
   | Section<'flashCards', CardModel>;
 
 function section<K extends string, T>(
-  key: K,
+  kind: K,
   entries: readonly T[],
   height: number,
   drawn: number,
   gapAfter: boolean,
 ): Section<K, T> {
-  return { key, entries, shown: entries.length > 0, height, drawn, gapAfter };
+  return { kind, entries, shown: entries.length > 0, height, drawn, gapAfter };
 }
 
 /** A list one row high for one entry and two rows high for more; the rows that fit are drawn. */
-function upToTwoRows<K extends string, T>(key: K, entries: readonly T[], rowHeight: number) {
+function upToTwoRows<K extends string, T>(kind: K, entries: readonly T[], rowHeight: number) {
   const rows = Math.min(entries.length, 2);
-  return section(key, entries, entries.length === 1 ? rowHeight : 2 * rowHeight, rows, true);
+  return section(kind, entries, entries.length === 1 ? rowHeight : 2 * rowHeight, rows, true);
 }
 
 type DashboardLists = Pick<HomeState, 'homeResponse' | 'myCourses' | 'myCategories' | 'examQuestions'>;
 
 export function dashboardSections(state: DashboardLists): DashboardSection[] {
   const home = state.homeResponse;
-  const course = (key: CourseSectionKey, entries: readonly CoursesModel[]) =>
-    section(key, entries, COURSE_LIST_HEIGHT, entries.length, true);
+  const course = (kind: CourseSectionKey, entries: readonly CoursesModel[]) =>
+    section(kind, entries, COURSE_LIST_HEIGHT, entries.length, true);
   return [
     course('bestCourses', home.coursesCategories),
     course('bestCategories', home.bestCategories),

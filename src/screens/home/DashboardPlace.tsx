@@ -1,0 +1,127 @@
+/**
+ * One place of the dashboard: its section, when its list has entries, and the gap that follows the place.
+ * A place redraws only when its own list, size or an in-place change of the store does, so a reply that fills
+ * one section leaves the others as they are.
+ */
+import { memo, type ReactNode } from 'react';
+import { changeHome } from '../../globals';
+import type { HomeBloc } from '../../state/homeBloc';
+import { useHomeBloc } from '../../state/useHomeState';
+import { CardBlockTile } from '../card/CardBlockTile';
+import { openCategory, openCourse } from '../courses/openCourse';
+import { QuestionsBlockTile } from '../questions/QuestionsBlockTile';
+import { CourseRow } from './CourseRow';
+import {
+  CARDS_TAB,
+  COURSES_TAB,
+  type CourseSectionKey,
+  courseIdOf,
+  type DashboardSection,
+  QUESTIONS_TAB,
+} from './dashboardSections';
+import { ExamBox } from './ExamBox';
+import { HomeTitle } from './HomeTitle';
+import { LatestNews } from './LatestNews';
+import styles from './MainScreen.module.css';
+
+const COURSE_HEADINGS: Record<CourseSectionKey, string> = {
+  bestCourses: 'Best Courses',
+  bestCategories: 'Best Categories',
+  myCourses: 'My Courses',
+  myCategories: 'My Categories',
+};
+
+function drawSection(section: DashboardSection, bloc: HomeBloc): ReactNode {
+  if (!section.shown) return null;
+  switch (section.kind) {
+    case 'bestCourses':
+    case 'myCourses':
+    case 'bestCategories':
+    case 'myCategories': {
+      const { kind: key } = section;
+      const whole = key === 'bestCourses' || key === 'myCourses';
+      const title = COURSE_HEADINGS[key];
+      return (
+        <section aria-label={title}>
+          <HomeTitle
+            title={title}
+            hide={key === 'myCourses' || key === 'myCategories'}
+            onAll={() => changeHome(COURSES_TAB)}
+          />
+          <CourseRow
+            label={title}
+            entries={section.entries}
+            onOpen={(entry, index) =>
+              whole ? openCourse(bloc, courseIdOf(entry, key)) : openCategory(entry, index, true)
+            }
+          />
+        </section>
+      );
+    }
+    case 'exam':
+      return <ExamBox exam={section.entries} />;
+    case 'myQuestions':
+      return (
+        <section aria-label="My Questions">
+          <HomeTitle title="My Questions" onAll={() => changeHome(QUESTIONS_TAB)} />
+          <div className={styles.rows} style={{ height: section.height }}>
+            {section.entries.slice(0, section.drawn).map((bank, index) => (
+              <QuestionsBlockTile
+                // biome-ignore lint/suspicious/noArrayIndexKey: the tile finds its bank by position
+                key={index}
+                title={bank.name}
+                fromHome
+                questionsCount={bank.questionsCount}
+                newQuestionsCount={bank.newQuestionsCount}
+                answersCount={bank.allAnswers}
+                trueAnswers={bank.trueAnswers}
+                blockIndex={index}
+                homeIndex={index}
+                bankId={bank.id}
+              />
+            ))}
+          </div>
+        </section>
+      );
+    case 'latestNews':
+      return <LatestNews news={section.entries} height={section.height} drawn={section.drawn} />;
+    case 'flashCards':
+      return (
+        <section aria-label="Flash Cards">
+          <HomeTitle title="Flash Cards" onAll={() => changeHome(CARDS_TAB)} />
+          <div className={styles.rows} style={{ height: section.height }}>
+            {section.entries.slice(0, section.drawn).map((deck, index) => (
+              <CardBlockTile
+                // biome-ignore lint/suspicious/noArrayIndexKey: the tile finds its deck by position
+                key={index}
+                title={deck.name}
+                fromHome
+                cardsCount={deck.cardsCount}
+                newCardsCount={deck.newCardsCount}
+                viewedCount={deck.viewCards}
+                blockId={deck.id}
+                blockIndex={index}
+                homeIndex={index}
+                subCategoryId={deck.subCatId}
+              />
+            ))}
+          </div>
+        </section>
+      );
+  }
+}
+
+export type DashboardPlaceProps = DashboardSection & {
+  /** The store's in-place change flag: entries of a list changed without a new list. */
+  version: boolean;
+};
+
+export const DashboardPlace = memo(function DashboardPlace(props: DashboardPlaceProps) {
+  const bloc = useHomeBloc();
+  return (
+    <div className={styles.place} data-section={props.kind}>
+      {drawSection(props, bloc)}
+      {props.gapAfter && <div className={styles.gap} />}
+    </div>
+  );
+});
