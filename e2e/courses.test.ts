@@ -76,7 +76,9 @@ test('signed out, a student browses the courses and a category, and a lecture as
   await categories.getByRole('button', { name: /Cardiac Physiology/ }).click();
 
   await expect(page.getByRole('heading', { level: 1, name: 'Cardiac Physiology' })).toBeVisible();
-  await expect(page.getByText('Points', { exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('main', { name: 'Cardiac Physiology' }).getByText('Points', { exact: true }),
+  ).toBeVisible();
   await expect(lecture(page, 'The Cardiac Cycle')).toBeVisible();
   await expect(locks(page).first()).toBeVisible();
   await expectAccessible(page, 'a category page');
