@@ -71,6 +71,8 @@ test('signed out, a student browses the courses and a category, and a lecture as
   await chips.getByRole('button', { name: 'Respiratory System' }).click();
   await expect(categories.getByRole('button', { name: /Cardiac Anatomy/ })).toHaveCount(0);
   await chips.getByRole('button', { name: 'Cardiovascular System' }).click();
+  // A fetched list shows whole until the next search, so search once it is there.
+  await expect(categories.getByRole('button', { name: /Cardiac Anatomy/ })).toBeVisible();
   await page.getByRole('searchbox', { name: 'Search for course...' }).fill('physio');
   await expect(categories.getByRole('button')).toHaveCount(1);
   await categories.getByRole('button', { name: /Cardiac Physiology/ }).click();
