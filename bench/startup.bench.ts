@@ -3,9 +3,12 @@
 // 1. The JavaScript loaded before the home shell is drawn, summed as gzip-compressed sizes. Budget: 120 KB.
 // 2. The time from navigation to the home shell drawn with the service's dashboard reply, with 4x CPU
 //    throttling, as a ratio to an empty page of the same origin measured in the same run (median of RUNS).
-// 3. For each tab and each page the header opens, with 4x CPU throttling, in one run of a signed-in student:
+// 3. For each tab and each page the header opens, with 4x CPU throttling and a phone's network (150 ms round
+//    trip, 1.6 Mbit/s down; service replies arrive as late as they would on a phone), in a run of a signed-in
+//    student:
 //    the time from the tap to the page drawn (its title on screen, the frame after) on the first visit, once
-//    the app is idle after start-up, and on a repeat visit. Budget: every first visit within 1.5x its repeat.
+//    the app is idle after start-up, and on a repeat visit in the same run; medians of VISIT_RUNS runs.
+//    Budget: every first visit within 1.5x its repeat.
 // 4. The time from navigation to the dashboard drawn with every section filled (a signed-in student who owns a
 //    course, has answered part of a bank and has an unfinished exam), with 4x CPU throttling, as a ratio to the
 //    empty page measured in the same run (median of RUNS). Budget: within 6x.
@@ -27,6 +30,7 @@ import {
 
 const JS_BUDGET_KB = 120;
 const RUNS = 7;
+const VISIT_RUNS = 7;
 const PORT = Number(process.env.BENCH_PORT ?? 8141);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const SHELL = 'nav[aria-label="Main"]';
@@ -105,6 +109,14 @@ async function startupScripts(browser: Browser): Promise<Array<{ url: string; gz
   return sizes;
 }
 
+/** A mid-range phone's mobile network. */
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
 /** How a visit is made and what shows it drawn: the page's level-one title. */
 interface Visit {
   readonly name: string;
@@ -141,7 +153,7 @@ const VISITS: readonly Visit[] = [
 
 /**
  * Set before any page script: `__tapToDrawn(title)` resolves with the time from the latest tap (its event
- * time) to the frame after the one in which a visible level-one heading reads `title`.
+ * time) to the frame after the first one that draws a visible level-one heading reading `title`.
  */
 const VISIT_PROBE = `
 window.__lastTap = 0;
@@ -154,7 +166,7 @@ window.__tapToDrawn = (title) => new Promise((resolve) => {
     if (shown()) requestAnimationFrame((at) => resolve(at - window.__lastTap));
     else requestAnimationFrame(tick);
   };
-  tick();
+  requestAnimationFrame(tick);
 });`;
 
 async function tapToDrawn(page: Page, visit: Visit): Promise<number> {
@@ -168,10 +180,7 @@ async function tapToDrawn(page: Page, visit: Visit): Promise<number> {
 }
 
 /** First and repeat visits of every tab and page in one run, after an idle start-up. */
-async function visits(
-  browser: Browser,
-  origin: string,
-): Promise<Array<{ visit: Visit; first: number; repeat: number }>> {
+async function visits(browser: Browser, origin: string): Promise<Array<{ first: number; repeat: number }>> {
   const student = await registerBenchStudent(origin);
   const context = await browser.newContext(PHONE);
   await context.addInitScript(
@@ -183,7 +192,9 @@ async function visits(
   );
   await context.addInitScript({ content: VISIT_PROBE });
   const page = await context.newPage();
-  await throttleCpu(context, page);
+  const cdp = await throttleCpu(context, page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
   try {
     await page.goto(`${origin}/`);
     await page.locator(SHELL).waitFor();
@@ -200,7 +211,7 @@ async function visits(
       const repeat = await tapToDrawn(page, visit);
       await visit.leave(page);
       await page.waitForLoadState('networkidle');
-      results.push({ visit, first: firsts[i], repeat });
+      results.push({ first: firsts[i], repeat });
     }
     return results;
   } finally {
@@ -343,15 +354,20 @@ async function main(): Promise<void> {
     );
 
     console.log(
-      `Tap to drawn, ${CPU_SLOWDOWN}x CPU slowdown, first visit against a repeat visit (budget: first <= 1.5x repeat):`,
+      `Tap to drawn, ${CPU_SLOWDOWN}x CPU slowdown, first visit against a repeat visit, medians of ${VISIT_RUNS} runs ` +
+        '(budget: first <= 1.5x repeat):',
     );
+    const runs = [];
+    for (let i = 0; i < VISIT_RUNS; i++) runs.push(await visits(browser, service.origin));
     let visitsOk = true;
-    for (const { visit, first, repeat } of await visits(browser, service.origin)) {
+    for (const [i, visit] of VISITS.entries()) {
+      const first = median(runs.map((run) => run[i].first));
+      const repeat = median(runs.map((run) => run[i].repeat));
       const ok = first <= 1.5 * repeat;
       visitsOk &&= ok;
       console.log(
         `  ${visit.name.padEnd(20)} first ${first.toFixed(0).padStart(4)} ms, repeat ${repeat.toFixed(0).padStart(4)} ms, ` +
-          `${(first / repeat).toFixed(2)}x ${ok ? 'PASS' : 'FAIL'}`,
+          `${(first / repeat).toFixed(2)}x ${ok ? 'PASS' : 'FAIL'}  (runs: ${runs.map((run) => `${run[i].first.toFixed(0)}/${run[i].repeat.toFixed(0)}`).join(' ')})`,
       );
     }
     console.log(`First visits within 1.5x their repeat: ${visitsOk ? 'PASS' : 'FAIL'}`);

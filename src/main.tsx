@@ -7,7 +7,7 @@ import { showSnackBar } from './elements/snackBar';
 import { documentLanguage } from './elements/textLanguage';
 import { globals } from './globals';
 import { tr } from './platform/i18n';
-import { whenIdle } from './platform/idle';
+import { whenIdle, whenPageSettled } from './platform/idle';
 import { logError } from './platform/log';
 import { appNavigator } from './platform/navigator';
 import { prefetchPages } from './screens/pages';
@@ -55,9 +55,12 @@ export async function main(): Promise<void> {
   root.render(<MyApp />);
   // Study progress kept offline in an earlier run goes out now; a notice about it comes as a snack bar.
   connectProgress(AppBloc.homeBloc, (text) => showSnackBar(tr(text)));
-  // Neither the worker nor the other pages' code is needed to draw the shell: both wait until it is idle.
-  void whenIdle().then(registerServiceWorker);
-  void prefetchPages(whenIdle);
+  // Neither the worker nor the other pages' code is needed to draw the first page: both wait until it is
+  // drawn, its pictures included, and then take idle moments only.
+  void whenPageSettled().then(async () => {
+    registerServiceWorker();
+    await prefetchPages(whenIdle);
+  });
 }
 
 void main();

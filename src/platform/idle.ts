@@ -9,3 +9,39 @@ export function whenIdle(timeoutMs = 3000): Promise<void> {
     else setTimeout(resolve, 50);
   });
 }
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
+    else setTimeout(resolve, 16);
+  });
+}
+
+function settled(): boolean {
+  const loaded = document.readyState === 'complete';
+  const pictures = [...document.images].filter(onScreen).every((image) => image.complete);
+  const spinning = [...document.querySelectorAll('[role="status"][aria-label="Loading"]')].some(onScreen);
+  return loaded && pictures && !spinning;
+}
+
+function onScreen(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+}
+
+/**
+ * Resolves once the page shown has settled and been painted: the document loaded, no picture on screen still
+ * loading and no loading spinner on screen, still so after two more frames; checked at idle moments, at the
+ * latest after `maxMs`. Background work (other pages' code, the offline copy) waits for it, so it never
+ * competes with what the student is looking at.
+ */
+export async function whenPageSettled(maxMs = 10_000): Promise<void> {
+  const start = performance.now();
+  while (performance.now() - start < maxMs) {
+    await whenIdle(1000);
+    if (!settled()) continue;
+    await nextFrame();
+    await nextFrame();
+    if (settled()) return;
+  }
+}

@@ -43,27 +43,35 @@ const pageModules = import.meta.glob<PageModule>([
   './questions/ShowQuestion.tsx',
 ]);
 
+// The page the shell opens on is part of the start-up script: waiting for its code would only hold it back.
+const startPageModules = import.meta.glob<PageModule>(['./home/MainScreen.tsx'], { eager: true });
+
 const cache = new Map<string, ComponentType<never>>();
 /** The pages whose code has arrived, by `path#name`. */
 const loaded = new Map<string, ComponentType<never>>();
 /** Every registered page's loader, for `prefetchPages`. */
 const loaders = new Map<string, () => Promise<unknown>>();
 
+function exportedPage<P>(module: PageModule, path: string, name: string): ComponentType<P> {
+  const component = module[name];
+  if (typeof component !== 'function' && (typeof component !== 'object' || component === null)) {
+    throw new Error(`${path} does not export the page ${name}`);
+  }
+  return component as ComponentType<P>;
+}
+
 /** The page exported as `name` by `path`, loaded when first drawn; undefined while the module does not exist. */
 export function registeredPage<P extends object>(path: string, name: string): ComponentType<P> | undefined {
-  const load = pageModules[path];
+  const start = startPageModules[path];
+  const load = start ? () => Promise.resolve(start) : pageModules[path];
   if (!load) return undefined;
   const key = `${path}#${name}`;
   let page = cache.get(key) as ComponentType<P> | undefined;
   if (!page) {
     const arrive = async (): Promise<ComponentType<P>> => {
-      const module = await load();
-      const component = module[name];
-      if (typeof component !== 'function' && (typeof component !== 'object' || component === null)) {
-        throw new Error(`${path} does not export the page ${name}`);
-      }
+      const component = exportedPage<P>(await load(), path, name);
       loaded.set(key, component as ComponentType<never>);
-      return component as ComponentType<P>;
+      return component;
     };
     const Lazy = lazy(async () => ({ default: await arrive() }));
     // A page whose code has arrived draws at once; one still loading waits in its layer. Each drawn page
@@ -74,6 +82,7 @@ export function registeredPage<P extends object>(path: string, name: string): Co
     };
     cache.set(key, page as ComponentType<never>);
     loaders.set(key, arrive);
+    if (start) loaded.set(key, exportedPage<never>(start, path, name));
   }
   return page;
 }

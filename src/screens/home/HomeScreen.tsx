@@ -5,6 +5,7 @@
  * a snack bar over whichever page is on top.
  */
 import {
+  Activity,
   type ComponentType,
   Suspense,
   useEffect,
@@ -15,6 +16,7 @@ import {
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
 import { showSnackBar } from '../../elements/snackBar';
 import { changeHome, globals } from '../../globals';
+import { whenPageSettled } from '../../platform/idle';
 import type { HomeState } from '../../state/homeState';
 import { useHomeBloc } from '../../state/useHomeState';
 import { tabPages } from '../pages';
@@ -48,6 +50,16 @@ export function HomeScreen() {
   // Tabs are drawn once first visited and then kept, so each keeps its scroll position and fields.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
   if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
+  // Once the first page is drawn, the tabs not visited yet are drawn in the background, inactive: they send
+  // nothing and run no effects until first shown, and then show at once.
+  const [prepared, setPrepared] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void whenPageSettled().then(() => live && setPrepared(true));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   // Asked for before the first paint, so the replies are on their way while it is drawn.
   useLayoutEffect(() => {
@@ -72,12 +84,14 @@ export function HomeScreen() {
     <div className={styles.shell}>
       <div className={styles.panels}>
         {TABS.map((tab, index) =>
-          visited.has(index) ? (
-            <main key={tab.label} className={styles.panel} hidden={index !== selected} aria-label={tab.label}>
-              <Suspense fallback={<LoadingIndicator heightFactor={6} />}>
-                <TabPage index={index} />
-              </Suspense>
-            </main>
+          visited.has(index) || prepared ? (
+            <Activity key={tab.label} mode={visited.has(index) ? 'visible' : 'hidden'}>
+              <main className={styles.panel} hidden={index !== selected} aria-label={tab.label}>
+                <Suspense fallback={<LoadingIndicator heightFactor={6} />}>
+                  <TabPage index={index} />
+                </Suspense>
+              </main>
+            </Activity>
           ) : null,
         )}
       </div>
