@@ -119,9 +119,9 @@ export type DashboardPlaceProps = DashboardSection & {
 export const DashboardPlace = memo(function DashboardPlace(props: DashboardPlaceProps) {
   const bloc = useHomeBloc();
   return (
-    <div className={styles.place} data-section={props.kind}>
+    <>
       {drawSection(props, bloc)}
       {props.gapAfter && <div className={styles.gap} />}
-    </div>
+    </>
   );
 });

@@ -70,8 +70,16 @@ const studentReplies: FakeReplies = {
 /** The dashboard as the home shell shows it, once the dashboard record (and the courses) have arrived. */
 async function dashboard(replies: FakeReplies, signedIn = true): Promise<Store> {
   const store = setUp(replies, () => <MainScreen />, signedIn);
-  await act(() => store.send({ type: 'OnFetchHome' }, { type: 'OnFetchCourses' }));
+  await drawn(() => store.send({ type: 'OnFetchHome' }, { type: 'OnFetchCourses' }));
   return store;
+}
+
+/** Runs `step`, lets its replies arrive and the next frame draw them (the page draws once a frame). */
+async function drawn(step: () => Promise<void>): Promise<void> {
+  await act(async () => {
+    await step();
+    await new Promise((frame) => requestAnimationFrame(frame));
+  });
 }
 
 const sectionHeadings = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
@@ -209,7 +217,7 @@ describe('the unfinished exam', () => {
   it('DISCARD hides the box once the exam is emptied', async () => {
     const store = await dashboard(studentReplies);
     fireEvent.click(screen.getByRole('button', { name: 'DISCARD' }));
-    await act(() => store.send());
+    await drawn(() => store.send());
     expect(screen.queryByText('You already have incomplete Exam')).toBeNull();
     expect(sectionHeadings()).not.toContain('Attention !!');
   });

@@ -6,7 +6,7 @@
  * page down loads everything again.
  */
 import { useLayoutEffect, useSyncExternalStore } from 'react';
-import { useHomeStateWhile, useShellUncovered } from '../../elements/liveState';
+import { useShellUncovered } from '../../elements/liveState';
 import { PullToRefresh } from '../../elements/PullToRefresh';
 import { SearchInput } from '../../elements/SearchInput';
 import { globals } from '../../globals';
@@ -17,6 +17,7 @@ import { dashboardSections } from './dashboardSections';
 import { Header } from './Header';
 import styles from './MainScreen.module.css';
 import { HOME_TAB } from './tabs';
+import { useStateByFrame } from './useStateByFrame';
 
 /** What a signed-in student's dashboard loads besides the dashboard record, in this order. */
 const STUDENT_LOADS: readonly HomeEvent[] = [
@@ -31,10 +32,11 @@ const homeTabShown = () => globals.controller.index === HOME_TAB;
 
 export function MainScreen() {
   const bloc = useHomeBloc();
-  // Hidden behind another tab or a pushed page, the page keeps its last draw and catches up when shown.
+  // Hidden behind another tab or a pushed page, the page keeps its last draw and catches up when shown;
+  // replies that arrive together are drawn in one go.
   const uncovered = useShellUncovered();
   const tabShown = useSyncExternalStore(subscribeTab, homeTabShown);
-  const state = useHomeStateWhile(uncovered && tabShown);
+  const state = useStateByFrame(uncovered && tabShown);
 
   // Asked for before the first paint; after the shell's own loads, which its layout effect sends after this.
   useLayoutEffect(() => {
