@@ -5,6 +5,7 @@ import {
   firstPlaces,
   heading,
   mintCode,
+  pullDown,
   registerStudent,
   type Student,
 } from './support';
@@ -77,19 +78,6 @@ async function backHome(page: Page, pagePushed: boolean): Promise<void> {
   if (pagePushed) await page.goBack();
   else await tabButton(page, 'HOME').click();
   await expect(home(page)).toBeVisible();
-}
-
-async function pullDown(page: Page): Promise<void> {
-  await home(page).evaluate((panel) => panel.scrollTo(0, 0));
-  const box = await home(page).boundingBox();
-  if (!box) throw new Error('the dashboard has no box');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', box.y + 40);
-  for (let y = 60; y <= 300; y += 30) await touch('touchMove', box.y + y);
-  await touch('touchEnd', 0);
 }
 
 test('signed out, the dashboard shows only the sections of the dashboard record', async ({ page }) => {
@@ -218,7 +206,7 @@ test('the unfinished exam continues and discards, and pulling the page down load
   const reloaded = ['/api/home', '/api/my/courses', '/api/my/categories', '/api/me', '/api/get/my/exam'].map(
     (path) => page.waitForRequest((r) => new URL(r.url()).pathname === path),
   );
-  await pullDown(page);
+  await pullDown(page, home(page));
   await Promise.all(reloaded);
   await expect(page.getByRole('status').filter({ hasText: 'Refreshing' })).toBeAttached();
   await expect(region(page, 'Attention !!')).toBeVisible();

@@ -1,5 +1,12 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { bindDevice, expectAccessible, firstPlaces, registerStudent, type Student } from './support';
+import {
+  bindDevice,
+  expectAccessible,
+  firstPlaces,
+  pullDown,
+  registerStudent,
+  type Student,
+} from './support';
 
 // Each journey signs up a student of its own, so the progress it makes is its own.
 async function signUp(page: Page, request: APIRequestContext): Promise<Student> {
@@ -307,16 +314,7 @@ test('pulling the tab down at its top reloads the categories', async ({ page }) 
   await openTab(page);
   await expect(page.getByRole('button', { name: 'Basic Sciences' })).toBeVisible();
   const asked = page.waitForRequest((r) => r.url().endsWith('/api/questions/categories'));
-  const panel = page.getByRole('main', { name: 'QUESTIONS' });
-  const box = await panel.boundingBox();
-  if (!box) throw new Error('the tab has no box');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', box.y + 40);
-  for (let y = 60; y <= 300; y += 30) await touch('touchMove', box.y + y);
-  await touch('touchEnd', 0);
+  await pullDown(page, page.getByRole('main', { name: 'QUESTIONS' }));
   await asked;
   await expect(page.getByRole('status').filter({ hasText: 'Refreshing' })).toBeAttached();
   await expect(page.getByRole('status').filter({ hasText: 'Refreshing' })).toHaveCount(0, { timeout: 3000 });

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { randomInt, randomUUID } from 'node:crypto';
 import AxeBuilder from '@axe-core/playwright';
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 
 export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 export const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
@@ -147,4 +147,19 @@ export function mintCode(category: number): string {
   const code = out.trim().split('\n').at(-1) ?? '';
   expect(code).toMatch(/^[A-Z0-9]{4}-[A-Z0-9]{4}-[A-Z0-9]{4}$/);
   return code;
+}
+
+/** Pulls the scrolling page `panel` down from its top with one finger, far enough to refresh it. */
+export async function pullDown(page: Page, panel: Locator): Promise<void> {
+  await panel.evaluate((element) => element.scrollTo(0, 0));
+  const box = await panel.boundingBox();
+  if (!box) throw new Error('the page to pull has no box');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 40);
+  for (let y = 60; y <= 300; y += 30) await touch('touchMove', box.y + y);
+  await touch('touchEnd', 0);
+  await cdp.detach();
 }

@@ -31,6 +31,28 @@ const COURSE_HEADINGS: Record<CourseSectionKey, string> = {
   myCategories: 'My Categories',
 };
 
+/** A section whose list does not scroll: its rows in a box of the given height; "All >" switches to `tab`. */
+function RowsSection({
+  title,
+  tab,
+  height,
+  children,
+}: {
+  title: string;
+  tab: number;
+  height: number;
+  children: ReactNode;
+}) {
+  return (
+    <section aria-label={title}>
+      <HomeTitle title={title} onAll={() => changeHome(tab)} />
+      <div className={styles.rows} style={{ height }}>
+        {children}
+      </div>
+    </section>
+  );
+}
+
 function drawSection(section: DashboardSection, bloc: HomeBloc): ReactNode {
   if (!section.shown) return null;
   switch (section.kind) {
@@ -62,51 +84,45 @@ function drawSection(section: DashboardSection, bloc: HomeBloc): ReactNode {
       return <ExamBox exam={section.entries} />;
     case 'myQuestions':
       return (
-        <section aria-label="My Questions">
-          <HomeTitle title="My Questions" onAll={() => changeHome(QUESTIONS_TAB)} />
-          <div className={styles.rows} style={{ height: section.height }}>
-            {section.entries.slice(0, section.drawn).map((bank, index) => (
-              <QuestionsBlockTile
-                // biome-ignore lint/suspicious/noArrayIndexKey: the tile finds its bank by position
-                key={index}
-                title={bank.name}
-                fromHome
-                questionsCount={bank.questionsCount}
-                newQuestionsCount={bank.newQuestionsCount}
-                answersCount={bank.allAnswers}
-                trueAnswers={bank.trueAnswers}
-                blockIndex={index}
-                homeIndex={index}
-                bankId={bank.id}
-              />
-            ))}
-          </div>
-        </section>
+        <RowsSection title="My Questions" tab={QUESTIONS_TAB} height={section.height}>
+          {section.entries.slice(0, section.drawn).map((bank, index) => (
+            <QuestionsBlockTile
+              // biome-ignore lint/suspicious/noArrayIndexKey: the tile finds its bank by position
+              key={index}
+              title={bank.name}
+              fromHome
+              questionsCount={bank.questionsCount}
+              newQuestionsCount={bank.newQuestionsCount}
+              answersCount={bank.allAnswers}
+              trueAnswers={bank.trueAnswers}
+              blockIndex={index}
+              homeIndex={index}
+              bankId={bank.id}
+            />
+          ))}
+        </RowsSection>
       );
     case 'latestNews':
       return <LatestNews news={section.entries} height={section.height} drawn={section.drawn} />;
     case 'flashCards':
       return (
-        <section aria-label="Flash Cards">
-          <HomeTitle title="Flash Cards" onAll={() => changeHome(CARDS_TAB)} />
-          <div className={styles.rows} style={{ height: section.height }}>
-            {section.entries.slice(0, section.drawn).map((deck, index) => (
-              <CardBlockTile
-                // biome-ignore lint/suspicious/noArrayIndexKey: the tile finds its deck by position
-                key={index}
-                title={deck.name}
-                fromHome
-                cardsCount={deck.cardsCount}
-                newCardsCount={deck.newCardsCount}
-                viewedCount={deck.viewCards}
-                blockId={deck.id}
-                blockIndex={index}
-                homeIndex={index}
-                subCategoryId={deck.subCatId}
-              />
-            ))}
-          </div>
-        </section>
+        <RowsSection title="Flash Cards" tab={CARDS_TAB} height={section.height}>
+          {section.entries.slice(0, section.drawn).map((deck, index) => (
+            <CardBlockTile
+              // biome-ignore lint/suspicious/noArrayIndexKey: the tile finds its deck by position
+              key={index}
+              title={deck.name}
+              fromHome
+              cardsCount={deck.cardsCount}
+              newCardsCount={deck.newCardsCount}
+              viewedCount={deck.viewCards}
+              blockId={deck.id}
+              blockIndex={index}
+              homeIndex={index}
+              subCategoryId={deck.subCatId}
+            />
+          ))}
+        </RowsSection>
       );
   }
 }
