@@ -14,15 +14,11 @@ import type { CardModel } from '../../models/index';
 import { tr } from '../../platform/i18n';
 import { useHomeBloc } from '../../state/useHomeState';
 import { CardBlockTile } from './CardBlockTile';
+import { holdsOtherSubCategory } from './cardChain';
 
 export interface CardBlockProps {
   subCategoryId: number;
   title: string;
-}
-
-/** The list holds decks of another sub-category: the one asked for has not arrived (yet). */
-function ofAnotherSubCategory(decks: readonly CardModel[], subCategoryId: number): boolean {
-  return decks.some((deck) => deck.subCatId !== 0 && deck.subCatId !== subCategoryId);
 }
 
 interface FailedFetch {
@@ -42,7 +38,7 @@ export function CardBlock({ subCategoryId, title }: CardBlockProps) {
   }, [state.errorMessage, decks, setLastError]);
   const failure = lastError?.decks === decks ? lastError.message : '';
 
-  const own = decks.length > 0 && !ofAnotherSubCategory(decks, subCategoryId);
+  const own = decks.length > 0 && !holdsOtherSubCategory(decks, subCategoryId);
   let body: ReactNode;
   if (state.errorMessage !== '') {
     body = <p className={cx(MyText.display1, list.notice)}>{state.errorMessage}</p>;

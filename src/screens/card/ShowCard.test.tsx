@@ -4,7 +4,7 @@ import { globals } from '../../globals';
 import { CardModel } from '../../models/index';
 import type { Json } from '../../models/json';
 import { appNavigator } from '../../platform/navigator';
-import type { FakeReplies, Store } from '../../state/testHarness';
+import { type FakeReplies, type Store, settle } from '../../state/testHarness';
 import { listReply, setUp, tearDown } from '../testPages';
 import { pagesClosedOnExit } from './cardChain';
 import { ShowCard } from './ShowCard';
@@ -121,6 +121,35 @@ describe('a card of a deck', () => {
     const side = screen.getByRole('region', { name: 'Question' });
     expect(side.textContent).toContain('<b>bold</b><img src="x" onerror="alert(1)">');
     expect(side.querySelector('b, img[src="x"]')).toBeNull();
+  });
+});
+
+describe('a deck opened from the dashboard', () => {
+  it('finds its deck by name when its position is not its place in the deck list', async () => {
+    const store = await deckPage(cardsJson(3));
+    act(() => appNavigator.push(<ShowCard title="Deck 7" subCategoryId={3} blockIndex={0} />));
+    expect(progress()).toContain('0/3');
+    await tap('Tap To Show The Answer');
+    expect(store.sent.at(-1)).toEqual({ type: 'OnViewCard', cardId: 1, blockIndex: 1 });
+    expect(progress()).toContain('1/3');
+  });
+
+  it('asks for its sub-category’s decks when the list holds another one’s', async () => {
+    const store = setUp({
+      fetchCardsBlock: (id: number) =>
+        listReply(id === 3 ? [deckJson(7, { cards_count: 3 })] : [deckJson(9, { sub_cat_id: 8 })]),
+      fetchCards: listReply(cardsJson(3)),
+    });
+    await act(() =>
+      store.send({ type: 'OnFetchCardBlock', subCategoryId: 8 }, { type: 'OnFetchCards', blockId: 7 }),
+    );
+    await act(async () => {
+      appNavigator.push(<ShowCard title="Deck 7" subCategoryId={3} blockIndex={0} />);
+      await settle();
+    });
+    expect(store.sent.at(-1)).toEqual({ type: 'OnFetchCardBlock', subCategoryId: 3 });
+    expect(progress()).toContain('0/3');
+    expect(screen.getByRole('region', { name: 'Question' }).textContent).toContain('Question 1');
   });
 });
 

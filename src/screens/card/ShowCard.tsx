@@ -21,7 +21,7 @@ import { tr } from '../../platform/i18n';
 import { appNavigator } from '../../platform/navigator';
 import { progressSubject, useProgressMark } from '../../state/progressMarks';
 import { useHomeBloc } from '../../state/useHomeState';
-import { pagesClosedOnExit } from './cardChain';
+import { deckPosition, holdsOtherSubCategory, pagesClosedOnExit } from './cardChain';
 import styles from './ShowCard.module.css';
 import { useLoadOnShow } from './useLoadOnShow';
 
@@ -33,6 +33,11 @@ export interface ShowCardProps {
   subCategoryId: number;
   /** The deck's position in `cardsBlock`. */
   blockIndex: number;
+}
+
+/** No decks, or only those of another sub-category: the page asks for its own. */
+function ownDecksMissing(decks: readonly CardModel[], subCategoryId: number): boolean {
+  return decks.length === 0 || holdsOtherSubCategory(decks, subCategoryId);
 }
 
 export function ShowCard({ title, givenCards, subCategoryId, blockIndex }: ShowCardProps) {
@@ -54,7 +59,9 @@ export function ShowCard({ title, givenCards, subCategoryId, blockIndex }: ShowC
   }, [live, index]);
 
   const starting = useLoadOnShow(
-    !hasGiven && bloc.state.cardsBlock.length === 0 ? { type: 'OnFetchCardBlock', subCategoryId } : undefined,
+    !hasGiven && ownDecksMissing(bloc.state.cardsBlock, subCategoryId)
+      ? { type: 'OnFetchCardBlock', subCategoryId }
+      : undefined,
   );
 
   const back = () => {
@@ -70,7 +77,8 @@ export function ShowCard({ title, givenCards, subCategoryId, blockIndex }: ShowC
   const body = useMemo((): ReactNode => {
     const list = givenCards ?? state.cards;
     const card = list[index];
-    const deck = hasGiven ? undefined : state.cardsBlock[blockIndex];
+    const position = hasGiven ? undefined : deckPosition(state.cardsBlock, blockIndex, title);
+    const deck = position === undefined ? undefined : state.cardsBlock[position];
     const notice = (text: string) => (
       <div className={styles.notice}>
         <p className={MyText.display1}>{text}</p>
@@ -78,7 +86,7 @@ export function ShowCard({ title, givenCards, subCategoryId, blockIndex }: ShowC
       </div>
     );
 
-    if (!hasGiven && (state.isLoading || state.cardsBlock.length === 0)) {
+    if (!hasGiven && (state.isLoading || starting || ownDecksMissing(state.cardsBlock, subCategoryId))) {
       // The decks were asked for and none came: nothing to wait for.
       if (!state.isLoading && !starting) return notice(tr('There is no cards to show'));
       return <LoadingIndicator heightFactor={6} />;
@@ -98,7 +106,8 @@ export function ShowCard({ title, givenCards, subCategoryId, blockIndex }: ShowC
     const turn = () => {
       const toAnswer = !answerSide;
       setAnswerSide(toAnswer);
-      if (toAnswer && !hasGiven) bloc.add({ type: 'OnViewCard', cardId: card.id, blockIndex });
+      if (toAnswer && position !== undefined)
+        bloc.add({ type: 'OnViewCard', cardId: card.id, blockIndex: position });
     };
     const next = () => {
       globals.cardIndex = index + 1;

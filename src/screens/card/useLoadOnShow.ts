@@ -33,5 +33,6 @@ export function useLoadOnShow(event: HomeEvent | undefined): boolean {
     return () => stop?.();
   }, [phase, setPhase, bloc]);
 
-  return phase !== 'started';
+  // A page that asked for nothing has nothing to wait for, from its first frame on.
+  return phase !== 'started' && (phase === 'asked' || first.current !== undefined);
 }
