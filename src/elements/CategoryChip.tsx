@@ -5,6 +5,7 @@
  */
 import styles from './CategoryChip.module.css';
 import { cx, MyText } from './MyText';
+import { languageOf } from './textLanguage';
 
 export interface CategoryChipProps {
   selected: boolean;
@@ -21,7 +22,9 @@ export function CategoryChip({ selected, text, onClick, className }: CategoryChi
       aria-pressed={selected}
       onClick={onClick}
     >
-      <span className={cx(MyText.title, styles.text)}>{text}</span>
+      <span className={cx(MyText.title, styles.text)} {...languageOf(text)}>
+        {text}
+      </span>
     </button>
   );
 }

@@ -12,6 +12,7 @@ import styles from './cards.module.css';
 import { cx, MyText } from './MyText';
 import { NetworkImage } from './NetworkImage';
 import { NumberContainer } from './NumberContainer';
+import { languageOf } from './textLanguage';
 
 export interface CourseCardProps {
   image: string;
@@ -31,7 +32,9 @@ export function CourseCard(props: CourseCardProps) {
       <NetworkImage className={styles.image} src={props.image} />
       <span className={styles.row}>
         <span className={styles.titles}>
-          <span className={MyText.title}>{props.title}</span>
+          <span className={MyText.title} {...languageOf(props.title)}>
+            {props.title}
+          </span>
           <span className={MyText.body1}>{props.subtitle}</span>
         </span>
         <NumberContainer value={display(props.price)} label="Points" />

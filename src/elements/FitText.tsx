@@ -1,5 +1,6 @@
 /** A one-line text scaled down (never up) so that it fits `width` CSS pixels. */
 import { useLayoutEffect, useRef, useState } from 'react';
+import { languageOf } from './textLanguage';
 
 export function FitText({ text, width, className }: { text: string; width: number; className?: string }) {
   const inner = useRef<HTMLSpanElement>(null);
@@ -10,7 +11,11 @@ export function FitText({ text, width, className }: { text: string; width: numbe
     setScale(natural > width ? width / natural : 1);
   }, [text, width]);
   return (
-    <span className={className} style={{ display: 'inline-block', width, overflow: 'hidden' }}>
+    <span
+      className={className}
+      style={{ display: 'inline-block', width, overflow: 'hidden' }}
+      {...languageOf(text)}
+    >
       <span
         ref={inner}
         style={{

@@ -2,6 +2,7 @@
 import styles from './cards.module.css';
 import { cx, MyText } from './MyText';
 import { NetworkImage } from './NetworkImage';
+import { languageOf } from './textLanguage';
 
 export interface NewsCardProps {
   image: string;
@@ -15,7 +16,9 @@ export function NewsCard({ image, title, subtitle, onClick, className }: NewsCar
   const content = (
     <>
       <NetworkImage className={styles.newsImage} src={image} />
-      <span className={cx(MyText.title, styles.newsTitle)}>{title}</span>
+      <span className={cx(MyText.title, styles.newsTitle)} {...languageOf(title)}>
+        {title}
+      </span>
       <span className={cx(MyText.body1, styles.newsSubtitle)}>{subtitle}</span>
     </>
   );

@@ -11,6 +11,7 @@ import { BackIcon } from './icons';
 import { cx, MyText } from './MyText';
 import { PageLayerContext } from './pageLayerContext';
 import styles from './TitleBar.module.css';
+import { languageOf } from './textLanguage';
 
 export interface TitleBarProps {
   title: string;
@@ -57,7 +58,14 @@ export function PageTitle({ className, children }: { className?: string; childre
     if (heading.current) layer?.titleShown(heading.current);
   }, [layer]);
   return (
-    <h1 ref={heading} id={layer?.titleId} className={className} tabIndex={-1} data-page-title="">
+    <h1
+      ref={heading}
+      id={layer?.titleId}
+      className={className}
+      tabIndex={-1}
+      data-page-title=""
+      {...(typeof children === 'string' ? languageOf(children) : {})}
+    >
       {children}
     </h1>
   );
