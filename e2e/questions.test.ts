@@ -154,6 +154,7 @@ test('a free bank: right and wrong answers, resume, the review page, review and 
     await expect(page.getByRole('img', { name: `Score ${percent}%` })).toBeVisible();
     await expect(page.getByText(`${correct}/${questions.length}`, { exact: true })).toBeVisible();
     await expect(page.getByText('Good Answers')).toBeVisible();
+    await expectAccessible(page, 'the score page');
   });
 
   await test.step('EXIT: a finished bank offers Reset and Review only', async () => {
@@ -211,6 +212,7 @@ test('the pictures of a question open in the preview and zoom', async ({ page, r
   await expect
     .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
+  await expectAccessible(page, 'the picture preview');
 
   const scale = () =>
     picture.evaluate((img) => {
