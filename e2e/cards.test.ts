@@ -150,6 +150,24 @@ test('the last card of a deck shows no "Next Flash Card"', async ({ page, reques
   await expect(deck.getByRole('button')).toHaveText(['Reset']);
 });
 
+test('a deck of the dashboard opens at its first card, with its own progress', async ({ page, request }) => {
+  await signUp(page, request);
+  await page.goto('/');
+  const tile = page
+    .getByRole('article')
+    .filter({ has: page.getByText('FlashCard', { exact: true }) })
+    .first();
+  await tile.scrollIntoViewIfNeeded();
+  const name = (await tile.getAttribute('aria-label')) ?? '';
+  const total = await tile.getByText(/^0\/\d+$/).textContent();
+  await tile.getByRole('button', { name: 'Start' }).click();
+  await expect(heading(page, name)).toBeVisible();
+  await expect(question(page)).toBeVisible();
+  await expect(deckProgress(page)).toContainText(total ?? '');
+  await toAnswer(page);
+  await expect(deckProgress(page)).toContainText((total ?? '').replace(/^0/, '1'));
+});
+
 test('a signed-out student gets the sign-in page from a sub-category, and the decks once signed in', async ({
   page,
 }) => {

@@ -4,7 +4,7 @@ import { globals } from '../../globals';
 import { CardModel } from '../../models/index';
 import type { Json } from '../../models/json';
 import { appNavigator } from '../../platform/navigator';
-import { type FakeReplies, type Store, settle } from '../../state/testHarness';
+import { deferred, type FakeReplies, type Store, settle } from '../../state/testHarness';
 import { listReply, setUp, tearDown } from '../testPages';
 import { pagesClosedOnExit } from './cardChain';
 import { ShowCard } from './ShowCard';
@@ -132,6 +132,27 @@ describe('a deck opened from the dashboard', () => {
     await tap('Tap To Show The Answer');
     expect(store.sent.at(-1)).toEqual({ type: 'OnViewCard', cardId: 1, blockIndex: 1 });
     expect(progress()).toContain('1/3');
+  });
+
+  it('shows its card once both the cards and the decks it asked for have come', async () => {
+    // The cards come last: the decks are asked for while the store is already loading.
+    const cards = deferred<Json>();
+    const store = setUp({
+      fetchCardsBlock: listReply([deckJson(7, { cards_count: 3 })]),
+      fetchCards: () => cards.promise,
+    });
+    await act(() => store.send({ type: 'OnFetchCards', blockId: 7 }));
+    await act(async () => {
+      appNavigator.push(<ShowCard title="Deck 7" subCategoryId={3} blockIndex={0} />);
+      await settle();
+    });
+    expect(store.sent.map((e) => e.type)).toEqual(['OnFetchCards', 'OnFetchCardBlock']);
+    await act(async () => {
+      cards.resolve(listReply(cardsJson(3)));
+      await settle();
+    });
+    expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull();
+    expect(screen.getByRole('region', { name: 'Question' }).textContent).toContain('Question 1');
   });
 
   it('asks for its sub-category’s decks when the list holds another one’s', async () => {

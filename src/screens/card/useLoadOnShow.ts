@@ -5,34 +5,27 @@ import { useHomeBloc } from '../../state/useHomeState';
 
 /**
  * Sends `event` when the page is first shown (nothing when it is undefined then) and tells whether the store
- * is still to start on it: true until a published state shows it loading. The store takes an event a moment
- * after it is sent, so without this the first frames would say there is nothing rather than wait.
+ * is still to take it. The store takes an event on the next microtask and its handler turns loading on at
+ * once, so without this the first frames would say there is nothing rather than wait.
  */
 export function useLoadOnShow(event: HomeEvent | undefined): boolean {
   const bloc = useHomeBloc();
-  const [phase, setPhase] = usePageState<'new' | 'asked' | 'started'>('loadOnShow', 'new');
+  const [phase, setPhase] = usePageState<'new' | 'asked' | 'taken'>('loadOnShow', 'new');
   const first = useRef(event);
 
   useEffect(() => {
-    if (phase === 'started') return;
+    if (phase === 'taken') return;
     const asked = first.current;
-    if (phase === 'new' && asked === undefined) {
-      setPhase('started');
+    if (asked === undefined) {
+      setPhase('taken');
       return;
     }
-    let stop: (() => void) | undefined = bloc.subscribe((state) => {
-      if (!state.isLoading) return;
-      stop?.();
-      stop = undefined;
-      setPhase('started');
-    });
-    if (phase === 'new' && asked !== undefined) {
-      setPhase('asked');
-      bloc.add(asked);
-    }
-    return () => stop?.();
+    if (phase === 'new') bloc.add(asked);
+    setPhase('asked');
+    // Queued after the event: by the time this runs, the store has taken it.
+    queueMicrotask(() => setPhase('taken'));
   }, [phase, setPhase, bloc]);
 
   // A page that asked for nothing has nothing to wait for, from its first frame on.
-  return phase !== 'started' && (phase === 'asked' || first.current !== undefined);
+  return phase !== 'taken' && (phase === 'asked' || first.current !== undefined);
 }
