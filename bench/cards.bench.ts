@@ -6,24 +6,13 @@
 // 2. The JS heap after a forced garbage collection, after 10 and after 300 cards. Budget: after 300
 //    ≤ 1.5 × after 10 (each card is a page of its own, but only the top one or two are drawn).
 // Prints the figures and PASS or FAIL; exits 0 unless it crashed.
-import type { AddressInfo } from 'node:net';
 import type { Route } from '@playwright/test';
-import {
-  CPU_SLOWDOWN,
-  ensureClientBuilt,
-  heapAfterGc,
-  launchChromium,
-  PHONE,
-  serveClient,
-  throttleCpu,
-} from './browser';
-import { CLIENT_DIR, mb, nextDrawnProbe, percentile, tap } from './chain';
+import { heapAfterGc } from './browser';
+import { nextDrawnProbe, ok, openChain, reportChain, tap } from './chain';
 
 // BENCH_CARDS shortens the chain for a quick look; the budget is for 300.
 const CARDS = Number(process.env.BENCH_CARDS ?? 300);
 const EARLY = 10;
-const P95_BUDGET_MS = 100;
-const HEAP_BUDGET = 1.5;
 
 function card(i: number) {
   return {
@@ -35,8 +24,6 @@ function card(i: number) {
     images: i % 10 === 0 ? [{ card_id: 20_000 + i, img: 'assets/Images/logo.png' }] : [],
   };
 }
-
-const ok = (data: unknown) => ({ status: 'success', message: '', data });
 
 /** The service as the chain needs it: one category, one sub-category, one deck of CARDS cards. */
 function stub(route: Route) {
@@ -54,24 +41,11 @@ function stub(route: Route) {
 }
 
 async function main(): Promise<void> {
-  ensureClientBuilt(CLIENT_DIR);
-  const server = await serveClient(CLIENT_DIR);
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const browser = await launchChromium(['--enable-precise-memory-info']);
+  const { page, cdp, close } = await openChain(
+    stub,
+    nextDrawnProbe('Next Flash Card', `top.textContent.includes('Card ' + n + ':')`),
+  );
   try {
-    const context = await browser.newContext(PHONE);
-    await context.addInitScript(() => {
-      localStorage.setItem('key_UserToken', JSON.stringify('bench-token'));
-      localStorage.setItem('kivora_device_id', 'bench-device');
-    });
-    await context.addInitScript({
-      content: nextDrawnProbe('Next Flash Card', `top.textContent.includes('Card ' + n + ':')`),
-    });
-    await context.route(`${origin}/api/**`, stub);
-    const page = await context.newPage();
-    const cdp = await throttleCpu(context, page);
-
-    await page.goto(origin);
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'CARDS' }).click();
     await page.getByRole('button', { name: /Cardiology/ }).click();
     await page.getByRole('article', { name: 'Long deck' }).getByRole('button', { name: 'Start' }).click();
@@ -90,20 +64,15 @@ async function main(): Promise<void> {
     }
     const heapLate = await heapAfterGc(page);
 
-    const median = percentile(times, 0.5);
-    const p95 = percentile(times, 0.95);
-    console.log(
-      `"Next Flash Card" to the next page drawn, ${CPU_SLOWDOWN}x CPU slowdown, ${times.length} taps: ` +
-        `median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (budget p95 < ${P95_BUDGET_MS} ms) ${p95 < P95_BUDGET_MS ? 'PASS' : 'FAIL'}`,
-    );
-    const ratio = heapLate / heapEarly;
-    console.log(
-      `JS heap after GC: ${mb(heapEarly)} after ${EARLY} cards, ${mb(heapLate)} after ${CARDS}; ` +
-        `ratio ${ratio.toFixed(2)} (budget ≤ ${HEAP_BUDGET}) ${ratio <= HEAP_BUDGET ? 'PASS' : 'FAIL'}`,
-    );
+    reportChain('Next Flash Card', times, {
+      early: heapEarly,
+      late: heapLate,
+      earlyCount: EARLY,
+      total: CARDS,
+      items: 'cards',
+    });
   } finally {
-    await browser.close();
-    server.close();
+    await close();
   }
 }
 

@@ -1,10 +1,75 @@
-// What the benchmarks of a study chain (one page per question or card) share besides the browser itself: a
-// probe timing a tap to the frame that draws the next page, a tap straight from the input layer, percentiles.
+// What the benchmarks of a study chain (one page per question or card) share besides the browser itself: the
+// client served with a stubbed service and a signed-in student, a probe timing a tap to the frame that draws
+// the next page, a tap straight from the input layer, and the report of both figures against their budgets.
+import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Page, Route } from '@playwright/test';
+import { CPU_SLOWDOWN, ensureClientBuilt, launchChromium, PHONE, serveClient, throttleCpu } from './browser';
 
 export const CLIENT_DIR = resolve(process.env.CLIENT_DIR ?? 'dist');
 const SETTLE_MS = 300;
+/** Budgets of every chain: the tap to the next page drawn, and the heap's growth from the early to the end. */
+const P95_BUDGET_MS = 100;
+const HEAP_BUDGET = 1.5;
+
+export const ok = (data: unknown) => ({ status: 'success', message: '', data });
+
+export interface ChainRun {
+  readonly page: Page;
+  /** The page's session, throttled, for taps from the input layer. */
+  readonly cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+/**
+ * The built client in a throttled phone-sized page of its own, signed in, with every call to the service
+ * answered by `stub`, and `probe` installed before the client's first script.
+ */
+export async function openChain(stub: (route: Route) => Promise<void>, probe: string): Promise<ChainRun> {
+  ensureClientBuilt(CLIENT_DIR);
+  const server = await serveClient(CLIENT_DIR);
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const browser = await launchChromium(['--enable-precise-memory-info']);
+  const close = async () => {
+    await browser.close();
+    server.close();
+  };
+  try {
+    const context = await browser.newContext(PHONE);
+    await context.addInitScript(() => {
+      localStorage.setItem('key_UserToken', JSON.stringify('bench-token'));
+      localStorage.setItem('kivora_device_id', 'bench-device');
+    });
+    await context.addInitScript({ content: probe });
+    await context.route(`${origin}/api/**`, stub);
+    const page = await context.newPage();
+    const cdp = await throttleCpu(context, page);
+    await page.goto(origin);
+    return { page, cdp, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+/** Prints both figures of a chain of `total` items against their budgets, with PASS or FAIL. */
+export function reportChain(
+  control: string,
+  times: number[],
+  heap: { early: number; late: number; earlyCount: number; total: number; items: string },
+): void {
+  const median = percentile(times, 0.5);
+  const p95 = percentile(times, 0.95);
+  console.log(
+    `${control} to the next page drawn, ${CPU_SLOWDOWN}x CPU slowdown, ${times.length} taps: ` +
+      `median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (budget p95 < ${P95_BUDGET_MS} ms) ${p95 < P95_BUDGET_MS ? 'PASS' : 'FAIL'}`,
+  );
+  const ratio = heap.late / heap.early;
+  console.log(
+    `JS heap after GC: ${mb(heap.early)} after ${heap.earlyCount} ${heap.items}, ${mb(heap.late)} after ${heap.total}; ` +
+      `ratio ${ratio.toFixed(2)} (budget ≤ ${HEAP_BUDGET}) ${ratio <= HEAP_BUDGET ? 'PASS' : 'FAIL'}`,
+  );
+}
 
 /**
  * A script installed in the page (as text, so that nothing of the bundler's reaches it): `__nextDrawn(n)`
@@ -50,9 +115,9 @@ export async function tap(cdp: CDPSession, page: Page, name: string): Promise<vo
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-export function percentile(values: number[], share: number): number {
+function percentile(values: number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
 
-export const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;

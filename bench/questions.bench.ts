@@ -6,24 +6,13 @@
 // 2. The JS heap after a forced garbage collection, after 10 and after 300 questions. Budget: after 300
 //    ≤ 1.5 × after 10 (each question is a page of its own, but only the top two are drawn).
 // Prints the figures and PASS or FAIL; exits 0 unless it crashed.
-import type { AddressInfo } from 'node:net';
 import type { Route } from '@playwright/test';
-import {
-  CPU_SLOWDOWN,
-  ensureClientBuilt,
-  heapAfterGc,
-  launchChromium,
-  PHONE,
-  serveClient,
-  throttleCpu,
-} from './browser';
-import { CLIENT_DIR, mb, nextDrawnProbe, percentile, tap } from './chain';
+import { heapAfterGc } from './browser';
+import { nextDrawnProbe, ok, openChain, reportChain, tap } from './chain';
 
 // BENCH_QUESTIONS shortens the chain for a quick look; the budget is for 300.
 const QUESTIONS = Number(process.env.BENCH_QUESTIONS ?? 300);
 const EARLY = 10;
-const P95_BUDGET_MS = 100;
-const HEAP_BUDGET = 1.5;
 
 const html = (what: string, i: number) =>
   `<p>${what} ${i}: a <b>62-year-old</b> with chest pain. Which artery?</p>`;
@@ -52,8 +41,6 @@ function question(i: number) {
   };
 }
 
-const ok = (data: unknown) => ({ status: 'success', message: '', data });
-
 /** The service as the chain needs it: one category, one sub-category, one bank of QUESTIONS questions. */
 function stub(route: Route) {
   const path = new URL(route.request().url()).pathname.replace(/^\/api\//, '');
@@ -79,24 +66,11 @@ function stub(route: Route) {
 }
 
 async function main(): Promise<void> {
-  ensureClientBuilt(CLIENT_DIR);
-  const server = await serveClient(CLIENT_DIR);
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const browser = await launchChromium(['--enable-precise-memory-info']);
+  const { page, cdp, close } = await openChain(
+    stub,
+    nextDrawnProbe('NEXT QUESTION', `top.querySelector('[aria-label="Question ' + n + '"]')`),
+  );
   try {
-    const context = await browser.newContext(PHONE);
-    await context.addInitScript(() => {
-      localStorage.setItem('key_UserToken', JSON.stringify('bench-token'));
-      localStorage.setItem('kivora_device_id', 'bench-device');
-    });
-    await context.addInitScript({
-      content: nextDrawnProbe('NEXT QUESTION', `top.querySelector('[aria-label="Question ' + n + '"]')`),
-    });
-    await context.route(`${origin}/api/**`, stub);
-    const page = await context.newPage();
-    const cdp = await throttleCpu(context, page);
-
-    await page.goto(origin);
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'QUESTIONS' }).click();
     await page.getByRole('button', { name: /Cardiology/ }).click();
     await page.getByRole('article', { name: 'Long bank' }).getByRole('button', { name: 'Start' }).click();
@@ -120,21 +94,15 @@ async function main(): Promise<void> {
     await page.getByRole('img', { name: /^Score/ }).waitFor();
     const heapLate = await heapAfterGc(page);
 
-    const median = percentile(times, 0.5);
-    const p95 = percentile(times, 0.95);
-    const timeOk = p95 < P95_BUDGET_MS;
-    console.log(
-      `NEXT QUESTION to the next page drawn, ${CPU_SLOWDOWN}x CPU slowdown, ${times.length} taps: ` +
-        `median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (budget p95 < ${P95_BUDGET_MS} ms) ${timeOk ? 'PASS' : 'FAIL'}`,
-    );
-    const ratio = heapLate / heapEarly;
-    console.log(
-      `JS heap after GC: ${mb(heapEarly)} after ${EARLY} questions, ${mb(heapLate)} after ${QUESTIONS}; ` +
-        `ratio ${ratio.toFixed(2)} (budget ≤ ${HEAP_BUDGET}) ${ratio <= HEAP_BUDGET ? 'PASS' : 'FAIL'}`,
-    );
+    reportChain('NEXT QUESTION', times, {
+      early: heapEarly,
+      late: heapLate,
+      earlyCount: EARLY,
+      total: QUESTIONS,
+      items: 'questions',
+    });
   } finally {
-    await browser.close();
-    server.close();
+    await close();
   }
 }
 
