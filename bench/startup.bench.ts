@@ -54,6 +54,12 @@ window.__ready = new Promise((resolve) => {
   requestAnimationFrame(tick);
 });`;
 
+/** Run in the page before its scripts: the student's device id and token, as a signed-in app keeps them. */
+function signedIn([deviceId, token]: string[]): void {
+  localStorage.setItem('kivora_device_id', deviceId);
+  localStorage.setItem('key_UserToken', JSON.stringify(token));
+}
+
 async function freshPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
@@ -183,13 +189,7 @@ async function tapToDrawn(page: Page, visit: Visit): Promise<number> {
 async function visits(browser: Browser, origin: string): Promise<Array<{ first: number; repeat: number }>> {
   const student = await registerBenchStudent(origin);
   const context = await browser.newContext(PHONE);
-  await context.addInitScript(
-    ([deviceId, token]) => {
-      localStorage.setItem('kivora_device_id', deviceId);
-      localStorage.setItem('key_UserToken', JSON.stringify(token));
-    },
-    [student.deviceId, student.token],
-  );
+  await context.addInitScript(signedIn, [student.deviceId, student.token]);
   await context.addInitScript({ content: VISIT_PROBE });
   const page = await context.newPage();
   const cdp = await throttleCpu(context, page);
@@ -290,13 +290,7 @@ async function timeToDashboard(
 ): Promise<number> {
   const page = await freshPage(browser);
   try {
-    await page.addInitScript(
-      ([deviceId, token]) => {
-        localStorage.setItem('kivora_device_id', deviceId);
-        localStorage.setItem('key_UserToken', JSON.stringify(token));
-      },
-      [student.deviceId, student.token],
-    );
+    await page.addInitScript(signedIn, [student.deviceId, student.token]);
     await page.addInitScript({ content: DASHBOARD_PROBE });
     await page.goto(`${ORIGIN}${path}`, { waitUntil: 'commit' });
     return await page.evaluate(
