@@ -18,6 +18,8 @@ function nextFrame(): Promise<void> {
 }
 
 function settled(): boolean {
+  // The page is gone (a test's document torn down meanwhile): nothing is left to wait for.
+  if (typeof document === 'undefined') return true;
   const loaded = document.readyState === 'complete';
   const pictures = [...document.images].filter(onScreen).every((image) => image.complete);
   const spinning = [...document.querySelectorAll('[role="status"][aria-label="Loading"]')].some(onScreen);
