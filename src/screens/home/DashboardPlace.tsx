@@ -1,7 +1,7 @@
 /**
  * One place of the dashboard: its section, when its list has entries, and the gap that follows the place.
  * A place redraws only when its own list, size or an in-place change of the store does, so a reply that fills
- * one section leaves the others as they are.
+ * one section leaves the others as they are; a switch to demo mode is drawn with the next state.
  */
 import { memo, type ReactNode } from 'react';
 import { changeHome } from '../../globals';
@@ -130,6 +130,8 @@ function drawSection(section: DashboardSection, bloc: HomeBloc): ReactNode {
 export type DashboardPlaceProps = DashboardSection & {
   /** The store's in-place change flag: entries of a list changed without a new list. */
   version: boolean;
+  /** Demo mode, which the course cards follow at their next draw. */
+  demo: boolean;
 };
 
 export const DashboardPlace = memo(function DashboardPlace(props: DashboardPlaceProps) {

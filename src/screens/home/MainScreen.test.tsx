@@ -14,6 +14,7 @@ afterEach(() => {
   cleanup();
   tearDown();
   globals.controller.select(2);
+  globals.isDemo = false;
 });
 
 function courseJson(id: number, fields: Record<string, Json> = {}): Record<string, Json> {
@@ -147,6 +148,15 @@ describe('what the dashboard shows', () => {
     const news = section('Latest News').getAllByRole('button', { name: /^News/ });
     expect(news.map(picture)).toEqual(['https://site.example/storage/news-1.png', '/placeholder.png']);
     expect(news[0].textContent).toContain('2026-02-01');
+  });
+
+  it('drops the course cards’ "Free" counter with the next state once demo mode is on', async () => {
+    const store = await dashboard(studentReplies, false);
+    expect(within(card('Best Courses', 'Course 11')).queryByText('Free')).not.toBeNull();
+    globals.isDemo = true;
+    await drawn(async () => store.bloc.add({ type: 'OnDiscard' }));
+    expect(within(card('Best Courses', 'Course 11')).queryByText('Free')).toBeNull();
+    expect(within(card('Best Courses', 'Course 11')).getByText('Videos')).toBeDefined();
   });
 });
 

@@ -58,7 +58,7 @@ export function MainScreen() {
         <SearchInput hint="Here you find everything ..." readOnly />
       </div>
       {dashboardSections(state).map((section) => (
-        <DashboardPlace key={section.kind} {...section} version={state.updateState} />
+        <DashboardPlace key={section.kind} {...section} version={state.updateState} demo={globals.isDemo} />
       ))}
       <div className={styles.end} />
     </PullToRefresh>
