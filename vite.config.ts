@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { deferManifest } from './scripts/deferManifest.ts';
 import { inlineArtwork } from './scripts/inlineArtwork.ts';
 import { precompress } from './scripts/precompress.ts';
 
@@ -70,6 +71,7 @@ export default defineConfig({
         ],
       },
     }),
+    deferManifest(),
     precompress(),
   ],
   build: { target: 'es2020', sourcemap: false },

@@ -99,3 +99,13 @@ test('the shell and the about page pass an accessibility scan', async ({ page })
   await expect(page.getByText('WHO ARE WE')).toBeVisible();
   await expectAccessible(page, 'the about page');
 });
+
+test('the install manifest is linked once the first page is drawn, not before', async ({ page, request }) => {
+  const html = await (await request.get('/')).text();
+  expect(html).not.toContain('rel="manifest"');
+  const manifest = page.locator('link[rel="manifest"]');
+  await expect(manifest).toHaveAttribute('href', '/manifest.webmanifest');
+  const reply = await request.get('/manifest.webmanifest');
+  expect(reply.ok()).toBe(true);
+  expect((await reply.json()).name).toBe('KIVORA');
+});

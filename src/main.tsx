@@ -24,6 +24,15 @@ function warmStartUpFiles(): void {
   }
 }
 
+/** Links the web app manifest (left out of index.html, so it comes after the first page). */
+function linkManifest(): void {
+  if (!import.meta.env.PROD || document.querySelector('link[rel="manifest"]')) return;
+  const link = document.createElement('link');
+  link.rel = 'manifest';
+  link.href = `${import.meta.env.BASE_URL}manifest.webmanifest`;
+  document.head.append(link);
+}
+
 /** The service worker keeps the app shell so the app opens offline; it never keeps the service's replies. */
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
@@ -55,9 +64,10 @@ export async function main(): Promise<void> {
   root.render(<MyApp />);
   // Study progress kept offline in an earlier run goes out now; a notice about it comes as a snack bar.
   connectProgress(AppBloc.homeBloc, (text) => showSnackBar(tr(text)));
-  // Neither the worker nor the other pages' code is needed to draw the first page: both wait until it is
-  // drawn, its pictures included, and then take idle moments only.
+  // Neither the manifest, the worker nor the other pages' code is needed to draw the first page: they wait
+  // until it is drawn, its pictures included, and then take idle moments only.
   void whenPageSettled().then(async () => {
+    linkManifest();
     registerServiceWorker();
     await prefetchPages(whenIdle);
   });

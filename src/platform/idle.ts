@@ -10,6 +10,9 @@ export function whenIdle(timeoutMs = 3000): Promise<void> {
   });
 }
 
+/** How long the page must stay settled before background work starts. */
+const QUIET_MS = 300;
+
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
@@ -33,7 +36,7 @@ function onScreen(element: Element): boolean {
 
 /**
  * Resolves once the page shown has settled and been painted: the document loaded, no picture on screen still
- * loading and no loading spinner on screen, still so after two more frames; checked at idle moments, at the
+ * loading and no loading spinner on screen, still so two frames and a moment later; checked at idle moments, at the
  * latest after `maxMs`. Background work (other pages' code, the offline copy) waits for it, so it never
  * competes with what the student is looking at.
  */
@@ -42,8 +45,10 @@ export async function whenPageSettled(maxMs = 10_000): Promise<void> {
   while (performance.now() - start < maxMs) {
     await whenIdle(1000);
     if (!settled()) continue;
+    // Still so a moment later, once the frames that draw it are painted.
     await nextFrame();
     await nextFrame();
+    await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
     if (settled()) return;
   }
 }
