@@ -10,6 +10,7 @@ import { tr } from './platform/i18n';
 import { whenIdle, whenPageSettled } from './platform/idle';
 import { logError } from './platform/log';
 import { appNavigator } from './platform/navigator';
+import { probeAddress } from './platform/reachability';
 import { prefetchPages } from './screens/pages';
 import { startUp } from './startup';
 import { AppBloc } from './state/appBloc';
@@ -69,7 +70,7 @@ export async function main(): Promise<void> {
   void whenPageSettled().then(async () => {
     linkManifest();
     registerServiceWorker();
-    await prefetchPages(whenIdle);
+    await prefetchPages(whenIdle, () => probeAddress(document.baseURI));
   });
 }
 

@@ -38,17 +38,18 @@ function onScreen(element: Element): boolean {
  * Resolves once the page shown has settled and been painted: the document loaded, no picture on screen still
  * loading and no loading spinner on screen, still so two frames and a moment later; checked at idle moments, at the
  * latest after `maxMs`. Background work (other pages' code, the offline copy) waits for it, so it never
- * competes with what the student is looking at.
+ * competes with what the student is looking at. An aborted `signal` ends the wait early.
  */
-export async function whenPageSettled(maxMs = 10_000): Promise<void> {
+export async function whenPageSettled(signal?: AbortSignal, maxMs = 10_000): Promise<void> {
   const start = performance.now();
   while (performance.now() - start < maxMs) {
     await whenIdle(1000);
+    if (signal?.aborted || typeof document === 'undefined') return;
     if (!settled()) continue;
     // Still so a moment later, once the frames that draw it are painted.
     await nextFrame();
     await nextFrame();
     await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
-    if (settled()) return;
+    if (signal?.aborted || typeof document === 'undefined' || settled()) return;
   }
 }

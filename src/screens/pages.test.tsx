@@ -32,17 +32,35 @@ describe('the page registry', () => {
     expect(await screen.findByRole('heading', { name: 'About' })).toBeTruthy();
     first.unmount();
 
+    // While the server does not answer, nothing is asked for: a module that failed stays failed for the run.
+    await act(() =>
+      prefetchPages(
+        async () => {},
+        async () => false,
+      ),
+    );
+    const notFetched = render(
+      <Suspense fallback={<p>loading</p>}>
+        <pages.LoginScreen />
+      </Suspense>,
+    );
+    expect(screen.getByText('loading')).toBeTruthy();
+    notFetched.unmount();
+
     let idleMoments = 0;
     await act(() =>
-      prefetchPages(async () => {
-        idleMoments += 1;
-      }),
+      prefetchPages(
+        async () => {
+          idleMoments += 1;
+        },
+        async () => true,
+      ),
     );
     // Each page still to load waited for an idle moment of its own (the about page was loaded already).
     expect(idleMoments).toBeGreaterThan(1);
     render(
       <Suspense fallback={<p>loading</p>}>
-        <pages.LoginScreen />
+        <pages.NotificationsPage />
       </Suspense>,
     );
     expect(screen.queryByText('loading')).toBeNull();

@@ -89,13 +89,23 @@ export function registeredPage<P extends object>(path: string, name: string): Co
 
 /**
  * Loads the code of every registered page, one module per idle moment (`whenIdle`), so the student's taps
- * are never kept waiting behind it. Failures are left for the page's own load to report.
+ * are never kept waiting behind it. Each module is asked for only while `reachable` says its server
+ * answers, and the first failure ends the prefetch: the browser keeps a module that failed to load as
+ * failed for the rest of the run, so a page is better left to load when it is opened.
  */
-export async function prefetchPages(whenIdle: () => Promise<void>): Promise<void> {
+export async function prefetchPages(
+  whenIdle: () => Promise<void>,
+  reachable: () => Promise<boolean>,
+): Promise<void> {
   for (const [key, arrive] of loaders) {
     if (loaded.has(key)) continue;
     await whenIdle();
-    await arrive().catch(() => undefined);
+    if (!(await reachable())) return;
+    const ok = await arrive().then(
+      () => true,
+      () => false,
+    );
+    if (!ok) return;
   }
 }
 

@@ -54,11 +54,11 @@ export function HomeScreen() {
   // nothing and run no effects until first shown, and then show at once.
   const [prepared, setPrepared] = useState(false);
   useEffect(() => {
-    let live = true;
-    void whenPageSettled().then(() => live && setPrepared(true));
-    return () => {
-      live = false;
-    };
+    const unmounted = new AbortController();
+    void whenPageSettled(unmounted.signal).then(() => {
+      if (!unmounted.signal.aborted) setPrepared(true);
+    });
+    return () => unmounted.abort();
   }, []);
 
   // Asked for before the first paint, so the replies are on their way while it is drawn.
