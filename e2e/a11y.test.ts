@@ -61,3 +61,33 @@ test('the profile page and its searchable list', async ({ page, request }) => {
   await expect(page.getByRole('dialog', { name: 'City' })).toBeVisible();
   await expectAccessible(page);
 });
+
+test('Arabic is marked as Arabic: the document when the stored language is "ar", the banner and the developer card', async ({
+  page,
+  context,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('key_Language', JSON.stringify('ar')));
+  await page.goto('/');
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+
+  await context.setOffline(true);
+  const banner = page.getByText('لا يوجد اتصال بالانترنت');
+  await expect(banner).toBeVisible();
+  await expect(banner).toHaveAttribute('lang', 'ar');
+  await expect(banner).toHaveAttribute('dir', 'rtl');
+  await context.setOffline(false);
+
+  await page.getByRole('button', { name: 'About' }).click();
+  await page.getByText('About Developer').click();
+  for (const title of ['من نحن', 'اتصل بنا']) {
+    await expect(page.getByRole('heading', { name: title })).toHaveAttribute('lang', 'ar');
+  }
+  await expect(page.getByRole('heading', { name: 'About', exact: true })).not.toHaveAttribute('lang', 'ar');
+});
+
+test('the document stays English when no language is stored', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+});
