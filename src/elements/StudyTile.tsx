@@ -14,6 +14,7 @@ import { asset } from './assets';
 import { GradientProgressBar, progressPercent } from './GradientProgressBar';
 import { cx, MyText } from './MyText';
 import styles from './StudyTile.module.css';
+import { languageOf } from './textLanguage';
 
 export interface StudyTileProps {
   title: string;
@@ -38,11 +39,12 @@ export function StudyTile({ title, counts, onOpen, titleWidth, className, childr
             className={cx(MyText.title, styles.title, styles.open)}
             style={titleStyle}
             onClick={onOpen}
+            {...languageOf(title)}
           >
             {title}
           </button>
         ) : (
-          <h2 className={cx(MyText.title, styles.title)} style={titleStyle}>
+          <h2 className={cx(MyText.title, styles.title)} style={titleStyle} {...languageOf(title)}>
             {title}
           </h2>
         )}

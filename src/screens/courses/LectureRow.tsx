@@ -5,6 +5,7 @@
  */
 import { asset } from '../../elements/assets';
 import { cx, MyText } from '../../elements/MyText';
+import { languageOf } from '../../elements/textLanguage';
 import type { CoursesModel } from '../../models/index';
 import { lectureNumber } from './courseRules';
 import styles from './LectureRow.module.css';
@@ -40,7 +41,9 @@ export function LectureRow({ lecture, position, locked, onOpen, onMarkWatched, c
         <span className={styles.top}>
           <span className={cx(MyText.title, styles.number)}>{lectureNumber(position)}</span>
           <span className={styles.titles}>
-            <span className={cx(MyText.display2, styles.name)}>{lecture.name}</span>
+            <span className={cx(MyText.display2, styles.name)} {...languageOf(lecture.name ?? '')}>
+              {lecture.name}
+            </span>
             <span className={cx(MyText.display3, styles.duration)}>{lecture.duration} Min</span>
           </span>
           <span className={styles.status}>

@@ -11,6 +11,7 @@ import list from '../../elements/listPage.module.css';
 import { cx, MyText } from '../../elements/MyText';
 import { PullToRefresh } from '../../elements/PullToRefresh';
 import { TitleBar } from '../../elements/TitleBar';
+import { languageOf } from '../../elements/textLanguage';
 import { usePageState } from '../../elements/usePageState';
 import { appNavigator } from '../../platform/navigator';
 import { fileUrl } from '../../settings';
@@ -72,7 +73,9 @@ export function ShowLibraryScreen({ title, subIndex }: ShowLibraryScreenProps) {
                   }
                 >
                   <img src={asset('Images/pdf_icon.webp')} alt="" width={36} height={36} />
-                  <span className={cx(MyText.display1, styles.fileName)}>{file.name}</span>
+                  <span className={cx(MyText.display1, styles.fileName)} {...languageOf(file.name)}>
+                    {file.name}
+                  </span>
                   <span className={styles.preview}>
                     <EyeIcon size={22} />
                     <span className={MyText.display3}>Preview</span>

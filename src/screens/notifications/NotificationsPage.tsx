@@ -8,6 +8,7 @@ import { BellIcon } from '../../elements/icons';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
 import { cx, MyText } from '../../elements/MyText';
 import { TitleBar } from '../../elements/TitleBar';
+import { languageOf } from '../../elements/textLanguage';
 import { globals } from '../../globals';
 import { tr } from '../../platform/i18n';
 import { useHomeBloc, useHomeState } from '../../state/useHomeState';
@@ -37,9 +38,13 @@ export function NotificationsPage() {
             <li key={n.id ?? `at-${i}`} className={cx(styles.item, own && styles.private)}>
               <div className={styles.head}>
                 <BellIcon size={40} solid={own} className={styles.bell} />
-                <h2 className={cx(MyText.title, styles.title)}>{n.title ?? ''}</h2>
+                <h2 className={cx(MyText.title, styles.title)} {...languageOf(n.title ?? '')}>
+                  {n.title ?? ''}
+                </h2>
               </div>
-              <p className={cx(MyText.body2, styles.content)}>{n.content ?? ''}</p>
+              <p className={cx(MyText.body2, styles.content)} {...languageOf(n.content ?? '')}>
+                {n.content ?? ''}
+              </p>
             </li>
           );
         })}
