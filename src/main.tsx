@@ -11,6 +11,7 @@ import { whenIdle, whenPageSettled } from './platform/idle';
 import { logError } from './platform/log';
 import { appNavigator } from './platform/navigator';
 import { probeAddress } from './platform/reachability';
+import { sendFirstLoads } from './screens/home/firstLoads';
 import { prefetchPages } from './screens/pages';
 import { startUp } from './startup';
 import { AppBloc } from './state/appBloc';
@@ -62,6 +63,8 @@ export async function main(): Promise<void> {
   }
   document.documentElement.lang = documentLanguage(globals.language);
   appNavigator.bindHistory(window);
+  // The first page's replies are on their way while its code runs and it is drawn.
+  sendFirstLoads(AppBloc.homeBloc);
   root.render(<MyApp />);
   // Study progress kept offline in an earlier run goes out now; a notice about it comes as a snack bar.
   connectProgress(AppBloc.homeBloc, (text) => showSnackBar(tr(text)));

@@ -7,6 +7,7 @@ import { appNavigator } from '../../platform/navigator';
 import { pages } from '../pages';
 import { MONTHLY_SUBSCRIPTION_TEXT } from './errorDisplay';
 import { FakeStore } from './fakeStore';
+import { sendFirstLoads } from './firstLoads';
 import { HomeScreen } from './HomeScreen';
 
 const store = vi.hoisted(() => ({ current: undefined as unknown as FakeStore }));
@@ -47,6 +48,35 @@ describe('the home shell', () => {
     rerender(<HomeScreen key={2} />);
     expect(store.current.types()).toEqual(['OnFetchHome', 'OnFetchCourses', 'OnFetchHome', 'OnFetchCourses']);
   });
+
+  it.each([
+    ['signed out', '', ['OnFetchHome', 'OnFetchCourses']],
+    [
+      'signed in',
+      'token',
+      [
+        'OnFetchHome',
+        'OnFetchCourses',
+        'OnFetchMyCourses',
+        'OnFetchMyCategories',
+        'OnFetchProfile',
+        'OnFetchExam',
+      ],
+    ],
+  ])(
+    '%s, with its loads sent at start-up: the first shell sends none of them again, a remounted one does',
+    async (_, token, loads) => {
+      globals.userToken = token;
+      sendFirstLoads(store.current);
+      expect(store.current.types()).toEqual(loads);
+      const { rerender } = render(<HomeScreen key={1} />);
+      await act(async () => {});
+      expect(store.current.types()).toEqual(loads);
+      rerender(<HomeScreen key={2} />);
+      await act(async () => {});
+      expect(store.current.types()).toEqual([...loads, ...loads]);
+    },
+  );
 
   it('opens on HOME and switches tabs from the bar, the label following the selection', () => {
     shell();

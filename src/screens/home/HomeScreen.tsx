@@ -21,6 +21,7 @@ import type { HomeState } from '../../state/homeState';
 import { useHomeBloc } from '../../state/useHomeState';
 import { tabPages } from '../pages';
 import { errorToShow } from './errorDisplay';
+import { SHELL_LOADS, takeSentAhead } from './firstLoads';
 import styles from './HomeScreen.module.css';
 import { MainScreen } from './MainScreen';
 import { NavBar } from './NavBar';
@@ -61,10 +62,11 @@ export function HomeScreen() {
     return () => unmounted.abort();
   }, []);
 
-  // Asked for before the first paint, so the replies are on their way while it is drawn.
+  // Asked for before the first paint, so the replies are on their way while it is drawn (at start-up, before
+  // the shell is even made).
   useLayoutEffect(() => {
-    bloc.add({ type: 'OnFetchHome' });
-    bloc.add({ type: 'OnFetchCourses' });
+    if (takeSentAhead('shell')) return;
+    for (const event of SHELL_LOADS) bloc.add(event);
   }, [bloc]);
 
   useEffect(() => {

@@ -10,22 +10,14 @@ import { useShellUncovered } from '../../elements/liveState';
 import { PullToRefresh } from '../../elements/PullToRefresh';
 import { SearchInput } from '../../elements/SearchInput';
 import { globals } from '../../globals';
-import type { HomeEvent } from '../../state/homeEvent';
 import { useHomeBloc } from '../../state/useHomeState';
 import { DashboardPlace } from './DashboardPlace';
 import { dashboardSections } from './dashboardSections';
+import { STUDENT_LOADS, takeSentAhead } from './firstLoads';
 import { Header } from './Header';
 import styles from './MainScreen.module.css';
 import { HOME_TAB } from './tabs';
 import { useStateByFrame } from './useStateByFrame';
-
-/** What a signed-in student's dashboard loads besides the dashboard record, in this order. */
-const STUDENT_LOADS: readonly HomeEvent[] = [
-  { type: 'OnFetchMyCourses' },
-  { type: 'OnFetchMyCategories' },
-  { type: 'OnFetchProfile' },
-  { type: 'OnFetchExam' },
-];
 
 const subscribeTab = (listener: () => void) => globals.controller.subscribe(listener);
 const homeTabShown = () => globals.controller.index === HOME_TAB;
@@ -38,9 +30,10 @@ export function MainScreen() {
   const tabShown = useSyncExternalStore(subscribeTab, homeTabShown);
   const state = useStateByFrame(uncovered && tabShown);
 
-  // Asked for before the first paint; after the shell's own loads, which its layout effect sends after this.
+  // Asked for before the first paint (unless start-up has sent them already); after the shell's own loads,
+  // which its layout effect sends after this.
   useLayoutEffect(() => {
-    if (globals.userToken === '') return;
+    if (takeSentAhead('student') || globals.userToken === '') return;
     queueMicrotask(() => {
       for (const event of STUDENT_LOADS) bloc.add(event);
     });
