@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileHint } from './scripts/compileHint.ts';
 import { deferManifest } from './scripts/deferManifest.ts';
 import { inlineArtwork } from './scripts/inlineArtwork.ts';
 import { precompress } from './scripts/precompress.ts';
@@ -72,6 +73,7 @@ export default defineConfig({
       },
     }),
     deferManifest(),
+    compileHint(),
     precompress(),
   ],
   build: { target: 'es2020', sourcemap: false },
