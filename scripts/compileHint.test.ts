@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { markEntryChunks } from './compileHint';
+import { EAGER_COMPILE_HINT, markEntryChunks, markPageChunks } from './compileHint';
 
 const chunk = (isEntry: boolean, code: string) => ({ type: 'chunk' as const, isEntry, code });
 
@@ -15,5 +15,39 @@ describe('markEntryChunks', () => {
     expect(bundle['assets/index-AbCd.js'].code).toBe('//# allFunctionsCalledOnLoad\nconst a=1;');
     expect(bundle['assets/PdfScreen-EfGh.js'].code).toBe('const b=2;');
     expect(bundle['assets/index-AbCd.css'].source).toBe('a{}');
+  });
+});
+
+describe('markPageChunks', () => {
+  const onDemand = (facade: string, code: string, imports: string[] = []) => ({
+    type: 'chunk' as const,
+    isEntry: false,
+    isDynamicEntry: true,
+    facadeModuleId: facade,
+    imports,
+    code,
+  });
+  it('marks the pages loaded on demand and the chunks they import, not the PDF engine nor its library', () => {
+    const bundle = {
+      'assets/ProfileScreen.js': onDemand('/app/src/screens/profile/ProfileScreen.tsx', 'p', [
+        'assets/AppTextInput.js',
+      ]),
+      'assets/AppTextInput.js': {
+        ...onDemand('/app/src/elements/AppTextInput.tsx', 't'),
+        isDynamicEntry: false,
+      },
+      'assets/pdfEngine.js': onDemand('/app/src/screens/library/pdfEngine.ts', 'e', ['assets/pdf.js']),
+      'assets/pdf.js': {
+        ...onDemand('/app/node_modules/pdfjs-dist/legacy/build/pdf.mjs', 'l'),
+        isDynamicEntry: false,
+      },
+    };
+    markPageChunks(bundle);
+    markPageChunks(bundle);
+    const hinted = Object.entries(bundle)
+      .filter(([, c]) => c.code.startsWith(EAGER_COMPILE_HINT))
+      .map(([name]) => name);
+    expect(hinted.sort()).toEqual(['assets/AppTextInput.js', 'assets/ProfileScreen.js']);
+    expect(bundle['assets/ProfileScreen.js'].code).toBe(`${EAGER_COMPILE_HINT}p`);
   });
 });
