@@ -11,7 +11,7 @@
 //    Budget: every first visit within 1.5x its repeat.
 // 4. The time from navigation to the dashboard drawn with every section filled (a signed-in student who owns a
 //    course, has answered part of a bank and has an unfinished exam), with 4x CPU throttling, as a ratio to the
-//    empty page measured in the same run (median of RUNS). Budget: within 6x.
+//    empty page measured in the same run (median of DASHBOARD_RUNS). Budget: within 6x.
 // Each load is cold: a fresh browser context, no service worker. Prints the figures and PASS or FAIL; exits 0
 // unless it crashed.
 import { execFileSync } from 'node:child_process';
@@ -220,6 +220,8 @@ async function visits(browser: Browser, origin: string): Promise<Array<{ first: 
 }
 
 const DASHBOARD_BUDGET = 6;
+/** More runs than the other figures: the dashboard's load is the longest and the most scattered. */
+const DASHBOARD_RUNS = 11;
 /** Every section of the dashboard, in order, as its headings read once all of the student's lists are in. */
 const DASHBOARD_SECTIONS = [
   'Best Courses',
@@ -307,7 +309,7 @@ async function dashboardFigures(browser: Browser, service: ClientService): Promi
   await timeToDashboard(browser, '/', student);
   const dashboard: number[] = [];
   const empty: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < DASHBOARD_RUNS; i++) {
     empty.push(await timeToDashboard(browser, '/__empty', student));
     dashboard.push(await timeToDashboard(browser, '/', student));
   }
@@ -315,7 +317,7 @@ async function dashboardFigures(browser: Browser, service: ClientService): Promi
   const ok = ratio <= DASHBOARD_BUDGET;
   console.log(
     `Dashboard drawn with every section filled, ${CPU_SLOWDOWN}x CPU slowdown: median ${median(dashboard).toFixed(0)} ms; ` +
-      `empty page ${median(empty).toFixed(0)} ms; ratio ${ratio.toFixed(1)}x (budget <= ${DASHBOARD_BUDGET}x, ${RUNS} runs each) ${ok ? 'PASS' : 'FAIL'}`,
+      `empty page ${median(empty).toFixed(0)} ms; ratio ${ratio.toFixed(1)}x (budget <= ${DASHBOARD_BUDGET}x, ${DASHBOARD_RUNS} runs each) ${ok ? 'PASS' : 'FAIL'}`,
   );
   return ok;
 }
