@@ -1,7 +1,7 @@
 /**
  * The banner at the top of every tab page: `<Header title="COURSES" />`. Logo, word-mark, the page title and
  * the three icon buttons "Profile", "Notifications" (with the unread badge) and "About", which push their
- * pages on the main page stack. Redrawn on every published state (the badge, the signed-in icon).
+ * pages on the main page stack. Redrawn when a published state changes the badge or the signed-in icon.
  */
 // The header is on every tab page: its artwork comes with the script rather than as more requests.
 import headerPicture from 'artwork:Svg/header.svg';
@@ -9,21 +9,21 @@ import wordmark from 'artwork:Svg/kivora.svg';
 import madeEasy from 'artwork:Svg/made_easy.svg';
 import profileSignedIn from 'artwork:Svg/ProfileBold.svg';
 import profileSignedOut from 'artwork:Svg/ProfileOutlined.svg';
-import { useId } from 'react';
+import { useId, useSyncExternalStore } from 'react';
 import { asset } from '../../elements/assets';
 import { BellIcon, InfoIcon } from '../../elements/icons';
 import { cx, MyText } from '../../elements/MyText';
 import { globals } from '../../globals';
 import { appNavigator } from '../../platform/navigator';
-import { useHomeBloc, useHomeState } from '../../state/useHomeState';
+import { useHomeBloc } from '../../state/useHomeState';
 import { pages } from '../pages';
 import styles from './Header.module.css';
 
 export function Header({ title }: { title: string }) {
-  const state = useHomeState();
   const bloc = useHomeBloc();
-  const signedIn = globals.userToken !== '';
-  const unread = state.homeResponse.unreadNotification;
+  // Read at each published state; only a change draws the header again, not every reply of start-up.
+  const signedIn = useSyncExternalStore(bloc.subscribe, () => globals.userToken !== '');
+  const unread = useSyncExternalStore(bloc.subscribe, () => bloc.state.homeResponse.unreadNotification);
   const badgeId = useId();
 
   const openProfile = () => {

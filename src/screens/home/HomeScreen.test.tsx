@@ -185,6 +185,18 @@ describe('the header', () => {
     expect((appNavigator.pages[0].page as { type: unknown }).type).toBe(pages.ProfileScreen);
   });
 
+  it('follows a sign-in at the next published state: its icon changes and it opens the profile page', async () => {
+    await shellWithHeader();
+    const icon = () =>
+      screen.getByRole('button', { name: 'Profile' }).querySelector('img')?.getAttribute('src');
+    const signedOutIcon = icon();
+    globals.userToken = 'token';
+    act(() => store.current.publish((b) => (b.isLoading = true)));
+    expect(icon()).not.toBe(signedOutIcon);
+    fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
+    expect((appNavigator.pages[0].page as { type: unknown }).type).toBe(pages.ProfileScreen);
+  });
+
   it.each([
     ['Notifications', pages.NotificationsPage],
     ['About', pages.AboutScreen],
