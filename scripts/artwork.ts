@@ -2,6 +2,7 @@
 // the PNG sources in public/assets/Images, with the machine's Chromium as the encoder. Run again after
 // changing a source:
 //   npx tsx scripts/artwork.ts
+import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -31,7 +32,13 @@ const ARTWORK: ReadonlyArray<{ source: string; out?: string; width: number; heig
   { source: 'icon-192.png', out: 'icon-48.png', width: 24, height: 24 },
 ];
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+/** The machine's Chromium: CHROMIUM_PATH, else `chromium` on PATH. */
+const executablePath =
+  process.env.CHROMIUM_PATH ??
+  execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
+const browser = await chromium.launch({ executablePath });
 try {
   const page = await browser.newPage();
   for (const { source, out: given, width, height } of ARTWORK) {
