@@ -18,11 +18,11 @@ type Answer = CallOutcome | 'accept' | 'unauthenticated' | 'busy' | { refuse: st
  * A fake transport and a session of student 41: each try takes the next scripted answer; once they run out,
  * it accepts.
  */
-async function world(store: OutboxStore = memoryOutboxStore()) {
+async function world(store: OutboxStore = memoryOutboxStore(), studentKnown = true) {
   const sent: Sent[] = [];
   const script: Answer[] = [];
   const notices: string[] = [];
-  const session = { signedIn: true, online: true };
+  const session = { signedIn: true, online: true, token: 'session-a' };
   const timers: (() => void)[] = [];
   const delays: number[] = [];
   let keys = 0;
@@ -46,7 +46,7 @@ async function world(store: OutboxStore = memoryOutboxStore()) {
       post: async (body, path, options) => ((await attempt(body, path, options)) as { reply: Json }).reply,
     },
     store,
-    signedIn: () => session.signedIn,
+    session: () => (session.signedIn ? session.token : ''),
     online: () => session.online,
     newKey: () => `key-${++keys}`,
     later: (task, ms) => {
@@ -60,7 +60,7 @@ async function world(store: OutboxStore = memoryOutboxStore()) {
     askPersistence: () => {},
   });
   outbox.onNotice((text) => notices.push(text));
-  await outbox.signedIn(41);
+  if (studentKnown) await outbox.signedIn(41);
   await outbox.flush();
   return { outbox, sent, script, notices, session, timers, delays, store };
 }
@@ -197,6 +197,22 @@ describe('sign-out and sign-in', () => {
     await w.outbox.flush();
     expect(w.sent.map((s) => s.key)).toEqual(['key-1']);
     expect(w.notices).toEqual([]);
+  });
+
+  it.each<[string, string, number, string[], string[]]>([
+    ['the same sign-in: sent', 'session-a', 41, ['key-1'], []],
+    ['another sign-in: dropped with a notice', 'session-b', 42, [], [DROPPED_NOTICE]],
+  ])('made before the student was known, then %s', async (_name, token, student, sent, notices) => {
+    const w = await world(memoryOutboxStore(), false);
+    w.session.online = false;
+    await answer(w.outbox, 11);
+    w.session.online = true;
+    w.session.token = token;
+    await w.outbox.signedIn(student);
+    await w.outbox.flush();
+    expect(w.sent.map((s) => s.key)).toEqual(sent);
+    expect(w.notices).toEqual(notices);
+    expect(w.outbox.size).toBe(0);
   });
 
   it('drops the items with a notice when another student signs in', async () => {

@@ -48,7 +48,8 @@ export type ProgressMark = 'pending' | 'sent' | undefined;
 export interface ProgressOutboxDeps {
   http: Pick<HTTPManager, 'attempt' | 'post'>;
   store: OutboxStore;
-  signedIn?: () => boolean;
+  /** Names the current sign-in (the same for the same token), '' while nobody is signed in. */
+  session?: () => string;
   /** False when the browser knows it has no network: a new action is then kept without trying. */
   online?: () => boolean;
   newKey?: () => string;
@@ -60,6 +61,8 @@ export interface ProgressOutboxDeps {
 export class ProgressOutbox {
   private items: OutboxItem[] = [];
   private student: number | undefined;
+  /** The sign-in under which `student` was learned in this run. */
+  private studentSession: string | undefined;
   private readonly ready: Promise<void>;
   private readonly delivered = new Set<string>();
   private readonly listeners = new Set<() => void>();
@@ -72,7 +75,7 @@ export class ProgressOutbox {
 
   constructor(deps: ProgressOutboxDeps) {
     this.deps = {
-      signedIn: () => globals.userToken !== '',
+      session: () => sessionOf(globals.userToken),
       online: () => !reachability.browserOffline(),
       newKey: newIdempotencyKey,
       later: (task, ms) => {
@@ -99,14 +102,16 @@ export class ProgressOutbox {
   async submit(path: string, body: Record<string, string | number>, subject: string): Promise<Reply> {
     await this.ready;
     const key = this.deps.newKey();
-    if (!this.deps.signedIn()) return this.deps.http.post(body, path, { retry: true, idempotencyKey: key });
+    const session = this.deps.session();
+    if (session === '') return this.deps.http.post(body, path, { retry: true, idempotencyKey: key });
     const waiting = this.mine().length > 0;
     if (!waiting && this.deps.online()) {
       const outcome = await this.deps.http.attempt(body, path, { retry: true, idempotencyKey: key });
       if (outcome.kind === 'reply') return outcome.reply;
     }
     const seq = this.items.reduce((max, item) => Math.max(max, item.seq), 0) + 1;
-    await this.keep({ key, seq, path, body, subject, student: this.student });
+    const student = this.studentSession === session ? this.student : undefined;
+    await this.keep({ key, seq, path, body, subject, student, session });
     // Behind earlier items it goes now, if the service answers; after its own failure, a little later.
     if (waiting) void this.flush();
     else this.resendLater();
@@ -114,14 +119,20 @@ export class ProgressOutbox {
   }
 
   /**
-   * A student is signed in: items of another student are dropped with a notice, the student's own (and any
-   * made before a student was known) are sent.
+   * A student is signed in: items of another student are dropped with a notice, the student's own (also
+   * those made under this sign-in before the student was known) are sent.
    */
   async signedIn(student: number): Promise<void> {
     await this.ready;
-    const others = this.items.filter((item) => item.student !== undefined && item.student !== student);
+    const session = this.deps.session();
+    const others = this.items.filter((item) =>
+      item.student === undefined ? item.session !== session : item.student !== student,
+    );
     this.student = student;
-    this.items = this.items.map((item) => (item.student === undefined ? { ...item, student } : item));
+    this.studentSession = session;
+    this.items = this.items.map((item) =>
+      item.student === undefined && item.session === session ? { ...item, student } : item,
+    );
     try {
       await this.deps.store.setStudent(student);
       for (const item of this.items) if (item.student === student) await this.deps.store.put(item);
@@ -186,7 +197,7 @@ export class ProgressOutbox {
     await this.ready;
     for (;;) {
       this.sendAgain = false;
-      if (!this.deps.signedIn() || this.student === undefined) return;
+      if (this.deps.session() === '') return;
       const next = this.mine()[0];
       if (next === undefined) {
         this.resendDelay = RESEND_FIRST_DELAY_MS;
@@ -199,7 +210,7 @@ export class ProgressOutbox {
         return;
       }
       // "Unauthenticated." signed the student out: the item waits for the next sign-in.
-      if (!this.deps.signedIn()) return;
+      if (this.deps.session() === '') return;
       // An earlier try with the same key is still being handled: ask again later.
       if (outcome.status === STILL_HANDLED) {
         this.resendLater();
@@ -217,7 +228,10 @@ export class ProgressOutbox {
   }
 
   private mine(): OutboxItem[] {
-    return this.items.filter((item) => item.student === undefined || item.student === this.student);
+    const session = this.deps.session();
+    return this.items.filter((item) =>
+      item.student === undefined ? item.session === session : item.student === this.student,
+    );
   }
 
   private async keep(item: OutboxItem): Promise<void> {
@@ -254,6 +268,20 @@ export class ProgressOutbox {
   private changed(): void {
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/**
+ * Names a sign-in by its token without keeping the token: the same token gives the same name. A short
+ * FNV-1a digest, enough to tell two sign-ins of one browser apart.
+ */
+export function sessionOf(token: string): string {
+  if (token === '') return '';
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < token.length; i++) {
+    hash ^= token.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash.toString(16).padStart(8, '0');
 }
 
 /** The service's refusal message ("status" "error"), or undefined for an accepted action. */

@@ -18,6 +18,8 @@ export interface OutboxItem {
   readonly subject: string;
   /** The student who made it; undefined when not yet known. */
   readonly student: number | undefined;
+  /** The sign-in it was made under (a digest of the token, never the token). */
+  readonly session: string;
 }
 
 export interface OutboxStore {
