@@ -30,10 +30,17 @@ export class OwnService {
   private constructor(
     readonly port: number,
     private readonly dataDir: string,
+    private readonly env: Record<string, string>,
   ) {}
 
-  static async create(): Promise<OwnService> {
-    return new OwnService(await freePort(), mkdtempSync(join(tmpdir(), 'kivora-own-service-')));
+  /** `env` adds settings of the service (the fault switch, for one). */
+  static async create(env: Record<string, string> = {}): Promise<OwnService> {
+    return new OwnService(await freePort(), mkdtempSync(join(tmpdir(), 'kivora-own-service-')), env);
+  }
+
+  /** The service's SQLite file. */
+  get databaseFile(): string {
+    return join(this.dataDir, 'kivora.db');
   }
 
   get url(): string {
@@ -52,6 +59,7 @@ export class OwnService {
         CLIENT_DIR: 'dist',
         LOG: '0',
         RATE_LIMIT_AUTH: '100000',
+        ...this.env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

@@ -1,0 +1,122 @@
+import { type APIRequestContext, type BrowserContext, expect, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+
+/** A question of the drill banks: its text, the text of each choice, and the choice the student gives. */
+export interface Drill {
+  bank: string;
+  id: number;
+  text: string;
+  choice: (n: number) => string;
+}
+
+export const DRILL_SUB_CATEGORY = 'Fault Drills';
+
+/**
+ * Adds free banks of plain questions to a service's database, `perBank` in each, under a sub-category of the
+ * first main category: enough questions for long journeys, with texts that say which question is shown.
+ */
+export function addDrillBanks(
+  databaseFile: string,
+  banks: number,
+  perBank: number,
+): { drills: Map<string, Drill>; subCategoryId: number } {
+  const db = new Database(databaseFile);
+  const now = new Date().toISOString();
+  const drills = new Map<string, Drill>();
+  let subCategoryId = 0;
+  try {
+    db.transaction(() => {
+      const sub = db
+        .prepare('INSERT INTO question_sub_categories (main_id, name, img, created_at) VALUES (1, ?, ?, ?)')
+        .run(DRILL_SUB_CATEGORY, '', now).lastInsertRowid;
+      subCategoryId = Number(sub);
+      const addBank = db.prepare(
+        'INSERT INTO banks (main_id, sub_id, course_category_id, name, description, free, img, created_at) VALUES (1, ?, NULL, ?, ?, 1, ?, ?)',
+      );
+      const addQuestion = db.prepare(
+        `INSERT INTO questions (bank_id, lecture_id, question, answer1, answer2, answer3, answer4, answer5,
+           answer1_description, answer2_description, answer3_description, answer4_description, answer5_description,
+           correct_answer, created_at) VALUES (?, NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      );
+      for (let b = 1; b <= banks; b++) {
+        const bank = `Drill Bank ${b}`;
+        const bankId = addBank.run(
+          sub,
+          bank,
+          'Questions for practice on a bad line.',
+          '',
+          now,
+        ).lastInsertRowid;
+        for (let q = 1; q <= perBank; q++) {
+          const label = `${b}.${q}`;
+          const choice = (n: number) => `Drill ${label} choice ${n}`;
+          const choices = [1, 2, 3, 4, 5].map(choice);
+          const reasons = [1, 2, 3, 4, 5].map((n) => `Reason ${n} for drill ${label}`);
+          const id = Number(
+            addQuestion.run(bankId, `Drill question ${label}`, ...choices, ...reasons, (q % 5) + 1, now)
+              .lastInsertRowid,
+          );
+          drills.set(`Drill question ${label}`, { bank, id, text: `Drill question ${label}`, choice });
+        }
+      }
+    })();
+  } finally {
+    db.close();
+  }
+  return { drills, subCategoryId };
+}
+
+/** Posts to the service until it answers below 500 with JSON: for the journey's own calls through the faults. */
+export async function steadyPost(
+  request: APIRequestContext,
+  url: string,
+  form: Record<string, string>,
+  headers: Record<string, string> = {},
+): Promise<Record<string, unknown>> {
+  for (let attempt = 1; attempt <= 30; attempt++) {
+    try {
+      const response = await request.post(url, { form, headers, timeout: 20_000 });
+      if (response.status() < 500) return (await response.json()) as Record<string, unknown>;
+    } catch {
+      // A dropped connection: ask again.
+    }
+  }
+  throw new Error(`${url} never answered`);
+}
+
+/**
+ * Records, in the page, every snack bar message shown (text and time), so that a journey can tell whether
+ * the student was told why a screen did not come.
+ */
+export async function recordMessages(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const shown: { text: string; at: number }[] = [];
+    (window as unknown as { __shown: typeof shown }).__shown = shown;
+    const seen = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const bar of document.querySelectorAll('[role="status"][aria-live="polite"] p')) {
+        if (seen.has(bar)) continue;
+        seen.add(bar);
+        shown.push({ text: bar.textContent ?? '', at: Date.now() });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The messages shown in the page since `since` (page time). */
+export async function messagesSince(page: Page, since: number): Promise<string[]> {
+  return page
+    .evaluate(
+      (from) =>
+        ((window as unknown as { __shown?: { text: string; at: number }[] }).__shown ?? [])
+          .filter((m) => m.at >= from)
+          .map((m) => m.text),
+      since,
+    )
+    .catch(() => []);
+}
+
+/** No spinner is running on the page. */
+export async function expectNoSpinner(page: Page, timeout = 20_000): Promise<void> {
+  await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0, { timeout });
+}
