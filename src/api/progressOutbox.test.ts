@@ -22,7 +22,12 @@ async function world(store: OutboxStore = memoryOutboxStore(), studentKnown = tr
   const sent: Sent[] = [];
   const script: Answer[] = [];
   const notices: string[] = [];
-  const session = { signedIn: true, online: true, token: 'session-a' };
+  const session = {
+    signedIn: true,
+    online: true,
+    token: 'session-a',
+    whoAmI: undefined as number | undefined,
+  };
   const timers: (() => void)[] = [];
   const delays: number[] = [];
   let keys = 0;
@@ -58,6 +63,7 @@ async function world(store: OutboxStore = memoryOutboxStore(), studentKnown = tr
       };
     },
     askPersistence: () => {},
+    whoAmI: async () => session.whoAmI,
   });
   outbox.onNotice((text) => notices.push(text));
   if (studentKnown) await outbox.signedIn(41);
@@ -213,6 +219,23 @@ describe('sign-out and sign-in', () => {
     expect(w.sent.map((s) => s.key)).toEqual(sent);
     expect(w.notices).toEqual(notices);
     expect(w.outbox.size).toBe(0);
+  });
+
+  it('asks the service whose sign-in it is, so that the same student finds the items after signing in anew', async () => {
+    const w = await world(memoryOutboxStore(), false);
+    w.session.whoAmI = 41;
+    w.session.online = false;
+    await answer(w.outbox, 11);
+    w.session.online = true;
+    w.script.push(dropped);
+    await w.outbox.flush();
+    w.session.signedIn = false;
+    w.session.token = 'session-b';
+    w.session.signedIn = true;
+    await w.outbox.signedIn(41);
+    await w.outbox.flush();
+    expect(w.sent.map((s) => s.key)).toEqual(['key-1', 'key-1']);
+    expect(w.notices).toEqual([]);
   });
 
   it('drops the items with a notice when another student signs in', async () => {

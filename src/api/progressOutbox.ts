@@ -56,6 +56,8 @@ export interface ProgressOutboxDeps {
   /** Runs `task` after `ms`; gives the canceller. */
   later?: (task: () => void, ms: number) => () => void;
   askPersistence?: () => void;
+  /** Asks the service whose sign-in this is; undefined when it cannot say. */
+  whoAmI?: () => Promise<number | undefined>;
 }
 
 export class ProgressOutbox {
@@ -83,6 +85,7 @@ export class ProgressOutbox {
         return () => clearTimeout(timer);
       },
       askPersistence: askPersistentStorage,
+      whoAmI: () => studentOf(httpManager),
       ...deps,
     };
     this.ready = this.deps.store.load().then(
@@ -124,6 +127,21 @@ export class ProgressOutbox {
    */
   async signedIn(student: number): Promise<void> {
     await this.ready;
+    await this.learn(student);
+    void this.flush();
+  }
+
+  /**
+   * Whose sign-in this is, when no sign-in told the outbox: asked of the service before kept items are sent,
+   * so that a later sign-in of the same student still finds them.
+   */
+  private async identify(): Promise<void> {
+    const session = this.deps.session();
+    const student = await this.deps.whoAmI();
+    if (student !== undefined && this.deps.session() === session) await this.learn(student);
+  }
+
+  private async learn(student: number): Promise<void> {
     const session = this.deps.session();
     const others = this.items.filter((item) =>
       item.student === undefined ? item.session !== session : item.student !== student,
@@ -146,7 +164,6 @@ export class ProgressOutbox {
       this.changed();
       for (const listener of [...this.noticeListeners]) listener(DROPPED_NOTICE);
     }
-    void this.flush();
   }
 
   /** Sends the signed-in student's items in order, until one cannot be delivered. */
@@ -195,6 +212,7 @@ export class ProgressOutbox {
 
   private async sendAll(): Promise<void> {
     await this.ready;
+    let asked = false;
     for (;;) {
       this.sendAgain = false;
       if (this.deps.session() === '') return;
@@ -203,7 +221,14 @@ export class ProgressOutbox {
         this.resendDelay = RESEND_FIRST_DELAY_MS;
         return;
       }
-      if (!this.deps.online()) return;
+      if (!this.deps.online()) {
+        this.resendLater();
+        return;
+      }
+      if (!asked && this.studentSession !== this.deps.session()) {
+        asked = true;
+        await this.identify();
+      }
       const outcome = await this.deps.http.attempt(next.body, next.path, { idempotencyKey: next.key });
       if (outcome.kind !== 'reply') {
         this.resendLater();
@@ -282,6 +307,14 @@ export function sessionOf(token: string): string {
     hash = Math.imul(hash, 0x01000193) >>> 0;
   }
   return hash.toString(16).padStart(8, '0');
+}
+
+/** The signed-in student's id, from the service's profile reply. */
+async function studentOf(http: Pick<HTTPManager, 'post'>): Promise<number | undefined> {
+  const reply = await http.post({}, 'me', { retry: true });
+  const data = typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply.data : undefined;
+  const id = typeof data === 'object' && data !== null && !Array.isArray(data) ? data.id : undefined;
+  return typeof id === 'number' && id > 0 ? id : undefined;
 }
 
 /** The service's refusal message ("status" "error"), or undefined for an accepted action. */
