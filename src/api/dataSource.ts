@@ -58,7 +58,8 @@ export interface DataSource {
   fetchCardsSub(mainCategoryId: number): Promise<Reply>;
   fetchCardsBlock(subCategoryId: number): Promise<Reply>;
   fetchCards(blockId: number): Promise<Reply>;
-  viewCard(cardId: number): Promise<Reply>;
+  /** `blockId`, the card's deck, only tells the outbox where a kept view counts. */
+  viewCard(cardId: number, blockId?: number): Promise<Reply>;
   resetCard(blockId: number): Promise<Reply>;
 
   // Question banks and exams
@@ -66,7 +67,8 @@ export interface DataSource {
   fetchMainQuestionBank(mainCategoryId: number): Promise<Reply>;
   fetchQuestionsBank(mainCategoryId: number, subCategoryId: number): Promise<Reply>;
   fetchQuestions(bankId: number, isReview?: boolean, isResume?: boolean): Promise<Reply>;
-  answerQuestion(userAnswer: number, questionId: number): Promise<Reply>;
+  /** `bankId`, the question's bank, only tells the outbox where a kept answer counts. */
+  answerQuestion(userAnswer: number, questionId: number, bankId?: number): Promise<Reply>;
   resetQuestion(bankId: number): Promise<Reply>;
   /** A category id of -1 means none chosen: sent as a bare field name. */
   createExam(

@@ -2,7 +2,11 @@ import { globals } from '../globals';
 import type { DataSource, Reply } from './dataSource';
 import { type FormBody, type HTTPManager, httpManager } from './httpManager';
 import { newIdempotencyKey } from './idempotencyKey';
-import { type ProgressOutbox, progressOutbox, progressSubject } from './progressOutbox';
+import { withKeptAnswers, withKeptViews, withoutKeptAnswers } from './keptProgress';
+import { type ProgressOutbox, progressGroup, progressOutbox, progressSubject } from './progressOutbox';
+
+/** What the catalogue needs of the outbox: keeping an action, and what it still keeps. */
+type KeptProgress = Pick<ProgressOutbox, 'submit' | 'pendingIn' | 'mark'>;
 
 const yesNo = (value: boolean): string => (value ? 'yes' : 'no');
 /** A category id of -1 means none was chosen: the field goes as its bare name. */
@@ -10,16 +14,18 @@ const optionalId = (id: number): number | undefined => (id === -1 ? undefined : 
 
 /** The study service's operations: each posts its body to its path and gives the transport's result. */
 export class HomeDataSource implements DataSource {
-  private readonly progress: Pick<ProgressOutbox, 'submit'>;
+  private readonly progress: KeptProgress;
 
   /** The outbox defaults to the run's one outbox with the shared transport, and to none with another one. */
   constructor(
     private readonly http: HTTPManager = httpManager,
-    progress?: Pick<ProgressOutbox, 'submit'>,
+    progress?: KeptProgress,
   ) {
     this.progress =
       progress ??
-      (http === httpManager ? progressOutbox : { submit: (path, body) => this.write(path, body) });
+      (http === httpManager
+        ? progressOutbox
+        : { submit: (path, body) => this.write(path, body), pendingIn: () => 0, mark: () => undefined });
   }
 
   /** A call that changes something and is not repeated: sign-in, registration, profile, resets. */
@@ -151,16 +157,22 @@ export class HomeDataSource implements DataSource {
     return this.read('cards/sub-categories', { main_category_id: mainCategoryId });
   }
 
-  fetchCardsBlock(subCategoryId: number): Promise<Reply> {
-    return this.read('cards/blocks', { sub_category_id: subCategoryId });
+  async fetchCardsBlock(subCategoryId: number): Promise<Reply> {
+    const reply = await this.read('cards/blocks', { sub_category_id: subCategoryId });
+    return withKeptViews(reply, (blockId) => this.progress.pendingIn(progressGroup.deck(blockId)));
   }
 
   fetchCards(blockId: number): Promise<Reply> {
     return this.read('cards', { block_id: blockId });
   }
 
-  viewCard(cardId: number): Promise<Reply> {
-    return this.progress.submit('card/view', { card_id: cardId }, progressSubject.card(cardId));
+  viewCard(cardId: number, blockId?: number): Promise<Reply> {
+    return this.progress.submit(
+      'card/view',
+      { card_id: cardId },
+      progressSubject.card(cardId),
+      blockId === undefined ? undefined : progressGroup.deck(blockId),
+    );
   }
 
   resetCard(blockId: number): Promise<Reply> {
@@ -177,19 +189,23 @@ export class HomeDataSource implements DataSource {
     return this.read('questions/sub/categories', { main_category_id: mainCategoryId });
   }
 
-  fetchQuestionsBank(mainCategoryId: number, subCategoryId: number): Promise<Reply> {
-    return this.read('banks', { main_cat: mainCategoryId, sub_cat: subCategoryId });
+  async fetchQuestionsBank(mainCategoryId: number, subCategoryId: number): Promise<Reply> {
+    const reply = await this.read('banks', { main_cat: mainCategoryId, sub_cat: subCategoryId });
+    return withKeptAnswers(reply, (bankId) => this.progress.pendingIn(progressGroup.bank(bankId)));
   }
 
-  fetchQuestions(bankId: number, isReview = false, isResume = false): Promise<Reply> {
-    return this.read('questions', { bank_id: bankId, is_review: isReview, is_resume: isResume });
+  async fetchQuestions(bankId: number, isReview = false, isResume = false): Promise<Reply> {
+    const reply = await this.read('questions', { bank_id: bankId, is_review: isReview, is_resume: isResume });
+    if (!isResume) return reply;
+    return withoutKeptAnswers(reply, (id) => this.progress.mark(progressSubject.answer(id)) === 'pending');
   }
 
-  answerQuestion(userAnswer: number, questionId: number): Promise<Reply> {
+  answerQuestion(userAnswer: number, questionId: number, bankId?: number): Promise<Reply> {
     return this.progress.submit(
       'answer/question',
       { user_answer: userAnswer, question_id: questionId },
       progressSubject.answer(questionId),
+      bankId === undefined || bankId === 0 ? undefined : progressGroup.bank(bankId),
     );
   }
 

@@ -39,6 +39,12 @@ export const progressSubject = {
   video: (videoId: number) => `video:${videoId}`,
 };
 
+/** What a kept action counts in: a bank's answers, a deck's views. */
+export const progressGroup = {
+  bank: (bankId: number) => `bank:${bankId}`,
+  deck: (blockId: number) => `deck:${blockId}`,
+};
+
 /** The service's answer to a key whose first request it is still handling. */
 const STILL_HANDLED = 409;
 
@@ -102,7 +108,12 @@ export class ProgressOutbox {
    * Sends a student's action with a key of its own, retried like a read; when it cannot be delivered, or
    * earlier actions still wait, keeps it and gives `KEPT_REPLY`. `subject` names what the action is about.
    */
-  async submit(path: string, body: Record<string, string | number>, subject: string): Promise<Reply> {
+  async submit(
+    path: string,
+    body: Record<string, string | number>,
+    subject: string,
+    group?: string,
+  ): Promise<Reply> {
     await this.ready;
     const key = this.deps.newKey();
     const session = this.deps.session();
@@ -114,7 +125,7 @@ export class ProgressOutbox {
     }
     const seq = this.items.reduce((max, item) => Math.max(max, item.seq), 0) + 1;
     const student = this.studentSession === session ? this.student : undefined;
-    await this.keep({ key, seq, path, body, subject, student, session });
+    await this.keep({ key, seq, path, body, subject, student, session, ...(group ? { group } : {}) });
     // Behind earlier items it goes now, if the service answers; after its own failure, a little later.
     if (waiting) void this.flush();
     else this.resendLater();
@@ -188,6 +199,11 @@ export class ProgressOutbox {
   mark(subject: string): ProgressMark {
     if (this.items.some((item) => item.subject === subject)) return 'pending';
     return this.delivered.has(subject) ? 'sent' : undefined;
+  }
+
+  /** How many different things kept and not yet delivered count in `group`. */
+  pendingIn(group: string): number {
+    return new Set(this.items.filter((item) => item.group === group).map((item) => item.subject)).size;
   }
 
   /** The number of items kept for any student. */

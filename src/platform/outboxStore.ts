@@ -16,6 +16,8 @@ export interface OutboxItem {
   readonly body: Readonly<Record<string, string | number>>;
   /** What the item is about, for the pending mark: `answer:12`, `card:7`, `video:3`. */
   readonly subject: string;
+  /** The bank or deck it counts in (`bank:3`, `deck:5`), when known. */
+  readonly group?: string;
   /** The student who made it; undefined when not yet known. */
   readonly student: number | undefined;
   /** The sign-in it was made under (a digest of the token, never the token). */

@@ -102,7 +102,7 @@ describe('the main control in bank mode', () => {
     const store = await bankPage([questionJson(1), questionJson(2)]);
     fireEvent.click(radio('Choice 3 of 1'));
     await tap(mainControl('SHOW ANSWER'));
-    expect(store.callsOf('answerQuestion').map((c) => c.args)).toEqual([[3, 1]]);
+    expect(store.callsOf('answerQuestion').map((c) => c.args)).toEqual([[3, 1, 0]]);
     expect(screen.getByRole('region', { name: 'Your answer was wrong:' })).toBeDefined();
 
     await tap(mainControl('NEXT QUESTION'));
@@ -136,7 +136,7 @@ describe('the main control in bank mode', () => {
     fireEvent.click(radio('Choice 2 of 1'));
     await tap(mainControl('SHOW ANSWER'));
 
-    expect(direct.answerQuestion).toHaveBeenCalledWith(2, 1);
+    expect(direct.answerQuestion).toHaveBeenCalledWith(2, 1, 0);
     expect(store.callsOf('answerQuestion')).toEqual([]);
     const sent = store.sent.find((e) => e.type === 'OnAnswerQuestion');
     expect(sent).toMatchObject({ userAnswer: 2, questionId: 1, blockIndex: 0, hasReply: true });

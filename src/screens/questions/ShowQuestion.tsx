@@ -182,7 +182,7 @@ export function ShowQuestion(props: ShowQuestionProps) {
       case 'answerLast': {
         busy.current = true;
         try {
-          const reply = await answerLastQuestion(q.id, step.userAnswer);
+          const reply = await answerLastQuestion(q.id, step.userAnswer, undefined, q.bankId);
           bloc.add({
             type: 'OnAnswerQuestion',
             userAnswer: step.userAnswer,

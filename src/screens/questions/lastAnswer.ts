@@ -12,15 +12,16 @@ import { logError } from '../../platform/log';
 import { transportFailure } from '../../state/handlers/shared';
 
 export interface AnswerService {
-  answerQuestion(userAnswer: number, questionId: number): Promise<Reply>;
+  answerQuestion(userAnswer: number, questionId: number, bankId?: number): Promise<Reply>;
 }
 
 export async function answerLastQuestion(
   questionId: number,
   userAnswer: number,
   service: AnswerService = new HomeDataSource(),
+  bankId?: number,
 ): Promise<MainApiModel> {
-  const reply = await service.answerQuestion(userAnswer, questionId);
+  const reply = await service.answerQuestion(userAnswer, questionId, bankId);
   const failure = transportFailure(reply);
   if (failure !== undefined) return MainApiModel.fromJson({ status: 'error', message: failure });
   try {

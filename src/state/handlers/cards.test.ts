@@ -107,7 +107,11 @@ describe('OnViewCard', () => {
   it('counts cards A, A, B, A as three views', async () => {
     const store = await withDecks({ viewCard: { status: 'success' } });
     for (const cardId of [11, 11, 12, 11]) await store.send({ type: 'OnViewCard', cardId, blockIndex: 0 });
-    expect(store.callsOf('viewCard').map((call) => call.args)).toEqual([[11], [12], [11]]);
+    expect(store.callsOf('viewCard').map((call) => call.args)).toEqual([
+      [11, 1],
+      [12, 1],
+      [11, 1],
+    ]);
     expect(store.bloc.state.cardsBlock[0].viewCards).toBe(3);
     expect(store.bloc.state.lastCardIndex).toBe(11);
   });

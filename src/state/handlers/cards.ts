@@ -109,7 +109,7 @@ export const cardHandlers: Pick<HandlerMap, CardEvents> = {
     if (ctx.state().lastCardIndex === event.cardId) return;
     const deck = required(ctx.state().cardsBlock[event.blockIndex], `a deck at position ${event.blockIndex}`);
     if (deck.viewCards < deck.cardsCount) {
-      const reply = await request(ctx, (ds) => ds.viewCard(event.cardId), false);
+      const reply = await request(ctx, (ds) => ds.viewCard(event.cardId, deck.id), false);
       // Not received by the service: not counted, so showing the card again tries again.
       if (reply === undefined) return;
       if (reply.status === 'error') {

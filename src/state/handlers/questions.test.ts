@@ -178,7 +178,7 @@ describe('OnAnswerQuestion', () => {
     const store = await withBank({ answerQuestion: { status: 'success' } });
     globals.questionIndex = 1;
     await store.send({ type: 'OnAnswerQuestion', userAnswer, questionId: 2, blockIndex: 1, hasReply: false });
-    expect(store.callsOf('answerQuestion')[0].args).toEqual([userAnswer, 2]);
+    expect(store.callsOf('answerQuestion')[0].args).toEqual([userAnswer, 2, 0]);
     const { questions, questionsBlocks } = store.bloc.state;
     expect(questions[1]).toMatchObject({
       id: 2,

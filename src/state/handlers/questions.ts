@@ -160,7 +160,12 @@ export const questionHandlers: Pick<HandlerMap, QuestionEvents> = {
       reply = required(event.reply, "the answering page's reply");
     } else {
       // Not received by the service: nothing is recorded.
-      reply = await request(ctx, (ds) => ds.answerQuestion(event.userAnswer, event.questionId), false);
+      const bankId = ctx.state().questions.find((q) => q.id === event.questionId)?.bankId;
+      reply = await request(
+        ctx,
+        (ds) => ds.answerQuestion(event.userAnswer, event.questionId, bankId),
+        false,
+      );
       if (reply === undefined) return;
     }
     if (reply.status === 'error') {
