@@ -1,6 +1,8 @@
-import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { type Browser, type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 import {
   addDrillBanks,
+  addDrillDecks,
+  CARD_DRILL_SUB_CATEGORY,
   DRILL_SUB_CATEGORY,
   type Drill,
   expectNoSpinner,
@@ -18,16 +20,20 @@ import { newPhone } from './support';
 
 const BANKS = 4;
 const PER_BANK = 50;
+const DECKS = 4;
+const PER_DECK = 25;
 const STEP_MS = 25_000;
 
 let service: OwnService;
 let drills: Map<string, Drill>;
 let drillSubCategory: number;
+let deckSubCategory: number;
 
 test.beforeAll(async () => {
   service = await OwnService.create({ FAULTS: '0.3', FAULT_SEED: '2026', FAULT_DELAY_MS: '5000' });
   await service.start();
   ({ drills, subCategoryId: drillSubCategory } = addDrillBanks(service.databaseFile, BANKS, PER_BANK));
+  deckSubCategory = addDrillDecks(service.databaseFile, DECKS, PER_DECK);
 });
 
 test.afterAll(async () => {
@@ -40,34 +46,42 @@ const QUESTION_TEXT = /^Drill question \d+\.\d+$/;
 const top = (page: Page): Locator => page.locator('[data-page-id]').last();
 
 /**
- * Does what a student does until `reached` shows: opens the app, goes to the bank and starts or resumes it.
- * Whenever a try ends without the screen it was after, the student must have been told why.
+ * Does what a student does until the first question of `bank` (or card of a deck) shows: opens the app, goes
+ * to the tab, the sub-category and the item, and starts or resumes it. Whenever a try ends without the
+ * screen it was after, the student must have been told why.
  */
-async function openBank(page: Page, bank: string): Promise<void> {
-  const number = bank.replace('Drill Bank ', '');
-  const own = top(page).getByText(new RegExp(`^Drill question ${number}\\.\\d+$`));
+async function openStudy(page: Page, tab: string, subCategory: string, item: string, first: RegExp) {
   for (let attempt = 1; attempt <= 10; attempt++) {
     const since = Date.now();
     try {
       await page.goto(service.url);
       await page
         .getByRole('navigation', { name: 'Main' })
-        .getByRole('button', { name: 'QUESTIONS' })
+        .getByRole('button', { name: tab })
         .click({ timeout: STEP_MS });
-      await page.getByRole('button', { name: new RegExp(DRILL_SUB_CATEGORY) }).click({ timeout: STEP_MS });
+      await page.getByRole('button', { name: new RegExp(subCategory) }).click({ timeout: STEP_MS });
       await page
-        .getByRole('article', { name: bank })
+        .getByRole('article', { name: item })
         .getByRole('button', { name: /^(Start|Resume)$/ })
         .click({ timeout: STEP_MS });
-      await expect(own).toBeVisible({ timeout: STEP_MS });
+      await expect(top(page).getByText(first)).toBeVisible({ timeout: STEP_MS });
       return;
     } catch (error) {
       const told = await messagesSince(page, since);
       expect(told, `a screen did not come and nothing said why: ${String(error)}`).not.toEqual([]);
     }
   }
-  throw new Error(`${bank} could not be opened`);
+  throw new Error(`${item} could not be opened`);
 }
+
+const openBank = (page: Page, bank: string) =>
+  openStudy(
+    page,
+    'QUESTIONS',
+    DRILL_SUB_CATEGORY,
+    bank,
+    new RegExp(`^Drill question ${bank.replace('Drill Bank ', '')}\\.\\d+$`),
+  );
 
 interface Progress {
   /** Question text → the choice given. */
@@ -121,31 +135,43 @@ async function newTab(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-test('200 answers on a line that fails three calls in ten reach the service once each', async ({
-  browser,
-}) => {
-  test.setTimeout(15 * 60_000);
+/** A student of the faulty service, signed in on `device` in every page of the context. */
+async function signedInContext(
+  browser: Browser,
+  device: string,
+): Promise<{ context: BrowserContext; token: string }> {
   const context = await browser.newContext({ baseURL: service.url });
   await recordMessages(context);
-  const places = { city_id: '1', university_id: '1', level_id: '1' };
   const phone = newPhone();
   const registered = await steadyPost(context.request, `${service.url}api/register`, {
     name: 'Train Student',
     email: `train${phone}@example.com`,
     phone,
     password: 'Tunnel#2026',
-    mobile_id: 'train-device',
+    mobile_id: device,
     noti_id: '',
     telegram: '',
-    ...places,
+    city_id: '1',
+    university_id: '1',
+    level_id: '1',
   });
   const token = String(registered.access_token ?? '');
   expect(token).not.toBe('');
-  await context.addInitScript((stored) => {
-    localStorage.setItem('kivora_device_id', 'train-device');
-    localStorage.setItem('key_UserToken', JSON.stringify(stored));
-  }, token);
+  await context.addInitScript(
+    ([id, stored]) => {
+      localStorage.setItem('kivora_device_id', id);
+      localStorage.setItem('key_UserToken', JSON.stringify(stored));
+    },
+    [device, token],
+  );
+  return { context, token };
+}
 
+test('200 answers on a line that fails three calls in ten reach the service once each', async ({
+  browser,
+}) => {
+  test.setTimeout(15 * 60_000);
+  const { context, token } = await signedInContext(browser, 'train-device');
   const progress: Progress = { given: new Map() };
   let page = await newTab(context);
 
@@ -208,7 +234,7 @@ test('200 answers on a line that fails three calls in ten reach the service once
         const questions = await steadyPost(
           context.request,
           `${service.url}api/questions`,
-          { bank_id: String(bank.id), is_review: 'false', is_resume: 'false' },
+          { bank_id: String(bank.id), is_review: 'true', is_resume: 'false' },
           auth,
         );
         for (const q of questions.data as {
@@ -224,6 +250,105 @@ test('200 answers on a line that fails three calls in ten reach the service once
     const { answers, counted } = await held();
     expect(answers).toEqual(progress.given);
     expect(counted).toBe(BANKS * PER_BANK);
+    await expect(top(page).getByText('Not sent yet')).toHaveCount(0);
+    await expectNoSpinner(page);
+  });
+
+  await context.close();
+});
+
+const CARD_TEXT = /^Drill card \d+\.\d+$/;
+
+const openDeck = (page: Page, deck: string) =>
+  openStudy(
+    page,
+    'CARDS',
+    CARD_DRILL_SUB_CATEGORY,
+    deck,
+    new RegExp(`^Drill card ${deck.replace('Drill Deck ', '')}\\.\\d+$`),
+  );
+
+/** Turns the card on top to its answer; gives true when it is the deck's last card. */
+async function viewOne(page: Page, viewed: Set<string>): Promise<boolean> {
+  const pageOnTop = top(page);
+  const text = (await pageOnTop.getByText(CARD_TEXT).textContent({ timeout: STEP_MS })) ?? '';
+  await pageOnTop.getByRole('button', { name: 'Tap To Show The Answer' }).click();
+  await expect(pageOnTop.getByRole('region', { name: 'Answer' })).toContainText('Answer to drill card', {
+    timeout: STEP_MS,
+  });
+  viewed.add(text);
+  return (await pageOnTop.getByRole('button', { name: 'Next Flash Card' }).count()) === 0;
+}
+
+async function nextCard(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'Next Flash Card' }).click();
+  await expect(top(page).getByRole('region', { name: 'Question' })).toBeVisible({ timeout: STEP_MS });
+}
+
+async function viewOn(page: Page, viewed: Set<string>, limit = Number.POSITIVE_INFINITY): Promise<boolean> {
+  for (let done = 0; done < limit; done++) {
+    if (await viewOne(page, viewed)) return true;
+    await nextCard(page);
+  }
+  return false;
+}
+
+async function viewDeck(page: Page, deck: string, viewed: Set<string>): Promise<void> {
+  await openDeck(page, deck);
+  while (!(await viewOn(page, viewed))) await openDeck(page, deck);
+}
+
+test('100 card views on the same line reach the service once each', async ({ browser }) => {
+  test.setTimeout(10 * 60_000);
+  const { context, token } = await signedInContext(browser, 'card-train-device');
+  const viewed = new Set<string>();
+  let page = await newTab(context);
+
+  await test.step('deck 1 on the flaky line', async () => {
+    await viewDeck(page, 'Drill Deck 1', viewed);
+    await expectNoSpinner(page);
+  });
+
+  await test.step('deck 2: offline halfway, views wait with a mark, then a reload', async () => {
+    await openDeck(page, 'Drill Deck 2');
+    await viewOn(page, viewed, 10);
+    await context.setOffline(true);
+    await viewOne(page, viewed);
+    await expect(top(page).getByRole('status').filter({ hasText: 'Not sent yet' })).toBeVisible();
+    await nextCard(page);
+    await viewOn(page, viewed, 5);
+    await page.reload().catch(() => {});
+    await context.setOffline(false);
+    await viewDeck(page, 'Drill Deck 2', viewed);
+  });
+
+  await test.step('deck 3: offline, the tab closed', async () => {
+    await openDeck(page, 'Drill Deck 3');
+    await viewOn(page, viewed, 8);
+    await context.setOffline(true);
+    await viewOn(page, viewed, 6);
+    await page.close();
+    await context.setOffline(false);
+    page = await newTab(context);
+    await viewDeck(page, 'Drill Deck 3', viewed);
+  });
+
+  await test.step('deck 4 on the flaky line', async () => {
+    await viewDeck(page, 'Drill Deck 4', viewed);
+  });
+
+  await test.step('the service counts exactly the 100 cards viewed', async () => {
+    expect(viewed.size).toBe(DECKS * PER_DECK);
+    const counts = async () => {
+      const decks = await steadyPost(
+        context.request,
+        `${service.url}api/cards/blocks`,
+        { sub_category_id: String(deckSubCategory) },
+        { Authorization: `Bearer ${token}` },
+      );
+      return (decks.data as { view_cards: number }[]).map((d) => d.view_cards);
+    };
+    await expect.poll(counts, { timeout: 90_000 }).toEqual(Array(DECKS).fill(PER_DECK));
     await expect(top(page).getByText('Not sent yet')).toHaveCount(0);
     await expectNoSpinner(page);
   });

@@ -156,6 +156,28 @@ describe('order and keys', () => {
     expect(w.timers).toEqual([]);
   });
 
+  it('waits the shortest time again once an item went through', async () => {
+    const w = await world();
+    w.session.online = false;
+    await answer(w.outbox, 11);
+    await answer(w.outbox, 12);
+    w.session.online = true;
+    w.script.push(dropped, dropped, 'accept', dropped);
+    for (let i = 0; i < 3; i++) {
+      w.timers.shift()?.();
+      await settled();
+    }
+    // Growing waits while it fails, the shortest again after the first answer went through.
+    const [before, after] = w.delays.slice(-2);
+    expect(before).toBeGreaterThan(RESEND_FIRST_DELAY_MS);
+    expect(after).toBe(RESEND_FIRST_DELAY_MS);
+    expect(w.sent.filter((s) => s.body.question_id === 11).map((s) => s.key)).toEqual([
+      'key-1',
+      'key-1',
+      'key-1',
+    ]);
+  });
+
   it('asks again later, with the same key, while the service still handles an earlier try', async () => {
     const w = await world();
     w.script.push(dropped, 'busy');

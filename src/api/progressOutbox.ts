@@ -28,7 +28,7 @@ export const KEPT_REPLY: Json = { status: 'kept', message: '' };
 /** Shown when another student signs in while items of an earlier one are kept. */
 export const DROPPED_NOTICE = 'Progress saved offline by another account was not sent.';
 
-/** The wait before sending again after a failed try; doubled after each failure, up to the longest. */
+/** The wait before sending again after a failed try; doubled after each failure in a row, up to the longest. */
 export const RESEND_FIRST_DELAY_MS = 2000;
 export const RESEND_MAX_DELAY_MS = 30_000;
 
@@ -264,6 +264,8 @@ export class ProgressOutbox {
       } else {
         this.delivered.add(next.subject);
       }
+      // The service answers: a later failure is tried again soon.
+      this.resendDelay = RESEND_FIRST_DELAY_MS;
       await this.forget(next);
     }
   }
