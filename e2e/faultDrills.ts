@@ -1,5 +1,14 @@
-import { type APIRequestContext, type BrowserContext, expect, type Page } from '@playwright/test';
+import {
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  expect,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import Database from 'better-sqlite3';
+import { OwnService } from './ownService';
+import { newPhone } from './support';
 
 /** A question of the drill banks: its text, the text of each choice, and the choice the student gives. */
 export interface Drill {
@@ -151,4 +160,95 @@ export async function messagesSince(page: Page, since: number): Promise<string[]
 /** No spinner is running on the page. */
 export async function expectNoSpinner(page: Page, timeout = 20_000): Promise<void> {
   await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0, { timeout });
+}
+
+/** How long one step of a journey on the faulty line may take: three tries of a call, one of them delayed. */
+export const STEP_MS = 25_000;
+
+/**
+ * A service of a journey's own that fails three calls in ten (a 500, a 503, a dropped connection or a 5 s
+ * delay, chosen by a seed).
+ */
+export async function faultyService(): Promise<OwnService> {
+  const service = await OwnService.create({ FAULTS: '0.3', FAULT_SEED: '2026', FAULT_DELAY_MS: '5000' });
+  await service.start();
+  return service;
+}
+
+/** The page on top of the stack. */
+export const top = (page: Page): Locator => page.locator('[data-page-id]').last();
+
+/**
+ * Does what a student does until the first question of `bank` (or card of a deck) shows: opens the app, goes
+ * to the tab, the sub-category and the item, and starts or resumes it. Whenever a try ends without the
+ * screen it was after, the student must have been told why.
+ */
+export async function openStudy(
+  page: Page,
+  serviceUrl: string,
+  tab: string,
+  subCategory: string,
+  item: string,
+  first: RegExp,
+): Promise<void> {
+  for (let attempt = 1; attempt <= 10; attempt++) {
+    const since = Date.now();
+    try {
+      await page.goto(serviceUrl);
+      await page
+        .getByRole('navigation', { name: 'Main' })
+        .getByRole('button', { name: tab })
+        .click({ timeout: STEP_MS });
+      await page.getByRole('button', { name: new RegExp(subCategory) }).click({ timeout: STEP_MS });
+      await page
+        .getByRole('article', { name: item })
+        .getByRole('button', { name: /^(Start|Resume)$/ })
+        .click({ timeout: STEP_MS });
+      await expect(top(page).getByText(first)).toBeVisible({ timeout: STEP_MS });
+      return;
+    } catch (error) {
+      const told = await messagesSince(page, since);
+      expect(told, `a screen did not come and nothing said why: ${String(error)}`).not.toEqual([]);
+    }
+  }
+  throw new Error(`${item} could not be opened`);
+}
+
+export async function newTab(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  page.on('dialog', (dialog) => void dialog.dismiss());
+  return page;
+}
+
+/** A student of the faulty service, signed in on `device` in every page of the context. */
+export async function signedInContext(
+  browser: Browser,
+  serviceUrl: string,
+  device: string,
+): Promise<{ context: BrowserContext; token: string }> {
+  const context = await browser.newContext({ baseURL: serviceUrl });
+  await recordMessages(context);
+  const phone = newPhone();
+  const registered = await steadyPost(context.request, `${serviceUrl}api/register`, {
+    name: 'Train Student',
+    email: `train${phone}@example.com`,
+    phone,
+    password: 'Tunnel#2026',
+    mobile_id: device,
+    noti_id: '',
+    telegram: '',
+    city_id: '1',
+    university_id: '1',
+    level_id: '1',
+  });
+  const token = String(registered.access_token ?? '');
+  expect(token).not.toBe('');
+  await context.addInitScript(
+    ([id, stored]) => {
+      localStorage.setItem('kivora_device_id', id);
+      localStorage.setItem('key_UserToken', JSON.stringify(stored));
+    },
+    [device, token],
+  );
+  return { context, token };
 }

@@ -6,7 +6,7 @@ import { withKeptAnswers, withKeptViews, withoutKeptAnswers } from './keptProgre
 import { type ProgressOutbox, progressGroup, progressOutbox, progressSubject } from './progressOutbox';
 
 /** What the catalogue needs of the outbox: keeping an action, and what it still keeps. */
-type KeptProgress = Pick<ProgressOutbox, 'submit' | 'pendingIn' | 'mark'>;
+type KeptProgress = Pick<ProgressOutbox, 'submit' | 'pendingIn' | 'mark' | 'settled'>;
 
 const yesNo = (value: boolean): string => (value ? 'yes' : 'no');
 /** A category id of -1 means none was chosen: the field goes as its bare name. */
@@ -25,7 +25,12 @@ export class HomeDataSource implements DataSource {
       progress ??
       (http === httpManager
         ? progressOutbox
-        : { submit: (path, body) => this.write(path, body), pendingIn: () => 0, mark: () => undefined });
+        : {
+            submit: (path, body) => this.write(path, body),
+            pendingIn: () => 0,
+            mark: () => undefined,
+            settled: async () => {},
+          });
   }
 
   /** A call that changes something and is not repeated: sign-in, registration, profile, resets. */
@@ -159,6 +164,7 @@ export class HomeDataSource implements DataSource {
 
   async fetchCardsBlock(subCategoryId: number): Promise<Reply> {
     const reply = await this.read('cards/blocks', { sub_category_id: subCategoryId });
+    await this.progress.settled();
     return withKeptViews(reply, (blockId) => this.progress.pendingIn(progressGroup.deck(blockId)));
   }
 
@@ -191,12 +197,14 @@ export class HomeDataSource implements DataSource {
 
   async fetchQuestionsBank(mainCategoryId: number, subCategoryId: number): Promise<Reply> {
     const reply = await this.read('banks', { main_cat: mainCategoryId, sub_cat: subCategoryId });
+    await this.progress.settled();
     return withKeptAnswers(reply, (bankId) => this.progress.pendingIn(progressGroup.bank(bankId)));
   }
 
   async fetchQuestions(bankId: number, isReview = false, isResume = false): Promise<Reply> {
     const reply = await this.read('questions', { bank_id: bankId, is_review: isReview, is_resume: isResume });
     if (!isResume) return reply;
+    await this.progress.settled();
     return withoutKeptAnswers(reply, (id) => this.progress.mark(progressSubject.answer(id)) === 'pending');
   }
 

@@ -58,6 +58,7 @@ describe('the catalogue asks the outbox', () => {
       submit: async () => ({}),
       pendingIn: (group) => [...kept].filter((k) => k.split('#')[0] === group).length,
       mark: (subject) => (kept.has(subject) ? 'pending' : undefined),
+      settled: async () => {},
     });
   }
 

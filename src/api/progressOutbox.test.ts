@@ -12,7 +12,8 @@ interface Sent {
   key: string | undefined;
 }
 
-type Answer = CallOutcome | 'accept' | 'unauthenticated' | 'busy' | { refuse: string };
+type Answer =
+  CallOutcome | 'accept' | 'unauthenticated' | 'busy' | { refuse: string } | { hold: Promise<CallOutcome> };
 
 /**
  * A fake transport and a session of student 41: each try takes the next scripted answer; once they run out,
@@ -41,6 +42,7 @@ async function world(store: OutboxStore = memoryOutboxStore(), studentKnown = tr
       session.signedIn = false;
       return { kind: 'reply', reply: { message: 'Unauthenticated.' }, status: 401 };
     }
+    if ('hold' in next) return next.hold;
     if ('refuse' in next)
       return { kind: 'reply', reply: { status: 'error', message: next.refuse }, status: 403 };
     return next;
@@ -189,6 +191,31 @@ describe('order and keys', () => {
     await settled();
     expect(w.sent.map((s) => s.key)).toEqual(['key-1', 'key-1', 'key-1']);
     expect(w.outbox.mark('answer:11')).toBe('sent');
+  });
+
+  it('tells when no kept item is on its way, so a reply read meanwhile is not counted with it twice', async () => {
+    const w = await world();
+    w.session.online = false;
+    await answer(w.outbox, 11);
+    w.session.online = true;
+    let release: (outcome: CallOutcome) => void = () => {};
+    const hold = new Promise<CallOutcome>((resolve) => {
+      release = resolve;
+    });
+    w.script.push({ hold });
+    const flushing = w.outbox.flush();
+    let settled = false;
+    const waiting = w.outbox.settled().then(() => {
+      settled = true;
+    });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    expect(w.outbox.pendingIn('bank:0')).toBe(0);
+    release({ kind: 'reply', reply: { status: 'success', message: '' }, status: 200 });
+    await waiting;
+    await flushing;
+    expect(settled).toBe(true);
+    expect(w.outbox.size).toBe(0);
   });
 
   it('survives a reload: a new outbox on the same store sends what the last one kept', async () => {

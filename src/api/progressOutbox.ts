@@ -76,6 +76,8 @@ export class ProgressOutbox {
   private readonly listeners = new Set<() => void>();
   private readonly noticeListeners = new Set<(text: string) => void>();
   private sending: Promise<void> | undefined;
+  /** The try of a kept item on its way to the service. */
+  private inFlight: Promise<unknown> | undefined;
   private sendAgain = false;
   private resendDelay = RESEND_FIRST_DELAY_MS;
   private cancelResend: (() => void) | undefined;
@@ -201,6 +203,15 @@ export class ProgressOutbox {
     return this.delivered.has(subject) ? 'sent' : undefined;
   }
 
+  /**
+   * Resolves once no kept item is on its way: a reply that shows progress, read meanwhile, may already count
+   * it, and counting it again as kept would count it twice.
+   */
+  async settled(): Promise<void> {
+    while (this.inFlight) await this.inFlight.catch(() => {});
+    await Promise.resolve();
+  }
+
   /** How many different things kept and not yet delivered count in `group`. */
   pendingIn(group: string): number {
     return new Set(this.items.filter((item) => item.group === group).map((item) => item.subject)).size;
@@ -245,7 +256,11 @@ export class ProgressOutbox {
         asked = true;
         await this.identify();
       }
-      const outcome = await this.deps.http.attempt(next.body, next.path, { idempotencyKey: next.key });
+      const sent = this.deps.http.attempt(next.body, next.path, { idempotencyKey: next.key });
+      this.inFlight = sent;
+      const outcome = await sent.finally(() => {
+        this.inFlight = undefined;
+      });
       if (outcome.kind !== 'reply') {
         this.resendLater();
         return;
