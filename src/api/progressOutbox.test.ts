@@ -73,7 +73,7 @@ async function world(store: OutboxStore = memoryOutboxStore(), studentKnown = tr
   return { outbox, sent, script, notices, session, timers, delays, store };
 }
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settledTimers = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const dropped: CallOutcome = { kind: 'failed', failure: new TransportFailure('network', 'Failed to fetch') };
 const failures: [string, CallOutcome][] = [
@@ -150,7 +150,7 @@ describe('order and keys', () => {
     for (let i = 0; i < 3; i++) {
       expect(w.timers).toHaveLength(1);
       w.timers.shift()?.();
-      await settled();
+      await settledTimers();
     }
     expect(w.sent.map((s) => s.key)).toEqual(['key-1', 'key-1', 'key-1', 'key-1']);
     expect(w.delays).toEqual([RESEND_FIRST_DELAY_MS, RESEND_FIRST_DELAY_MS * 2, RESEND_FIRST_DELAY_MS * 4]);
@@ -167,7 +167,7 @@ describe('order and keys', () => {
     w.script.push(dropped, dropped, 'accept', dropped);
     for (let i = 0; i < 3; i++) {
       w.timers.shift()?.();
-      await settled();
+      await settledTimers();
     }
     // Growing waits while it fails, the shortest again after the first answer went through.
     const [before, after] = w.delays.slice(-2);
@@ -188,7 +188,7 @@ describe('order and keys', () => {
     expect(w.outbox.mark('answer:11')).toBe('pending');
     expect(w.notices).toEqual([]);
     w.timers.shift()?.();
-    await settled();
+    await settledTimers();
     expect(w.sent.map((s) => s.key)).toEqual(['key-1', 'key-1', 'key-1']);
     expect(w.outbox.mark('answer:11')).toBe('sent');
   });
@@ -204,18 +204,19 @@ describe('order and keys', () => {
     });
     w.script.push({ hold });
     const flushing = w.outbox.flush();
+    await settledTimers();
     let settled = false;
     const waiting = w.outbox.settled().then(() => {
       settled = true;
     });
-    await Promise.resolve();
+    await settledTimers();
     expect(settled).toBe(false);
     expect(w.outbox.pendingIn('bank:0')).toBe(0);
     release({ kind: 'reply', reply: { status: 'success', message: '' }, status: 200 });
     await waiting;
-    await flushing;
-    expect(settled).toBe(true);
+    // Once settled, the item that went through is no longer counted as kept.
     expect(w.outbox.size).toBe(0);
+    await flushing;
   });
 
   it('survives a reload: a new outbox on the same store sends what the last one kept', async () => {

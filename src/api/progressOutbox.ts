@@ -161,19 +161,20 @@ export class ProgressOutbox {
     );
     this.student = student;
     this.studentSession = session;
-    this.items = this.items.map((item) =>
-      item.student === undefined && item.session === session ? { ...item, student } : item,
-    );
+    const adopted = this.items.filter((item) => item.student === undefined && item.session === session);
+    this.items = this.items.map((item) => (adopted.includes(item) ? { ...item, student } : item));
     try {
       await this.deps.store.setStudent(student);
-      for (const item of this.items) if (item.student === student) await this.deps.store.put(item);
+      // Only the items that changed are written again: one sent meanwhile must not come back.
+      for (const item of adopted)
+        if (this.items.some((kept) => kept.key === item.key)) await this.deps.store.put({ ...item, student });
       if (others.length > 0) await this.deps.store.remove(others.map((item) => item.key));
     } catch (error) {
       logError('The outbox could not record the student', error);
     }
     if (others.length > 0) {
-      const dropped = new Set(others);
-      this.items = this.items.filter((item) => !dropped.has(item));
+      const dropped = new Set(others.map((item) => item.key));
+      this.items = this.items.filter((item) => !dropped.has(item.key));
       this.changed();
       for (const listener of [...this.noticeListeners]) listener(DROPPED_NOTICE);
     }
@@ -209,7 +210,6 @@ export class ProgressOutbox {
    */
   async settled(): Promise<void> {
     while (this.inFlight) await this.inFlight.catch(() => {});
-    await Promise.resolve();
   }
 
   /** How many different things kept and not yet delivered count in `group`. */
@@ -256,33 +256,40 @@ export class ProgressOutbox {
         asked = true;
         await this.identify();
       }
-      const sent = this.deps.http.attempt(next.body, next.path, { idempotencyKey: next.key });
-      this.inFlight = sent;
-      const outcome = await sent.finally(() => {
+      const step = this.sendOne(next);
+      this.inFlight = step;
+      const goOn = await step.finally(() => {
         this.inFlight = undefined;
       });
-      if (outcome.kind !== 'reply') {
-        this.resendLater();
-        return;
-      }
-      // "Unauthenticated." signed the student out: the item waits for the next sign-in.
-      if (this.deps.session() === '') return;
-      // An earlier try with the same key is still being handled: ask again later.
-      if (outcome.status === STILL_HANDLED) {
-        this.resendLater();
-        return;
-      }
-      const refusal = refusalOf(outcome.reply);
-      if (refusal !== undefined) {
-        logError(`The service refused a kept ${next.path}: ${refusal}`);
-        for (const listener of [...this.noticeListeners]) if (refusal !== '') listener(refusal);
-      } else {
-        this.delivered.add(next.subject);
-      }
-      // The service answers: a later failure is tried again soon.
-      this.resendDelay = RESEND_FIRST_DELAY_MS;
-      await this.forget(next);
+      if (!goOn) return;
     }
+  }
+
+  /** Sends one kept item and settles it; gives false when sending should stop for now. */
+  private async sendOne(next: OutboxItem): Promise<boolean> {
+    const outcome = await this.deps.http.attempt(next.body, next.path, { idempotencyKey: next.key });
+    if (outcome.kind !== 'reply') {
+      this.resendLater();
+      return false;
+    }
+    // "Unauthenticated." signed the student out: the item waits for the next sign-in.
+    if (this.deps.session() === '') return false;
+    // An earlier try with the same key is still being handled: ask again later.
+    if (outcome.status === STILL_HANDLED) {
+      this.resendLater();
+      return false;
+    }
+    const refusal = refusalOf(outcome.reply);
+    if (refusal !== undefined) {
+      logError(`The service refused a kept ${next.path}: ${refusal}`);
+      for (const listener of [...this.noticeListeners]) if (refusal !== '') listener(refusal);
+    } else {
+      this.delivered.add(next.subject);
+    }
+    // The service answers: a later failure is tried again soon.
+    this.resendDelay = RESEND_FIRST_DELAY_MS;
+    await this.forget(next);
+    return true;
   }
 
   private mine(): OutboxItem[] {
@@ -304,7 +311,7 @@ export class ProgressOutbox {
   }
 
   private async forget(item: OutboxItem): Promise<void> {
-    this.items = this.items.filter((kept) => kept !== item);
+    this.items = this.items.filter((kept) => kept.key !== item.key);
     this.changed();
     try {
       await this.deps.store.remove([item.key]);
