@@ -219,6 +219,29 @@ describe('order and keys', () => {
     await flushing;
   });
 
+  it('also waits for an action sent at once, until it is delivered or kept', async () => {
+    const w = await world();
+    let release: (outcome: CallOutcome) => void = () => {};
+    w.script.push({
+      hold: new Promise<CallOutcome>((resolve) => {
+        release = resolve;
+      }),
+    });
+    const answering = answer(w.outbox, 11);
+    await settledTimers();
+    let settled = false;
+    const waiting = w.outbox.settled().then(() => {
+      settled = true;
+    });
+    await settledTimers();
+    expect(settled).toBe(false);
+    release(dropped);
+    await waiting;
+    // It failed, so once settled it is counted as kept.
+    expect(w.outbox.mark('answer:11')).toBe('pending');
+    await expect(answering).resolves.toEqual(KEPT_REPLY);
+  });
+
   it('survives a reload: a new outbox on the same store sends what the last one kept', async () => {
     const store = memoryOutboxStore();
     const first = await world(store);

@@ -76,8 +76,8 @@ export class ProgressOutbox {
   private readonly listeners = new Set<() => void>();
   private readonly noticeListeners = new Set<(text: string) => void>();
   private sending: Promise<void> | undefined;
-  /** The try of a kept item on its way to the service. */
-  private inFlight: Promise<unknown> | undefined;
+  /** Actions on their way to the service, until each is delivered, kept or settled. */
+  private readonly onTheirWay = new Set<Promise<unknown>>();
   private sendAgain = false;
   private resendDelay = RESEND_FIRST_DELAY_MS;
   private cancelResend: (() => void) | undefined;
@@ -117,6 +117,16 @@ export class ProgressOutbox {
     group?: string,
   ): Promise<Reply> {
     await this.ready;
+    // Until it is delivered or kept, a reply that shows progress may or may not count it.
+    return this.track(this.deliverOrKeep(path, body, subject, group));
+  }
+
+  private async deliverOrKeep(
+    path: string,
+    body: Record<string, string | number>,
+    subject: string,
+    group: string | undefined,
+  ): Promise<Reply> {
     const key = this.deps.newKey();
     const session = this.deps.session();
     if (session === '') return this.deps.http.post(body, path, { retry: true, idempotencyKey: key });
@@ -209,7 +219,7 @@ export class ProgressOutbox {
    * it, and counting it again as kept would count it twice.
    */
   async settled(): Promise<void> {
-    while (this.inFlight) await this.inFlight.catch(() => {});
+    while (this.onTheirWay.size > 0) await Promise.allSettled([...this.onTheirWay]);
   }
 
   /** How many different things kept and not yet delivered count in `group`. */
@@ -256,12 +266,7 @@ export class ProgressOutbox {
         asked = true;
         await this.identify();
       }
-      const step = this.sendOne(next);
-      this.inFlight = step;
-      const goOn = await step.finally(() => {
-        this.inFlight = undefined;
-      });
-      if (!goOn) return;
+      if (!(await this.track(this.sendOne(next)))) return;
     }
   }
 
@@ -290,6 +295,13 @@ export class ProgressOutbox {
     this.resendDelay = RESEND_FIRST_DELAY_MS;
     await this.forget(next);
     return true;
+  }
+
+  private track<T>(step: Promise<T>): Promise<T> {
+    this.onTheirWay.add(step);
+    return step.finally(() => {
+      this.onTheirWay.delete(step);
+    });
   }
 
   private mine(): OutboxItem[] {
