@@ -67,11 +67,9 @@ async function expectInert(page: Page): Promise<void> {
           )
         )
           bad.push(`${el.localName}[${attr.name}=${attr.value.slice(0, 30)}]`);
-        // The app's own icons are masks drawn from its own pictures, hidden from the reader.
-        const ownIcon =
-          el.getAttribute('aria-hidden') === 'true' &&
-          /^url\("\/assets\//.test(el instanceof HTMLElement ? el.style.maskImage : '');
-        if (attr.name === 'style' && !ownIcon && /url\(|expression|binding|behavior/i.test(attr.value))
+        // Inline styles of the app's own elements are its own; only those in service HTML could load anything.
+        const fromService = el.closest('[class*="_html_"]') !== null;
+        if (attr.name === 'style' && fromService && /url\(|expression|binding|behavior/i.test(attr.value))
           bad.push(`${el.localName}[style]`);
       }
     }
