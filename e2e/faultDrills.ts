@@ -75,6 +75,38 @@ export function addDrillBanks(
   return { drills, subCategoryId };
 }
 
+export const CARD_DRILL_SUB_CATEGORY = 'Card Drills';
+
+/**
+ * Adds decks of plain cards to a service's database, `perDeck` in each, under a sub-category of the first
+ * main category; gives the sub-category's id. A card's question side reads "Drill card <deck>.<n>".
+ */
+export function addDrillDecks(databaseFile: string, decks: number, perDeck: number): number {
+  const db = new Database(databaseFile);
+  const now = new Date().toISOString();
+  try {
+    return db.transaction(() => {
+      const sub = db
+        .prepare('INSERT INTO card_sub_categories (main_id, name, img, created_at) VALUES (1, ?, ?, ?)')
+        .run(CARD_DRILL_SUB_CATEGORY, '', now).lastInsertRowid;
+      const addDeck = db.prepare(
+        'INSERT INTO card_blocks (main_id, sub_id, name, img, created_at) VALUES (1, ?, ?, ?, ?)',
+      );
+      const addCard = db.prepare(
+        'INSERT INTO cards (block_id, lecture_id, question, answer, created_at) VALUES (?, NULL, ?, ?, ?)',
+      );
+      for (let d = 1; d <= decks; d++) {
+        const deck = addDeck.run(sub, `Drill Deck ${d}`, '', now).lastInsertRowid;
+        for (let c = 1; c <= perDeck; c++)
+          addCard.run(deck, `Drill card ${d}.${c}`, `Answer to drill card ${d}.${c}`, now);
+      }
+      return Number(sub);
+    })();
+  } finally {
+    db.close();
+  }
+}
+
 /** Posts to the service until it answers below 500 with JSON: for the journey's own calls through the faults. */
 export async function steadyPost(
   request: APIRequestContext,

@@ -88,11 +88,25 @@ const answer = (outbox: ProgressOutbox, question: number, choice = 1) =>
 
 describe('an action the service takes at once', () => {
   it('gives the reply and keeps nothing', async () => {
-    const { outbox, sent } = await world();
+    const { outbox, sent, store } = await world();
     await expect(answer(outbox, 11)).resolves.toEqual({ status: 'success', message: '' });
     expect(outbox.size).toBe(0);
     expect(outbox.mark('answer:11')).toBeUndefined();
     expect(sent.map((s) => s.key)).toEqual(['key-1']);
+    expect((await store.load()).items).toEqual([]);
+  });
+
+  it('is sent by the next start when the page is left during its first tries', async () => {
+    const store = memoryOutboxStore();
+    const first = await world(store);
+    first.script.push({ hold: new Promise<CallOutcome>(() => {}) });
+    void answer(first.outbox, 11, 4);
+    await settledTimers();
+    // Not marked while it is tried at once.
+    expect(first.outbox.mark('answer:11')).toBeUndefined();
+    const next = await world(store);
+    expect(next.sent.map((s) => [s.key, s.body])).toEqual([['key-1', { user_answer: 4, question_id: 11 }]]);
+    expect((await store.load()).items).toEqual([]);
   });
 });
 

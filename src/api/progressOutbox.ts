@@ -131,13 +131,19 @@ export class ProgressOutbox {
     const session = this.deps.session();
     if (session === '') return this.deps.http.post(body, path, { retry: true, idempotencyKey: key });
     const waiting = this.mine().length > 0;
-    if (!waiting && this.deps.online()) {
-      const outcome = await this.deps.http.attempt(body, path, { retry: true, idempotencyKey: key });
-      if (outcome.kind === 'reply') return outcome.reply;
-    }
     const seq = this.items.reduce((max, item) => Math.max(max, item.seq), 0) + 1;
     const student = this.studentSession === session ? this.student : undefined;
-    await this.keep({ key, seq, path, body, subject, student, session, ...(group ? { group } : {}) });
+    const item: OutboxItem = { key, seq, path, body, subject, student, session, ...(group ? { group } : {}) };
+    if (!waiting && this.deps.online()) {
+      // Written ahead, unmarked: if the page is left during the tries, the next start sends it.
+      await this.store(item);
+      const outcome = await this.deps.http.attempt(body, path, { retry: true, idempotencyKey: key });
+      if (outcome.kind === 'reply') {
+        await this.unstore(item);
+        return outcome.reply;
+      }
+    }
+    await this.keep(item);
     // Behind earlier items it goes now, if the service answers; after its own failure, a little later.
     if (waiting) void this.flush();
     else this.resendLater();
@@ -314,6 +320,16 @@ export class ProgressOutbox {
   private async keep(item: OutboxItem): Promise<void> {
     this.items = [...this.items, item];
     this.changed();
+    await this.store(item);
+  }
+
+  private async forget(item: OutboxItem): Promise<void> {
+    this.items = this.items.filter((kept) => kept.key !== item.key);
+    this.changed();
+    await this.unstore(item);
+  }
+
+  private async store(item: OutboxItem): Promise<void> {
     this.deps.askPersistence();
     try {
       await this.deps.store.put(item);
@@ -322,9 +338,7 @@ export class ProgressOutbox {
     }
   }
 
-  private async forget(item: OutboxItem): Promise<void> {
-    this.items = this.items.filter((kept) => kept.key !== item.key);
-    this.changed();
+  private async unstore(item: OutboxItem): Promise<void> {
     try {
       await this.deps.store.remove([item.key]);
     } catch (error) {
