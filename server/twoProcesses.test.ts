@@ -165,9 +165,10 @@ describe.skipIf(!testDatabaseUrl)('two service processes on one PostgreSQL datab
   it('run a purchase sent with one Idempotency-Key to both at once only once', async () => {
     const { categoryId, codes } = seededCodes(1);
     const [token] = await students(1);
+    // The same purchase, as a client's retries send it: one code, one key.
     const replies = await Promise.all(
-      through(6).map((base, i) =>
-        post(base, 'buy/category', { category_id: categoryId, code: codes[i] }, token, 'one-purchase-key'),
+      through(6).map((base) =>
+        post(base, 'buy/category', { category_id: categoryId, code: codes[0] }, token, 'one-purchase-key'),
       ),
     );
     // One send runs; the others get its reply again, or are told it is still being handled.
