@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import Sqlite from 'better-sqlite3';
 import { FOREIGN, hostile } from './hostileHtml';
+import { serveStubbedNews } from './stubbedReplies';
 import { bindDevice, expectAccessible, firstPlaces, heading, registerStudent, type Student } from './support';
 
 interface NewsItem {
@@ -178,16 +179,7 @@ test('news whose titles and bodies carry script, handlers, javascript: links and
     content: hostile(n, `Body ${n} text`),
     created_at: '2026-12-01T08:00:00.000Z',
   });
-  const ok = (data: unknown) => ({ json: { status: 'success', message: '', data } });
-  await page.route('**/api/news', (route) => route.fulfill(ok([item(1), item(2)])));
-  await page.route('**/api/get/news', (route) => {
-    const id = Number(new URLSearchParams(route.request().postData() ?? '').get('news_id'));
-    return route.fulfill(ok(item(id - 900)));
-  });
-  await page.route('**/api/home', async (route) => {
-    const reply = await (await route.fetch()).json();
-    await route.fulfill({ json: { ...reply, last_news: [item(1), item(2)] } });
-  });
+  await serveStubbedNews(page, item);
 
   await openHome(page);
   await expect(page.getByRole('region', { name: 'Latest News' })).toContainText(badTitle(1));

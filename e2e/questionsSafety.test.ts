@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { FOREIGN, hostile } from './hostileHtml';
+import { startStubbedBank } from './stubbedReplies';
 import { bindDevice, firstPlaces, registerStudent } from './support';
 
 // The service's question, answers and explanations carry hostile HTML: the page shows their text and runs,
@@ -50,23 +51,7 @@ test('hostile HTML in questions, answers and explanations shows as text and runs
   page.on('request', (r) => {
     if (r.url().includes(FOREIGN)) foreign.push(r.url());
   });
-  await page.route('**/api/questions', (route) =>
-    route.fulfill({ json: { status: 'success', message: '', data: [question(901, 2), question(902, 3)] } }),
-  );
-  await page.route('**/api/answer/question', (route) =>
-    route.fulfill({ json: { status: 'success', message: 'Wrong answer.', data: {} } }),
-  );
-
-  await page.goto('/');
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'QUESTIONS' }).click();
-  await page
-    .getByRole('button', { name: /Physiology/ })
-    .first()
-    .click();
-  await page
-    .getByRole('article', { name: 'Cardiovascular Physiology' })
-    .getByRole('button', { name: 'Start' })
-    .click();
+  await startStubbedBank(page, [question(901, 2), question(902, 3)]);
 
   await expect(page.getByText('Question 901 name')).toBeVisible();
   await expect(page.getByText('Choice 5')).toBeVisible();

@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { ADDRESS_VECTORS, SCRIPT_VECTORS } from './scriptVectors';
+import { serveStubbedNews, startStubbedBank } from './stubbedReplies';
 import { bindDevice, firstPlaces, registerStudent } from './support';
 
 // Service replies carrying every script vector in each place the client draws service HTML (questions,
@@ -139,23 +140,7 @@ test('questions, answers and explanations full of script vectors run none of the
     }
     return record;
   };
-  await page.route('**/api/questions', (route) =>
-    route.fulfill({ json: { status: 'success', message: '', data: [question(901), question(902)] } }),
-  );
-  await page.route('**/api/answer/question', (route) =>
-    route.fulfill({ json: { status: 'success', message: 'Wrong answer.', data: {} } }),
-  );
-
-  await page.goto('/');
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'QUESTIONS' }).click();
-  await page
-    .getByRole('button', { name: /Physiology/ })
-    .first()
-    .click();
-  await page
-    .getByRole('article', { name: 'Cardiovascular Physiology' })
-    .getByRole('button', { name: 'Start' })
-    .click();
+  await startStubbedBank(page, [question(901), question(902)]);
   const onTop = page.locator('[data-page-id]').last();
   await expect(onTop.getByText('Vector question 901').first()).toBeVisible();
   await expect(onTop.getByText('Vector choice 5').first()).toBeVisible();
@@ -187,16 +172,7 @@ test('news titles and bodies full of script vectors run none of them', async ({ 
     content: `<p>Vector body ${n}</p>\n${ALL}`,
     created_at: '2026-12-01T08:00:00.000Z',
   });
-  const ok = (data: unknown) => ({ json: { status: 'success', message: '', data } });
-  await page.route('**/api/news', (route) => route.fulfill(ok([item(1), item(2)])));
-  await page.route('**/api/get/news', (route) => {
-    const id = Number(new URLSearchParams(route.request().postData() ?? '').get('news_id'));
-    return route.fulfill(ok(item(id - 900)));
-  });
-  await page.route('**/api/home', async (route) => {
-    const reply = await (await route.fetch()).json();
-    await route.fulfill({ json: { ...reply, last_news: [item(1), item(2)] } });
-  });
+  await serveStubbedNews(page, item);
 
   await page.goto('/');
   await expect(page.getByRole('region', { name: 'Latest News' })).toContainText('Vector news 1');

@@ -1,0 +1,35 @@
+// Replies of the service replaced for a page, for journeys that feed it hostile content.
+import type { Page } from '@playwright/test';
+
+const ok = (data: unknown) => ({ json: { status: 'success', message: '', data } });
+
+/** Serves `questions` as the bank's questions, every answer accepted, and starts Cardiovascular Physiology. */
+export async function startStubbedBank(page: Page, questions: readonly unknown[]): Promise<void> {
+  await page.route('**/api/questions', (route) => route.fulfill(ok(questions)));
+  await page.route('**/api/answer/question', (route) =>
+    route.fulfill({ json: { status: 'success', message: 'Wrong answer.', data: {} } }),
+  );
+  await page.goto('/');
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'QUESTIONS' }).click();
+  await page
+    .getByRole('button', { name: /Physiology/ })
+    .first()
+    .click();
+  await page
+    .getByRole('article', { name: 'Cardiovascular Physiology' })
+    .getByRole('button', { name: 'Start' })
+    .click();
+}
+
+/** Serves `item(1)` and `item(2)` (ids 901 and 902) as the news list, each item's page and the dashboard's news. */
+export async function serveStubbedNews(page: Page, item: (n: number) => { id: number }): Promise<void> {
+  await page.route('**/api/news', (route) => route.fulfill(ok([item(1), item(2)])));
+  await page.route('**/api/get/news', (route) => {
+    const id = Number(new URLSearchParams(route.request().postData() ?? '').get('news_id'));
+    return route.fulfill(ok(item(id - 900)));
+  });
+  await page.route('**/api/home', async (route) => {
+    const reply = await (await route.fetch()).json();
+    await route.fulfill({ json: { ...reply, last_news: [item(1), item(2)] } });
+  });
+}
