@@ -41,7 +41,7 @@ describe('no cache keeps a reply of the service', () => {
   });
 
   it('pictures stay cacheable', async () => {
-    const res = await h.app.inject({ method: 'GET', url: '/storage/images/kivora-logo.svg' });
+    const res = await h.app.inject({ method: 'GET', url: '/storage/images/kivora-logo.webp' });
     expect(res.statusCode).toBe(200);
     expect(res.headers['cache-control']).toMatch(/max-age=\d+/);
   });

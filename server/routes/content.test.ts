@@ -179,7 +179,7 @@ describe('flash cards', () => {
       ['Vessels deck', 1, 1, 0],
     ]);
     const cards = list((await h.post('cards', { block_id: decks[0].id }, token)).json, CardModel);
-    expect(cards[0].images[0].img).toMatch(/^storage\/images\/.+\.svg$/);
+    expect(cards[0].images[0].img).toMatch(/^storage\/images\/.+\.webp$/);
     for (const card of [cards[0], cards[0], cards[1]]) {
       expect(
         MainApiModel.fromJson((await h.post('card/view', { card_id: card.id }, token)).json).status,
@@ -317,8 +317,8 @@ describe('question banks', () => {
     const img = second.images[0].img ?? '';
     const res = await h.app.inject({ method: 'GET', url: `/${img}` });
     expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toMatch(/svg/);
-    expect(res.body).toContain('Left atrium');
+    expect(res.headers['content-type']).toBe('image/webp');
+    expect(res.rawPayload.subarray(8, 12).toString()).toBe('WEBP');
   });
 
   it.each([

@@ -157,6 +157,6 @@ describe('PDF files go only to signed-in students with the right to them', () =>
     const [lecture] = (await lectures(1, 'nobody')).read;
     const res = await get(`/${lecture.img}`);
     expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toMatch(/svg/);
+    expect(res.headers['content-type']).toBe('image/webp');
   });
 });

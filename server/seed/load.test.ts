@@ -1,12 +1,13 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { storageDir } from '../settings';
 import { fixtureContent } from '../testing/fixtureContent';
 import { type Harness, harness } from '../testing/harness';
 import { pdfSafe, writePdf } from './pdfs';
-import { drawPicture } from './pictures';
+import { drawPicture, rasterPicture } from './pictures';
 
 let h: Harness;
 beforeAll(async () => {
@@ -52,10 +53,9 @@ describe('seed loader', () => {
     ].map((r) => r.pdf);
     expect(new Set(images).size).toBe(images.length);
     for (const img of images) {
-      expect(img).toMatch(/^storage\/images\/[a-z0-9-]+\.svg$/);
-      expect(readFileSync(join(storageDir(h.settings), img.replace('storage/', '')), 'utf8')).toMatch(
-        /^<svg /,
-      );
+      expect(img).toMatch(/^storage\/images\/[a-z0-9-]+\.webp$/);
+      const bytes = readFileSync(join(storageDir(h.settings), img.replace('storage/', '')));
+      expect(bytes.subarray(8, 12).toString()).toBe('WEBP');
     }
     for (const pdf of pdfs) {
       const bytes = readFileSync(join(storageDir(h.settings), pdf.replace('storage/', '')));
@@ -102,6 +102,24 @@ describe('seed loader', () => {
 });
 
 describe('pictures', () => {
+  it('rasters a drawing at its size, its text drawn in the bundled font', async () => {
+    const size = async (webp: Buffer) => {
+      const { width, height } = await sharp(webp).metadata();
+      return [width, height];
+    };
+    const heart = await rasterPicture(drawPicture({ title: 'Heart', labels: ['Mitral'] }));
+    expect(heart.subarray(8, 12).toString()).toBe('WEBP');
+    expect(await size(heart)).toEqual([640, 420]);
+    // Without a font the text would be left out, and the two would come out alike.
+    const svg = (text: string) =>
+      `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40"><text x="4" y="30" font-family="Helvetica" font-size="24">${text}</text></svg>`;
+    const pixels = async (text: string) =>
+      sharp(await rasterPicture(svg(text)))
+        .raw()
+        .toBuffer();
+    expect((await pixels('Heart')).equals(await pixels(''))).toBe(false);
+  });
+
   it('draws the title and every label, escaped', () => {
     const svg = drawPicture({ title: 'Heart <valves> & "flow"', labels: ['Mitral', 'A & B'] });
     expect(svg).toContain('Heart &#60;valves&#62; &#38; &#34;flow&#34;');

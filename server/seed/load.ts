@@ -6,7 +6,7 @@ import { saveSiteInfo } from '../repos/siteInfo';
 import { createUser } from '../repos/users';
 import type { SeedCard, SeedContent, SeedPdf, SeedPicture, SeedQuestion } from './content/types';
 import { writePdf } from './pdfs';
-import { drawPicture } from './pictures';
+import { drawPicture, rasterPicture } from './pictures';
 import { cities, sampleStudent, siteInformation, universities } from './reference';
 
 export interface SeedOptions {
@@ -47,8 +47,9 @@ class Files {
   }
 
   picture(picture: SeedPicture): string {
-    const name = this.name(picture.title, 'svg');
-    this.pending.push(writeFile(join(this.storage, 'images', name), drawPicture(picture)));
+    const name = this.name(picture.title, 'webp');
+    const file = join(this.storage, 'images', name);
+    this.pending.push(rasterPicture(drawPicture(picture)).then((webp) => writeFile(file, webp)));
     return `storage/images/${name}`;
   }
 
@@ -86,7 +87,7 @@ async function addCategoryTree<Main extends { subCategories: readonly unknown[] 
 }
 
 /**
- * Puts the seed content into an empty database: ids in content order, pictures drawn as SVG files, handouts
+ * Puts the seed content into an empty database: ids in content order, pictures drawn as WebP files, handouts
  * generated as PDF files, the reference lists, the site information, purchase codes and the sample student.
  */
 export async function loadSeed(db: Db, content: SeedContent, options: SeedOptions): Promise<SeedSummary> {

@@ -1,3 +1,7 @@
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 import type { SeedPicture } from './content/types';
 
 const palettes = [
@@ -97,4 +101,40 @@ export function drawPicture(picture: SeedPicture): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}" role="img" aria-label="${escapeXml(
     [picture.title, ...labels].join(', '),
   )}" font-family="Helvetica, Arial, sans-serif"><title>${escapeXml(picture.title)}</title>${parts.join('')}</svg>\n`;
+}
+
+/** Liberation Sans, metrically the Helvetica/Arial the drawings name, as the PDF engine's package ships it. */
+const fontDir = join(
+  dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json')),
+  'standard_fonts',
+);
+
+/**
+ * A drawing as a lossless WebP picture at its own size. The service hands out raster pictures, as a real one
+ * does: a phone decodes them off its main thread, while each SVG picture is a small document laid out on it.
+ * The same drawing is rastered once per process (every test service seeds the same few).
+ */
+export function rasterPicture(svg: string): Promise<Buffer> {
+  let picture = rastered.get(svg);
+  if (picture === undefined) {
+    picture = raster(svg);
+    rastered.set(svg, picture);
+  }
+  return picture;
+}
+
+const rastered = new Map<string, Promise<Buffer>>();
+
+function raster(svg: string): Promise<Buffer> {
+  const drawn = new Resvg(svg, {
+    font: {
+      loadSystemFonts: false,
+      fontFiles: [join(fontDir, 'LiberationSans-Regular.ttf'), join(fontDir, 'LiberationSans-Bold.ttf')],
+      defaultFontFamily: 'Liberation Sans',
+      sansSerifFamily: 'Liberation Sans',
+    },
+  }).render();
+  return sharp(drawn.pixels, { raw: { width: drawn.width, height: drawn.height, channels: 4 } })
+    .webp({ lossless: true, effort: 2 })
+    .toBuffer();
 }

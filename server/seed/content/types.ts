@@ -75,7 +75,7 @@ export interface SeedQuestion {
   images?: SeedPicture[];
 }
 
-/** A simple labelled diagram the seed draws as an SVG file (no photographs). */
+/** A simple labelled diagram the seed draws (no photographs), served as a WebP picture. */
 export interface SeedPicture {
   title: string;
   /** Short labels drawn on the diagram. */
