@@ -42,11 +42,33 @@ export function subscribeHomeShellKey(listener: () => void): () => void {
 
 const maxLength = 20;
 const units = ['k', 'M', 'G', 'T', 'P'];
-const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, useGrouping: true });
 
+/** The digits of a finite non-negative number as written in its shortest form, exponent spelled out. */
+function plainDigits(value: number): { whole: string; fraction: string } {
+  const [mantissa, exponentText] = String(value).split('e');
+  const [head, tail = ''] = mantissa.split('.');
+  const exponent = Number(exponentText ?? 0);
+  const digits = head + tail;
+  const point = head.length + exponent;
+  if (point <= 0) return { whole: '0', fraction: '0'.repeat(-point) + digits };
+  if (point >= digits.length) return { whole: digits + '0'.repeat(point - digits.length), fraction: '' };
+  return { whole: digits.slice(0, point), fraction: digits.slice(point) };
+}
+
+/**
+ * Grouped by thousands, rounded half up to two decimals on the number's shortest written form (12.005 gives
+ * 12.01, as a person reading it expects), trailing zeros dropped. Written by hand: a platform number formatter
+ * costs more to create than the whole first page spends on numbers.
+ */
 function format(value: number): string {
-  const text = grouped.format(value);
-  return text === '-0' ? '0' : text;
+  const { whole, fraction } = plainDigits(Math.abs(value));
+  let cents = BigInt(whole + fraction.slice(0, 2).padEnd(2, '0'));
+  if (fraction.charCodeAt(2) >= 53 /* '5' */) cents += 1n;
+  const text = cents.toString().padStart(3, '0');
+  const integer = text.slice(0, -2).replace(/\B(?=(\d{3})+$)/g, ',');
+  const decimals = text.slice(-2).replace(/0+$/, '');
+  const unsigned = decimals === '' ? integer : `${integer}.${decimals}`;
+  return value < 0 && cents !== 0n ? `-${unsigned}` : unsigned;
 }
 
 /**

@@ -141,16 +141,26 @@ function fullAddress(url: string): string {
   }
 }
 
-function maskedJson(value: unknown): string {
-  return JSON.stringify(value, (key, item: unknown) =>
-    key !== '' && secretKey.test(key) && item !== null && item !== undefined ? mask : item,
-  );
-}
-
 function maskText(text: string): string {
   let masked = text.replace(secretPair, `$1"${mask}"`).replace(/Bearer\s+[^\s"',]+/g, `Bearer ${mask}`);
   if (globals.userToken !== '') masked = masked.split(globals.userToken).join(mask);
   return masked;
+}
+
+const signedOutText = 'Unauthenticated.';
+
+/**
+ * Whether the decoded reply's text form holds "Unauthenticated.": the text has no quote, so it can only lie
+ * within one key or string, and looking through those costs far less than writing the whole reply out.
+ */
+function saysUnauthenticated(value: Json): boolean {
+  if (typeof value === 'string') return value.includes(signedOutText);
+  if (value === null || typeof value !== 'object') return false;
+  if (Array.isArray(value)) return value.some(saysUnauthenticated);
+  for (const [key, item] of Object.entries(value)) {
+    if (key.includes(signedOutText) || saysUnauthenticated(item)) return true;
+  }
+  return false;
 }
 
 function forceSignOut(): void {
@@ -232,14 +242,15 @@ export class HTTPManager {
     let reply: Json;
     let status: number;
     try {
-      ({ reply, status } = await this.send(url, headers, encodeForm(body)));
-      this.deps.log(`POST Response: ${path}`, maskText(maskedJson(reply)));
+      let text: string;
+      ({ reply, status, text } = await this.send(url, headers, encodeForm(body)));
+      this.deps.log(`POST Response: ${path}`, maskText(text));
     } catch (error) {
       if (error instanceof TransportFailure) return { kind: 'failed', failure: error };
       throw error;
     }
 
-    if (JSON.stringify(reply).includes('Unauthenticated.')) forceSignOut();
+    if (saysUnauthenticated(reply)) forceSignOut();
     return { kind: 'reply', reply, status };
   }
 
@@ -261,7 +272,7 @@ export class HTTPManager {
     url: string,
     headers: Record<string, string>,
     body: string,
-  ): Promise<{ reply: Json; status: number }> {
+  ): Promise<{ reply: Json; status: number; text: string }> {
     const { reachability } = this.deps;
     let status: number;
     let text: string;
@@ -281,7 +292,7 @@ export class HTTPManager {
       throw new TransportFailure('status', `Bad response: status ${status}`, text, status);
     }
     try {
-      return { reply: JSON.parse(text) as Json, status };
+      return { reply: JSON.parse(text) as Json, status, text };
     } catch {
       throw new TransportFailure('notJson', `The reply of status ${status} is not JSON`, text, status);
     }
