@@ -34,6 +34,8 @@ const VISIT_RUNS = 7;
 const PORT = Number(process.env.BENCH_PORT ?? 8141);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const SHELL = 'nav[aria-label="Main"]';
+/** The empty page the start-up times are compared with, on the same origin. */
+const EMPTY = '/__empty';
 
 /**
  * Set before any page script: `__ready` resolves with the page time at the first frame where the shell is in
@@ -42,7 +44,7 @@ const SHELL = 'nav[aria-label="Main"]';
  */
 const READY_PROBE = `
 window.__ready = new Promise((resolve) => {
-  const empty = location.pathname === '/__empty';
+  const empty = location.pathname === '${EMPTY}';
   let homeArrived = false;
   new PerformanceObserver((list) => {
     if (list.getEntries().some((e) => e.name.includes('/api/home'))) homeArrived = true;
@@ -60,23 +62,29 @@ function signedIn([deviceId, token]: string[]): void {
   localStorage.setItem('key_UserToken', JSON.stringify(token));
 }
 
-async function freshPage(browser: Browser): Promise<Page> {
+/**
+ * A cold page that will open `path`. Only the empty page is served by the browser itself: routing the app's
+ * page too would send each of its requests through the benchmark's process.
+ */
+async function freshPage(browser: Browser, path: string): Promise<Page> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.addInitScript({ content: READY_PROBE });
-  await page.route(`${ORIGIN}/__empty`, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html',
-      body: '<!doctype html><title>empty</title><p>empty</p>',
-    }),
-  );
+  if (path === EMPTY) {
+    await page.route(`${ORIGIN}${EMPTY}`, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<!doctype html><title>empty</title><p>empty</p>',
+      }),
+    );
+  }
   await throttleCpu(context, page);
   return page;
 }
 
 async function timeToReady(browser: Browser, path: string): Promise<number> {
-  const page = await freshPage(browser);
+  const page = await freshPage(browser, path);
   try {
     await page.goto(`${ORIGIN}${path}`, { waitUntil: 'commit' });
     return await page.evaluate(() => (window as unknown as { __ready: Promise<number> }).__ready);
@@ -240,7 +248,7 @@ const DASHBOARD_SECTIONS = [
  */
 const DASHBOARD_PROBE = `
 window.__dashboardDrawn = new Promise((resolve) => {
-  const empty = location.pathname === '/__empty';
+  const empty = location.pathname === '${EMPTY}';
   const wanted = ${JSON.stringify(DASHBOARD_SECTIONS)}.join('|');
   const drawn = () => [...document.querySelectorAll('main[aria-label="HOME"] h2')].map((h) => h.textContent).join('|') === wanted;
   const tick = () => {
@@ -290,7 +298,7 @@ async function timeToDashboard(
   path: string,
   student: { token: string; deviceId: string },
 ): Promise<number> {
-  const page = await freshPage(browser);
+  const page = await freshPage(browser, path);
   try {
     await page.addInitScript(signedIn, [student.deviceId, student.token]);
     await page.addInitScript({ content: DASHBOARD_PROBE });
@@ -310,7 +318,7 @@ async function dashboardFigures(browser: Browser, service: ClientService): Promi
   const dashboard: number[] = [];
   const empty: number[] = [];
   for (let i = 0; i < DASHBOARD_RUNS; i++) {
-    empty.push(await timeToDashboard(browser, '/__empty', student));
+    empty.push(await timeToDashboard(browser, EMPTY, student));
     dashboard.push(await timeToDashboard(browser, '/', student));
   }
   const ratio = median(dashboard) / median(empty);
@@ -339,7 +347,7 @@ async function main(): Promise<void> {
     const shell: number[] = [];
     const empty: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      empty.push(await timeToReady(browser, '/__empty'));
+      empty.push(await timeToReady(browser, EMPTY));
       shell.push(await timeToReady(browser, '/'));
     }
     const shellMs = median(shell);
