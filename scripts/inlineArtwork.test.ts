@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { svgDataUri } from './inlineArtwork';
+import { ARTWORK_ID, svgDataUri, svgMarkup } from './inlineArtwork';
 
 describe('svgDataUri', () => {
   it.each([
@@ -13,5 +13,15 @@ describe('svgDataUri', () => {
     expect(decodeURIComponent(uri.slice(prefix.length))).toBe(svg.replace(/\s+/g, ' ').trim());
     // Spaces may stay; quotes, fragment marks, angle brackets and bare percent signs may not.
     expect(uri.slice(prefix.length)).not.toMatch(/["#<>\n]|%(?![0-9A-F]{2})/);
+  });
+});
+
+describe('svgMarkup', () => {
+  it('drops the prolog and comments and marks every id and reference for a prefix of its own', () => {
+    const svg = `<?xml version="1.0"?>\n<!-- drawn by hand -->\n<svg><defs><linearGradient id="g"/></defs>
+      <rect fill="url(#g)"/><use href="#g"/></svg>`;
+    expect(svgMarkup(svg)).toBe(
+      `<svg><defs><linearGradient id="${ARTWORK_ID}g"/></defs> <rect fill="url(#${ARTWORK_ID}g)"/><use href="#${ARTWORK_ID}g"/></svg>`,
+    );
   });
 });

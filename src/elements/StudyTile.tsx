@@ -9,8 +9,9 @@
  * The head holds the set's icon, its title and its counters. With `onOpen` the title is a button whose tap
  * area covers the whole card (the controls stay above it).
  */
+import deckIcon from 'artwork:Svg/FlashCard2.svg?markup';
 import type { ReactNode } from 'react';
-import { asset } from './assets';
+import { Artwork } from './Artwork';
 import { GradientProgressBar, progressPercent } from './GradientProgressBar';
 import { cx, MyText } from './MyText';
 import styles from './StudyTile.module.css';
@@ -32,7 +33,7 @@ export function StudyTile({ title, counts, onOpen, titleWidth, className, childr
   return (
     <article className={cx(styles.card, className)} aria-label={title}>
       <div className={styles.head}>
-        <img className={styles.icon} src={asset('Svg/FlashCard2.svg')} alt="" width={34} height={34} />
+        <Artwork markup={deckIcon} width={34} height={34} />
         {onOpen ? (
           <button
             type="button"

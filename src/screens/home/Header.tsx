@@ -4,12 +4,13 @@
  * pages on the main page stack. Redrawn when a published state changes the badge or the signed-in icon.
  */
 // The header is on every tab page: its artwork comes with the script rather than as more requests.
-import headerPicture from 'artwork:Svg/header.svg';
-import wordmark from 'artwork:Svg/kivora.svg';
-import madeEasy from 'artwork:Svg/made_easy.svg';
-import profileSignedIn from 'artwork:Svg/ProfileBold.svg';
-import profileSignedOut from 'artwork:Svg/ProfileOutlined.svg';
+import headerPicture from 'artwork:Svg/header.svg?markup';
+import wordmark from 'artwork:Svg/kivora.svg?markup';
+import madeEasy from 'artwork:Svg/made_easy.svg?markup';
+import profileSignedIn from 'artwork:Svg/ProfileBold.svg?markup';
+import profileSignedOut from 'artwork:Svg/ProfileOutlined.svg?markup';
 import { useId, useSyncExternalStore } from 'react';
+import { Artwork } from '../../elements/Artwork';
 import { asset } from '../../elements/assets';
 import { BellIcon, InfoIcon } from '../../elements/icons';
 import { cx, MyText } from '../../elements/MyText';
@@ -45,16 +46,16 @@ export function Header({ title }: { title: string }) {
           width={94}
           height={115}
         />
-        <img className={styles.wordmark} src={wordmark} alt="KIVORA" width={103} height={26} />
+        <Artwork markup={wordmark} label="KIVORA" width={103} height={26} />
         <h1 className={cx(MyText.title, styles.title)} tabIndex={-1} data-page-title="">
           {title}
         </h1>
-        <img className={styles.madeEasy} src={madeEasy} alt="Made easy" width={93} height={14} />
+        <Artwork markup={madeEasy} label="Made easy" width={93} height={14} />
       </div>
-      <img className={styles.picture} src={headerPicture} alt="" width={110} height={280} />
+      <Artwork markup={headerPicture} className={styles.picture} />
       <div className={styles.icons}>
         <button type="button" className={styles.iconButton} aria-label="Profile" onClick={openProfile}>
-          <img className={styles.profileIcon} src={signedIn ? profileSignedIn : profileSignedOut} alt="" />
+          <Artwork markup={signedIn ? profileSignedIn : profileSignedOut} width={30} height={30} />
         </button>
         <button
           type="button"

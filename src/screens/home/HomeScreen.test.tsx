@@ -91,8 +91,14 @@ describe('the home shell', () => {
     // The HOME page stays drawn but hidden, so it keeps what it holds.
     expect(screen.queryByRole('main', { name: 'HOME' })).toBeNull();
     expect(document.querySelector<HTMLElement>('main[aria-label="HOME"]')?.hidden).toBe(true);
-    expect(screen.getByRole('button', { name: 'LIBRARY' }).textContent).toBe('LIBRARY');
-    expect(screen.getByRole('button', { name: 'HOME' }).textContent).toBe('');
+    // The label is the bar item's only text besides its icon's drawing.
+    const label = (name: string) =>
+      [...screen.getByRole('button', { name }).children]
+        .filter((child) => child.localName === 'span' && child.querySelector('svg') === null)
+        .map((child) => child.textContent)
+        .join('');
+    expect(label('LIBRARY')).toBe('LIBRARY');
+    expect(label('HOME')).toBe('');
   });
 
   it('follows a tab change made elsewhere (a dashboard shortcut)', () => {
@@ -188,7 +194,7 @@ describe('the header', () => {
   it('follows a sign-in at the next published state: its icon changes and it opens the profile page', async () => {
     await shellWithHeader();
     const icon = () =>
-      screen.getByRole('button', { name: 'Profile' }).querySelector('img')?.getAttribute('src');
+      screen.getByRole('button', { name: 'Profile' }).querySelector('svg')?.outerHTML;
     const signedOutIcon = icon();
     globals.userToken = 'token';
     act(() => store.current.publish((b) => (b.isLoading = true)));

@@ -3,25 +3,15 @@
  * its icon is drawn black, the others in their own colours, except HOME, which keeps its own colours when
  * selected and is grey when not.
  */
-import { MaskIcon } from '../../elements/icons';
+import { Artwork } from '../../elements/Artwork';
 import { cx, MyText } from '../../elements/MyText';
 import styles from './NavBar.module.css';
 import { HOME_TAB, TABS } from './tabs';
 
 function TabIcon({ index, selected }: { index: number; selected: boolean }) {
   const { icon } = TABS[index];
-  if (index === HOME_TAB) {
-    return selected ? (
-      <img className={styles.icon} src={icon} alt="" />
-    ) : (
-      <MaskIcon src={icon} color="var(--color-secondary-grey)" />
-    );
-  }
-  return selected ? (
-    <MaskIcon src={icon} color="#000000" />
-  ) : (
-    <img className={styles.icon} src={icon} alt="" />
-  );
+  const tone = index === HOME_TAB ? (selected ? undefined : 'grey') : selected ? 'black' : undefined;
+  return <Artwork markup={icon} tone={tone} width={25} height={25} />;
 }
 
 /** The five bar items for the selected index. */

@@ -1,12 +1,13 @@
 // The bar is on the first page: its icons come with the script rather than as five more requests.
-import coursesIcon from 'artwork:Svg/Courses.svg';
-import cardsIcon from 'artwork:Svg/FlashCardGrey.svg';
-import homeIcon from 'artwork:Svg/HomeBlack.svg';
-import libraryIcon from 'artwork:Svg/PdfFiles.svg';
-import questionsIcon from 'artwork:Svg/QuestionGrey.svg';
+import coursesIcon from 'artwork:Svg/Courses.svg?markup';
+import cardsIcon from 'artwork:Svg/FlashCardGrey.svg?markup';
+import homeIcon from 'artwork:Svg/HomeBlack.svg?markup';
+import libraryIcon from 'artwork:Svg/PdfFiles.svg?markup';
+import questionsIcon from 'artwork:Svg/QuestionGrey.svg?markup';
 
 export interface Tab {
   readonly label: string;
+  /** Its icon's SVG markup, drawn by `Artwork`. */
   readonly icon: string;
   /** The title its page shows in the header. */
   readonly title: string;
