@@ -26,6 +26,9 @@ function warmStartUpFiles(): void {
   }
 }
 
+/** How long the first draw may wait for the first page's replies. */
+const FIRST_DRAW_WAIT_MS = 300;
+
 /** Links the web app manifest (left out of index.html, so it comes after the first page). */
 function linkManifest(): void {
   if (!import.meta.env.PROD || document.querySelector('link[rel="manifest"]')) return;
@@ -63,8 +66,10 @@ export async function main(): Promise<void> {
   }
   document.documentElement.lang = documentLanguage(globals.language);
   appNavigator.bindHistory(window);
-  // The first page's replies are on their way while its code runs and it is drawn.
-  sendFirstLoads(AppBloc.homeBloc);
+  // The first page is drawn with its replies when they come soon: one layout and paint of the whole page
+  // instead of an empty page drawn and then filled. On a slow line it shows without them.
+  const answered = sendFirstLoads(AppBloc.homeBloc);
+  await Promise.race([answered, new Promise((resolve) => setTimeout(resolve, FIRST_DRAW_WAIT_MS))]);
   root.render(<MyApp />);
   // Study progress kept offline in an earlier run goes out now; a notice about it comes as a snack bar.
   connectProgress(AppBloc.homeBloc, (text) => showSnackBar(tr(text)));

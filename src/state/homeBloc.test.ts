@@ -69,6 +69,28 @@ describe('dispatch', () => {
     expect(trace).toEqual(['add returned', 'handler started']);
   });
 
+  it('tells when a handled event has been answered, failed or not, without waiting for what it sent on', async () => {
+    const reply = deferred<void>();
+    const { bloc, trace } = tracedStore((trace) => ({
+      OnFetchHome: async (_event, ctx) => {
+        await reply.promise;
+        ctx.add({ type: 'OnFetchNewsFeed' });
+        trace.push('home answered');
+      },
+      OnFetchNewsFeed: () => new Promise<void>(() => {}),
+      OnFetchCourses: async () => {
+        throw new Error('broken');
+      },
+    }));
+    const home = bloc.handle({ type: 'OnFetchHome' }).then(() => trace.push('home done'));
+    await bloc.handle({ type: 'OnFetchCourses' });
+    expect(logError).toHaveBeenCalledWith('OnFetchCourses failed', expect.any(Error));
+    expect(trace).toEqual([]);
+    reply.resolve();
+    await home;
+    expect(trace).toEqual(['home answered', 'home done']);
+  });
+
   it("takes a chained event only after the sending handler's last publication", async () => {
     const reply = deferred<void>();
     const { bloc, trace } = tracedStore((trace) => ({

@@ -44,17 +44,23 @@ export class HomeBloc {
 
   /** Queues the event and returns at once; its handler starts when the event is taken from the queue. */
   add(event: HomeEvent): void {
-    queueMicrotask(() => this.take(event));
+    void this.handle(event);
   }
 
-  private take(event: HomeEvent): void {
+  /**
+   * Queues the event as `add` does; resolves once its handler has finished, failed or not (events the handler
+   * sent on are not waited for).
+   */
+  handle(event: HomeEvent): Promise<void> {
+    return new Promise((done) => queueMicrotask(() => this.take(event).then(done)));
+  }
+
+  private async take(event: HomeEvent): Promise<void> {
     const handler = this.handlers[event.type] as (event: HomeEvent, context: HandlerContext) => unknown;
-    const fail = (error: unknown) => logError(`${event.type} failed`, error);
     try {
-      const running = handler(event, this.context);
-      if (running instanceof Promise) running.catch(fail);
+      await handler(event, this.context);
     } catch (error) {
-      fail(error);
+      logError(`${event.type} failed`, error);
     }
   }
 

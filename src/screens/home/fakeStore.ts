@@ -13,6 +13,11 @@ export class FakeStore {
     if (event.type === 'OnResetError') this.publish((b) => (b.errorMessage = ''));
   };
 
+  handle = (event: HomeEvent): Promise<void> => {
+    this.add(event);
+    return Promise.resolve();
+  };
+
   subscribe = (listener: (state: HomeState) => void): (() => void) => {
     this.listeners.add(listener);
     return () => {

@@ -1,7 +1,7 @@
 /**
  * What the home shell loads when it is first shown: the dashboard record and the courses, then a signed-in
  * student's own courses, categories, profile and exam, in this order. Start-up sends them before the first
- * draw (`sendFirstLoads`), so the replies are on their way while the page is drawn; the shell and its
+ * draw (`sendFirstLoads`) and draws the page with their replies when they come soon; the shell and its
  * dashboard then skip their own sending once (`takeSentAhead`), and send again when shown anew.
  */
 import { globals } from '../../globals';
@@ -20,13 +20,15 @@ export const STUDENT_LOADS: readonly HomeEvent[] = [
 type Part = 'shell' | 'student';
 const sentAhead = new Set<Part>();
 
-/** Sends every load of the shell's first show now, ahead of its first draw. */
-export function sendFirstLoads(bloc: Pick<HomeBloc, 'add'>): void {
-  for (const event of SHELL_LOADS) bloc.add(event);
+/** Sends every load of the shell's first show now, ahead of its first draw; resolves once all have answered. */
+export function sendFirstLoads(bloc: Pick<HomeBloc, 'handle'>): Promise<void> {
+  const loads = [...SHELL_LOADS];
   sentAhead.add('shell');
-  if (globals.userToken === '') return;
-  for (const event of STUDENT_LOADS) bloc.add(event);
-  sentAhead.add('student');
+  if (globals.userToken !== '') {
+    loads.push(...STUDENT_LOADS);
+    sentAhead.add('student');
+  }
+  return Promise.all(loads.map((event) => bloc.handle(event))).then(() => {});
 }
 
 /** Whether `part`'s loads were sent ahead for the show now starting; true once per sending. */
