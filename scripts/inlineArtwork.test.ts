@@ -17,11 +17,11 @@ describe('svgDataUri', () => {
 });
 
 describe('svgMarkup', () => {
-  it('drops the prolog and comments and marks every id and reference for a prefix of its own', () => {
+  it('drops the prolog and comments and marks every id and reference for a prefix of its own, hidden from readers', () => {
     const svg = `<?xml version="1.0"?>\n<!-- drawn by hand -->\n<svg><defs><linearGradient id="g"/></defs>
       <rect fill="url(#g)"/><use href="#g"/></svg>`;
     expect(svgMarkup(svg)).toBe(
-      `<svg><defs><linearGradient id="${ARTWORK_ID}g"/></defs> <rect fill="url(#${ARTWORK_ID}g)"/><use href="#${ARTWORK_ID}g"/></svg>`,
+      `<svg aria-hidden="true" focusable="false"><defs><linearGradient id="${ARTWORK_ID}g"/></defs> <rect fill="url(#${ARTWORK_ID}g)"/><use href="#${ARTWORK_ID}g"/></svg>`,
     );
   });
 });

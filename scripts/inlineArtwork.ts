@@ -28,7 +28,7 @@ export function svgDataUri(svg: string): string {
 
 /**
  * An SVG document as markup to draw in the page: without the XML prolog and comments, white space folded, each
- * id (and every reference to one) prefixed with `ARTWORK_ID`.
+ * id (and every reference to one) prefixed with `ARTWORK_ID`, hidden from readers (`Artwork` names it).
  */
 export function svgMarkup(svg: string): string {
   return svg
@@ -37,7 +37,8 @@ export function svgMarkup(svg: string): string {
     .replace(/\bid="([^"]+)"/g, `id="${ARTWORK_ID}$1"`)
     .replace(/url\(#([^)]+)\)/g, `url(#${ARTWORK_ID}$1)`)
     .replace(/href="#([^"]+)"/g, `href="#${ARTWORK_ID}$1"`)
-    .trim();
+    .trim()
+    .replace(/^<svg\b/, '<svg aria-hidden="true" focusable="false"');
 }
 
 export function inlineArtwork(): Plugin {

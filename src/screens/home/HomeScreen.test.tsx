@@ -193,8 +193,7 @@ describe('the header', () => {
 
   it('follows a sign-in at the next published state: its icon changes and it opens the profile page', async () => {
     await shellWithHeader();
-    const icon = () =>
-      screen.getByRole('button', { name: 'Profile' }).querySelector('svg')?.outerHTML;
+    const icon = () => screen.getByRole('button', { name: 'Profile' }).querySelector('svg')?.outerHTML;
     const signedOutIcon = icon();
     globals.userToken = 'token';
     act(() => store.current.publish((b) => (b.isLoading = true)));
