@@ -31,7 +31,7 @@ function harness(
     fetch: fetchFn,
     isOnline: async () => online,
     reachability: { callFailed: () => heard.push('failed'), callAnswered: () => heard.push('answered') },
-    log: (name, text) => logs.push(`${name}: ${text}`),
+    log: (name, text) => logs.push(`${name}: ${typeof text === 'string' ? text : text()}`),
   });
   return { http, sent, logs, fetchFn, heard };
 }
@@ -285,6 +285,24 @@ describe('diagnostic log', () => {
     expect(logs).toContain('DATA: phone=0912345678&password=***');
     expect(all).toContain('0912345678');
     expect(all).toContain('Sara');
+  });
+
+  it('hides the token of the student signed in when the reply came, even if the entry is written after a sign-out', async () => {
+    const token = '12|echoedToken';
+    globals.userToken = token;
+    const later: Array<() => string> = [];
+    const http = new HTTPManager({
+      baseUrl: () => 'https://study.example/api/',
+      fetch: async () => new Response(JSON.stringify({ echo: `you are ${token}` })),
+      isOnline: async () => true,
+      reachability: { callFailed: () => {}, callAnswered: () => {} },
+      log: (_name, text) => later.push(typeof text === 'string' ? () => text : text),
+    });
+    await http.post({}, 'me');
+    globals.userToken = '';
+    const written = later.map((make) => make()).join('\n');
+    expect(written).toContain('you are ***');
+    expect(written).not.toContain('echoedToken');
   });
 
   it('masks secrets in the raw text of a bad response', async () => {

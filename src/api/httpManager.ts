@@ -1,7 +1,7 @@
 import { globals, renewHomeShellKey } from '../globals';
 import type { Json } from '../models/json';
 import { tr } from '../platform/i18n';
-import { log as consoleLog, logError } from '../platform/log';
+import { log as consoleLog, type LogText, logError } from '../platform/log';
 import { type CallOutcomes, reachability } from '../platform/reachability';
 import { Preferences, PrefKeys } from '../preferences';
 import { getSettings } from '../settings';
@@ -28,7 +28,8 @@ export interface HttpDeps {
   reachability?: Pick<CallOutcomes, 'callFailed' | 'callAnswered'>;
   /** How long a call may stay silent before it is abandoned. */
   timeLimitMs?: number;
-  log?: (name: string, text: string) => void;
+  /** Writes a log entry; a text given as a function is made when the entry is written. */
+  log?: (name: string, text: LogText) => void;
   /** The wait between two tries of a retried call. */
   sleep?: (ms: number) => Promise<void>;
 }
@@ -141,9 +142,10 @@ function fullAddress(url: string): string {
   }
 }
 
-function maskText(text: string): string {
+/** `text` without secrets: secret fields, bearer tokens and `token` (the student's, when the text was had). */
+function maskText(text: string, token = globals.userToken): string {
   let masked = text.replace(secretPair, `$1"${mask}"`).replace(/Bearer\s+[^\s"',]+/g, `Bearer ${mask}`);
-  if (globals.userToken !== '') masked = masked.split(globals.userToken).join(mask);
+  if (token !== '') masked = masked.split(token).join(mask);
   return masked;
 }
 
@@ -236,15 +238,17 @@ export class HTTPManager {
     if (!(await this.deps.isOnline())) return { kind: 'offline' };
 
     const url = this.deps.baseUrl() + path;
-    this.deps.log('POST URL', fullAddress(url));
-    this.deps.log('DATA', maskedForm(body));
+    // The entries are made when written; what they hide is fixed now (a sign-out may come first).
+    this.deps.log('POST URL', () => fullAddress(url));
+    this.deps.log('DATA', () => maskedForm(body));
 
     let reply: Json;
     let status: number;
     try {
       let text: string;
       ({ reply, status, text } = await this.send(url, headers, encodeForm(body)));
-      this.deps.log(`POST Response: ${path}`, maskText(text));
+      const token = globals.userToken;
+      this.deps.log(`POST Response: ${path}`, () => maskText(text, token));
     } catch (error) {
       if (error instanceof TransportFailure) return { kind: 'failed', failure: error };
       throw error;
