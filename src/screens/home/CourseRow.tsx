@@ -1,12 +1,13 @@
 /**
- * A horizontal row of course cards that draws only the cards in view and the next one; further cards are
- * drawn as the row scrolls to them (their images load then), and stay drawn.
+ * A horizontal row of course cards that draws only the cards in view, and the next one once the page has
+ * settled; further cards are drawn as the row scrolls to them (their images load then), and stay drawn.
  *
  *   <CourseRow label="Best Courses" entries={list} onOpen={(course, index) => …} />
  */
-import { type UIEvent, useState } from 'react';
+import { type UIEvent, useEffect, useState } from 'react';
 import { CourseCard } from '../../elements/CourseCard';
 import type { CoursesModel } from '../../models/index';
+import { whenPageSettled } from '../../platform/idle';
 import { imageUrl } from '../../settings';
 import { dateOf } from '../courses/courseRules';
 import styles from './CourseRow.module.css';
@@ -25,11 +26,21 @@ export interface CourseRowProps {
 export function CourseRow({ label, entries, onOpen }: CourseRowProps) {
   // The farthest right edge of the visible part so far; before the first scroll, the screen's width.
   const [reach, setReach] = useState(() => window.innerWidth);
-  const shown = cardsToDraw(reach, entries.length, ROW);
+  // The first draw of the page holds only what shows; the next card comes when the page has settled.
+  const [ahead, setAhead] = useState(0);
+  useEffect(() => {
+    const unmounted = new AbortController();
+    void whenPageSettled(unmounted.signal).then(() => {
+      if (!unmounted.signal.aborted) setAhead(ROW.ahead);
+    });
+    return () => unmounted.abort();
+  }, []);
+  const geometry = { ...ROW, ahead };
+  const shown = cardsToDraw(reach, entries.length, geometry);
   const onScroll = (event: UIEvent<HTMLUListElement>) => {
     const row = event.currentTarget;
     const right = row.scrollLeft + row.clientWidth;
-    if (cardsToDraw(right, entries.length, ROW) > shown) setReach(right);
+    if (cardsToDraw(right, entries.length, geometry) > shown) setReach(right);
   };
   const rest = entries.length - shown;
 
