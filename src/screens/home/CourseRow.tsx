@@ -21,9 +21,11 @@ export interface CourseRowProps {
   label: string;
   entries: readonly CoursesModel[];
   onOpen: (entry: CoursesModel, index: number) => void;
+  /** No card is drawn yet; the row keeps its size. */
+  deferred?: boolean;
 }
 
-export function CourseRow({ label, entries, onOpen }: CourseRowProps) {
+export function CourseRow({ label, entries, onOpen, deferred = false }: CourseRowProps) {
   // The farthest right edge of the visible part so far; before the first scroll, the screen's width.
   const [reach, setReach] = useState(() => window.innerWidth);
   // The first draw of the page holds only what shows; the next card comes when the page has settled.
@@ -36,7 +38,7 @@ export function CourseRow({ label, entries, onOpen }: CourseRowProps) {
     return () => unmounted.abort();
   }, []);
   const geometry = { ...ROW, ahead };
-  const shown = cardsToDraw(reach, entries.length, geometry);
+  const shown = deferred ? 0 : cardsToDraw(reach, entries.length, geometry);
   const onScroll = (event: UIEvent<HTMLUListElement>) => {
     const row = event.currentTarget;
     const right = row.scrollLeft + row.clientWidth;

@@ -53,8 +53,9 @@ function RowsSection({
   );
 }
 
-function drawSection(section: DashboardSection, bloc: HomeBloc): ReactNode {
+function drawSection(section: DashboardSection, bloc: HomeBloc, drawList: boolean): ReactNode {
   if (!section.shown) return null;
+  const drawn = drawList ? section.drawn : 0;
   switch (section.kind) {
     case 'bestCourses':
     case 'myCourses':
@@ -73,6 +74,7 @@ function drawSection(section: DashboardSection, bloc: HomeBloc): ReactNode {
           <CourseRow
             label={title}
             entries={section.entries}
+            deferred={!drawList}
             onOpen={(entry, index) =>
               whole ? openCourse(bloc, courseIdOf(entry, key)) : openCategory(entry, index, true)
             }
@@ -85,7 +87,7 @@ function drawSection(section: DashboardSection, bloc: HomeBloc): ReactNode {
     case 'myQuestions':
       return (
         <RowsSection title="My Questions" tab={QUESTIONS_TAB} height={section.height}>
-          {section.entries.slice(0, section.drawn).map((bank, index) => (
+          {section.entries.slice(0, drawn).map((bank, index) => (
             <QuestionsBlockTile
               // biome-ignore lint/suspicious/noArrayIndexKey: the tile finds its bank by position
               key={index}
@@ -103,11 +105,11 @@ function drawSection(section: DashboardSection, bloc: HomeBloc): ReactNode {
         </RowsSection>
       );
     case 'latestNews':
-      return <LatestNews news={section.entries} height={section.height} drawn={section.drawn} />;
+      return <LatestNews news={section.entries} height={section.height} drawn={drawn} />;
     case 'flashCards':
       return (
         <RowsSection title="Flash Cards" tab={CARDS_TAB} height={section.height}>
-          {section.entries.slice(0, section.drawn).map((deck, index) => (
+          {section.entries.slice(0, drawn).map((deck, index) => (
             <CardBlockTile
               // biome-ignore lint/suspicious/noArrayIndexKey: the tile finds its deck by position
               key={index}
@@ -132,13 +134,15 @@ export type DashboardPlaceProps = DashboardSection & {
   version: boolean;
   /** Demo mode, which the course cards follow at their next draw. */
   demo: boolean;
+  /** The list is drawn (else its box stays empty, at its height, under the heading). */
+  drawList: boolean;
 };
 
 export const DashboardPlace = memo(function DashboardPlace(props: DashboardPlaceProps) {
   const bloc = useHomeBloc();
   return (
     <>
-      {drawSection(props, bloc)}
+      {drawSection(props, bloc, props.drawList)}
       {props.gapAfter && <div className={styles.gap} />}
     </>
   );

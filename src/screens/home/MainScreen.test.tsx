@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../globals';
 import type { Json } from '../../models/json';
 import { appNavigator } from '../../platform/navigator';
@@ -10,11 +10,19 @@ import { MainScreen } from './MainScreen';
 vi.mock('../../state/appBloc', async () => (await import('../testPages')).appBlocMock);
 vi.mock('../../platform/log', () => ({ log: vi.fn(), logError: vi.fn() }));
 
+/** The screen's height the page is drawn for: tall enough by default for every list to be in the first draw. */
+function screenHeight(height: number): void {
+  Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+}
+
+beforeEach(() => screenHeight(10_000));
+
 afterEach(() => {
   cleanup();
   tearDown();
   globals.controller.select(2);
   globals.isDemo = false;
+  screenHeight(768);
 });
 
 function courseJson(id: number, fields: Record<string, Json> = {}): Record<string, Json> {
@@ -254,13 +262,14 @@ describe('pulling the page down', () => {
 });
 
 describe('a course row', () => {
-  it('draws the cards in view and the next, and more as it scrolls', async () => {
+  it('draws the cards in view, the next once the page has settled, and more as it scrolls', async () => {
     const courses = Array.from({ length: 12 }, (_, i) => courseJson(100 + i));
     await dashboard({ ...studentReplies, fetchHome: { ...fullHome, courses_Categories: courses } }, false);
     const row = screen.getByRole('list', { name: 'Best Courses' });
     const drawn = () => within(row).getAllByRole('button').length;
     // The test window is 1024 wide: cards start 16 from the left, 262 apart.
-    expect(drawn()).toBe(5);
+    expect(drawn()).toBe(4);
+    await waitFor(() => expect(drawn()).toBe(5));
     Object.defineProperty(row, 'clientWidth', { configurable: true, value: 1024 });
     row.scrollLeft = 4 * 262;
     fireEvent.scroll(row);
@@ -268,5 +277,22 @@ describe('a course row', () => {
     row.scrollLeft = 0;
     fireEvent.scroll(row);
     expect(drawn()).toBe(9);
+  });
+});
+
+describe('the first draw on a phone', () => {
+  it('holds the lists that start on the screen; the others come once the page has settled, nothing moving', async () => {
+    screenHeight(844);
+    await dashboard(studentReplies);
+    expect(sectionHeadings()).toHaveLength(8);
+    const cards = (list: string) => within(screen.getByRole('list', { name: list })).queryAllByRole('button');
+    expect(cards('Best Courses')).not.toHaveLength(0);
+    expect(cards('Best Categories')).not.toHaveLength(0);
+    expect(cards('My Categories')).toHaveLength(0);
+    expect(section('My Questions').queryAllByRole('article')).toHaveLength(0);
+    const box = section('My Questions').getByRole('heading').parentElement?.nextElementSibling as HTMLElement;
+    expect(box.style.height).toBe('580px');
+    await waitFor(() => expect(cards('My Categories')).toHaveLength(1));
+    expect(section('My Questions').queryAllByRole('article')).toHaveLength(2);
   });
 });

@@ -5,14 +5,15 @@
  * student's own courses, categories, profile and exam are loaded when the page is first shown; pulling the
  * page down loads everything again.
  */
-import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useShellUncovered } from '../../elements/liveState';
 import { PullToRefresh } from '../../elements/PullToRefresh';
 import { SearchInput } from '../../elements/SearchInput';
 import { globals } from '../../globals';
+import { whenPageSettled } from '../../platform/idle';
 import { useHomeBloc } from '../../state/useHomeState';
 import { DashboardPlace } from './DashboardPlace';
-import { dashboardSections } from './dashboardSections';
+import { dashboardSections, listsInFirstDraw } from './dashboardSections';
 import { STUDENT_LOADS, takeSentAhead } from './firstLoads';
 import { Header } from './Header';
 import styles from './MainScreen.module.css';
@@ -39,6 +40,23 @@ export function MainScreen() {
     });
   }, [bloc]);
 
+  // The first draw holds the lists that start on the screen; the others follow once the page has settled,
+  // or at once when the student scrolls.
+  const top = useRef<HTMLDivElement>(null);
+  const [everyList, setEveryList] = useState(false);
+  useEffect(() => {
+    const scroller = top.current?.closest('main');
+    const unmounted = new AbortController();
+    const release = () => {
+      if (!unmounted.signal.aborted) setEveryList(true);
+    };
+    scroller?.addEventListener('scroll', release, { once: true, passive: true, signal: unmounted.signal });
+    void whenPageSettled(unmounted.signal).then(release);
+    return () => unmounted.abort();
+  }, []);
+  const sections = dashboardSections(state);
+  const firstDraw = everyList ? undefined : listsInFirstDraw(sections, window.innerHeight);
+
   const refresh = () => {
     bloc.add({ type: 'OnFetchHome' });
     if (globals.userToken !== '') for (const event of STUDENT_LOADS) bloc.add(event);
@@ -47,11 +65,17 @@ export function MainScreen() {
   return (
     <PullToRefresh onRefresh={refresh}>
       <Header title="MEDICAL SCHOOL" />
-      <div className={styles.search}>
+      <div className={styles.search} ref={top}>
         <SearchInput hint="Here you find everything ..." readOnly />
       </div>
-      {dashboardSections(state).map((section) => (
-        <DashboardPlace key={section.kind} {...section} version={state.updateState} demo={globals.isDemo} />
+      {sections.map((section, index) => (
+        <DashboardPlace
+          key={section.kind}
+          {...section}
+          version={state.updateState}
+          demo={globals.isDemo}
+          drawList={firstDraw?.[index] ?? true}
+        />
       ))}
       <div className={styles.end} />
     </PullToRefresh>

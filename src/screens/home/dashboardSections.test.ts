@@ -4,7 +4,7 @@ import { CardModel, CoursesModel, HomeModel, NewsFeedModel, QuestionsModel } fro
 import type { HomeEvent } from '../../state/homeEvent';
 import { HomeState } from '../../state/homeState';
 import { openCourse } from '../courses/openCourse';
-import { courseIdOf, dashboardSections } from './dashboardSections';
+import { courseIdOf, dashboardSections, listsInFirstDraw } from './dashboardSections';
 import { cardsToDraw } from './lazyRow';
 
 const course = (id: number, courseId = 0) => CoursesModel.fromJson({ id, course_id: courseId });
@@ -122,5 +122,25 @@ describe('the cards a course row draws', () => {
     ['an empty row', 390, 0, 0],
   ])('%s', (_case, visibleRight, count, drawn) => {
     expect(cardsToDraw(visibleRight, count, row)).toBe(drawn);
+  });
+});
+
+describe('the lists of the first draw', () => {
+  const full = { best: 3, bestCategories: 3, mine: 2, myCategories: 2, exam: 5, banks: 3, news: 3, decks: 2 };
+  const T = true;
+  const F = false;
+  it.each<[string, Lists, number, boolean[]]>([
+    // Places start below the header (a third of the screen) and the search field: 281 + 64 on a phone.
+    ['a phone, every list: the two rows that start on the screen', full, 844, [T, T, F, F, F, F, F, F]],
+    ['a tall tablet: the rows down to the screen’s end', full, 1400, [T, T, T, F, F, F, F, F]],
+    [
+      'a phone, no best courses: the places that are empty take no room',
+      { ...full, best: 0 },
+      844,
+      [T, T, T, F, F, F, F, F],
+    ],
+    ['nothing to show: every place, drawn at once', {}, 844, [T, T, T, T, T, T, T, T]],
+  ])('%s', (_case, lists, screenHeight, drawn) => {
+    expect(listsInFirstDraw(sections(lists), screenHeight)).toEqual(drawn);
   });
 });

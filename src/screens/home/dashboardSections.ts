@@ -86,3 +86,24 @@ export function dashboardSections(state: DashboardLists): DashboardSection[] {
 export function courseIdOf(entry: Pick<CoursesModel, 'id' | 'courseId'>, key: CourseSectionKey): number {
   return key === 'bestCourses' && entry.courseId !== 0 ? entry.courseId : entry.id;
 }
+
+/** Heights above and between the places, as the dashboard's style sheets draw them (at least). */
+const SEARCH_HEIGHT = 64;
+const TITLE_HEIGHT = 32;
+const GAP_HEIGHT = 16;
+
+/**
+ * Which places draw their lists in the page's first draw: those that start within the screen, below the
+ * header (a third of the screen) and the search field, by the heights above (so at worst a little early).
+ * The lists further down come once the page has settled or the student scrolls; their headings and their
+ * heights are there from the start, so nothing moves when they come.
+ */
+export function listsInFirstDraw(sections: readonly DashboardSection[], screenHeight: number): boolean[] {
+  let top = screenHeight / 3 + SEARCH_HEIGHT;
+  return sections.map((place) => {
+    const inView = top < screenHeight;
+    if (place.shown) top += (place.kind === 'exam' ? 0 : TITLE_HEIGHT) + place.height;
+    if (place.gapAfter) top += GAP_HEIGHT;
+    return inView;
+  });
+}
