@@ -4,10 +4,10 @@
  *
  *   <CourseRow label="Best Courses" entries={list} onOpen={(course, index) => …} />
  */
-import { type UIEvent, useEffect, useState } from 'react';
+import { type UIEvent, useState } from 'react';
 import { CourseCard } from '../../elements/CourseCard';
+import { usePageSettled } from '../../elements/usePageSettled';
 import type { CoursesModel } from '../../models/index';
-import { whenPageSettled } from '../../platform/idle';
 import { imageUrl } from '../../settings';
 import { dateOf } from '../courses/courseRules';
 import styles from './CourseRow.module.css';
@@ -29,15 +29,7 @@ export function CourseRow({ label, entries, onOpen, deferred = false }: CourseRo
   // The farthest right edge of the visible part so far; before the first scroll, the screen's width.
   const [reach, setReach] = useState(() => window.innerWidth);
   // The first draw of the page holds only what shows; the next card comes when the page has settled.
-  const [ahead, setAhead] = useState(0);
-  useEffect(() => {
-    const unmounted = new AbortController();
-    void whenPageSettled(unmounted.signal).then(() => {
-      if (!unmounted.signal.aborted) setAhead(ROW.ahead);
-    });
-    return () => unmounted.abort();
-  }, []);
-  const geometry = { ...ROW, ahead };
+  const geometry = { ...ROW, ahead: usePageSettled() ? ROW.ahead : 0 };
   const shown = deferred ? 0 : cardsToDraw(reach, entries.length, geometry);
   const onScroll = (event: UIEvent<HTMLUListElement>) => {
     const row = event.currentTarget;

@@ -15,8 +15,8 @@ import {
 } from 'react';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
 import { showSnackBar } from '../../elements/snackBar';
+import { usePageSettled } from '../../elements/usePageSettled';
 import { changeHome, globals } from '../../globals';
-import { whenPageSettled } from '../../platform/idle';
 import type { HomeState } from '../../state/homeState';
 import { useHomeBloc } from '../../state/useHomeState';
 import { tabPages } from '../pages';
@@ -53,14 +53,7 @@ export function HomeScreen() {
   if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
   // Once the first page is drawn, the tabs not visited yet are drawn in the background, inactive: they send
   // nothing and run no effects until first shown, and then show at once.
-  const [prepared, setPrepared] = useState(false);
-  useEffect(() => {
-    const unmounted = new AbortController();
-    void whenPageSettled(unmounted.signal).then(() => {
-      if (!unmounted.signal.aborted) setPrepared(true);
-    });
-    return () => unmounted.abort();
-  }, []);
+  const prepared = usePageSettled();
 
   // Asked for before the first paint, so the replies are on their way while it is drawn (at start-up, before
   // the shell is even made).

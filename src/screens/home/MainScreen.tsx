@@ -9,8 +9,8 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } fr
 import { useShellUncovered } from '../../elements/liveState';
 import { PullToRefresh } from '../../elements/PullToRefresh';
 import { SearchInput } from '../../elements/SearchInput';
+import { usePageSettled } from '../../elements/usePageSettled';
 import { globals } from '../../globals';
-import { whenPageSettled } from '../../platform/idle';
 import { useHomeBloc } from '../../state/useHomeState';
 import { DashboardPlace } from './DashboardPlace';
 import { dashboardSections, listsInFirstDraw } from './dashboardSections';
@@ -43,19 +43,20 @@ export function MainScreen() {
   // The first draw holds the lists that start on the screen; the others follow once the page has settled,
   // or at once when the student scrolls.
   const top = useRef<HTMLDivElement>(null);
-  const [everyList, setEveryList] = useState(false);
+  const [scrolled, setScrolled] = useState(false);
   useEffect(() => {
     const scroller = top.current?.closest('main');
     const unmounted = new AbortController();
-    const release = () => {
-      if (!unmounted.signal.aborted) setEveryList(true);
-    };
-    scroller?.addEventListener('scroll', release, { once: true, passive: true, signal: unmounted.signal });
-    void whenPageSettled(unmounted.signal).then(release);
+    scroller?.addEventListener('scroll', () => setScrolled(true), {
+      once: true,
+      passive: true,
+      signal: unmounted.signal,
+    });
     return () => unmounted.abort();
   }, []);
+  const settled = usePageSettled();
   const sections = dashboardSections(state);
-  const firstDraw = everyList ? undefined : listsInFirstDraw(sections, window.innerHeight);
+  const firstDraw = settled || scrolled ? undefined : listsInFirstDraw(sections, window.innerHeight);
 
   const refresh = () => {
     bloc.add({ type: 'OnFetchHome' });
