@@ -20,7 +20,18 @@ export const STUDENT_LOADS: readonly HomeEvent[] = [
 type Part = 'shell' | 'student';
 const sentAhead = new Set<Part>();
 
-/** Sends every load of the shell's first show now, ahead of its first draw; resolves once all have answered. */
+/** The loads whose replies the dashboard draws (the courses and the profile serve other pages). */
+const DRAWN: ReadonlySet<HomeEvent['type']> = new Set([
+  'OnFetchHome',
+  'OnFetchMyCourses',
+  'OnFetchMyCategories',
+  'OnFetchExam',
+]);
+
+/**
+ * Sends every load of the shell's first show now, ahead of its first draw; resolves once the loads whose
+ * replies the dashboard draws have answered.
+ */
 export function sendFirstLoads(bloc: Pick<HomeBloc, 'handle'>): Promise<void> {
   const loads = [...SHELL_LOADS];
   sentAhead.add('shell');
@@ -28,7 +39,12 @@ export function sendFirstLoads(bloc: Pick<HomeBloc, 'handle'>): Promise<void> {
     loads.push(...STUDENT_LOADS);
     sentAhead.add('student');
   }
-  return Promise.all(loads.map((event) => bloc.handle(event))).then(() => {});
+  const drawn: Promise<void>[] = [];
+  for (const event of loads) {
+    const answered = bloc.handle(event);
+    if (DRAWN.has(event.type)) drawn.push(answered);
+  }
+  return Promise.all(drawn).then(() => {});
 }
 
 /** Whether `part`'s loads were sent ahead for the show now starting; true once per sending. */
