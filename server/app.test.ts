@@ -83,21 +83,27 @@ describe('serving', () => {
     },
   );
 
-  it('gzips a large built reply for a client that accepts it, and only then', async () => {
-    const { gunzipSync } = await import('node:zlib');
-    const ask = (headers: Record<string, string>) =>
-      h.app.inject({
-        method: 'POST',
-        url: '/api/home',
-        headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
-        payload: '',
-      });
-    const plain = await ask({});
-    const zipped = await ask({ 'accept-encoding': 'gzip, deflate, br' });
-    expect(plain.headers['content-encoding']).toBeUndefined();
-    expect(zipped.headers['content-encoding']).toBe('gzip');
-    expect(JSON.parse(gunzipSync(zipped.rawPayload).toString())).toEqual(plain.json());
-  });
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, deflate', 'gzip'],
+  ])(
+    'a large built reply asked for with Accept-Encoding "%s" goes out as %s, the same JSON as sent plain',
+    async (accepts, encoding) => {
+      const ask = (headers: Record<string, string>) =>
+        h.app.inject({
+          method: 'POST',
+          url: '/api/home',
+          headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+          payload: '',
+        });
+      const plain = await ask({});
+      const packed = await ask({ 'accept-encoding': accepts });
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect(packed.headers['content-encoding']).toBe(encoding);
+      expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length);
+      expect(JSON.parse(decoders[encoding](packed.rawPayload).toString())).toEqual(plain.json());
+    },
+  );
 
   it.each([
     ['br, gzip', 'br'],

@@ -64,12 +64,17 @@ function limit(deps: Deps, options: RouteOptions) {
     : {};
 }
 
-/** Sends a built reply as it is, gzipped when the client accepts that (browsers do). */
+/** Sends a built reply as it is, brotli- or gzip-compressed when the client accepts that (browsers do). */
 function send(request: FastifyRequest, reply: FastifyReply, result: Reply | BuiltReply): Reply | Buffer {
   if (!(result instanceof BuiltReply)) return result;
   reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
   const accepts = request.headers['accept-encoding'];
-  if (typeof accepts === 'string' && /\bgzip\b/.test(accepts) && result.json.length > 1024) {
+  if (typeof accepts !== 'string' || result.json.length <= 1024) return result.json;
+  if (/\bbr\b/.test(accepts)) {
+    reply.header('Content-Encoding', 'br');
+    return result.brotli();
+  }
+  if (/\bgzip\b/.test(accepts)) {
     reply.header('Content-Encoding', 'gzip');
     return result.gzip();
   }

@@ -4,13 +4,15 @@ import { ViewCache } from './viewCache';
 const student = (id: number, progress_version = 0) => ({ id, progress_version });
 
 describe('ViewCache', () => {
-  it('gives the gzip form of a reply that unzips to the same JSON', async () => {
-    const { gunzipSync } = await import('node:zlib');
+  it('gives brotli and gzip forms of a reply that unpack to the same JSON', async () => {
+    const { brotliDecompressSync, gunzipSync } = await import('node:zlib');
     const reply = await new ViewCache().get('home', student(1), 0, async () =>
       JSON.stringify({ text: 'é→'.repeat(500) }),
     );
     expect(gunzipSync(reply.gzip()).equals(reply.json)).toBe(true);
+    expect(brotliDecompressSync(reply.brotli()).equals(reply.json)).toBe(true);
     expect(reply.gzip().length).toBeLessThan(reply.json.length);
+    expect(reply.brotli().length).toBeLessThan(reply.json.length);
   });
 
   const counter = () => {

@@ -1,8 +1,13 @@
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { BROTLI_QUALITY } from './compression';
 
-/** A reply built once: its UTF-8 JSON, and the gzip form of it, made the first time a client accepts it. */
+/**
+ * A reply built once: its UTF-8 JSON, and its brotli and gzip forms, each made the first time a client accepts
+ * it. Brotli at the middle quality the other replies go out with: a fifth smaller than gzip for the same time.
+ */
 export class BuiltReply {
   private compressed: Buffer | undefined;
+  private brotlied: Buffer | undefined;
 
   constructor(readonly json: Buffer) {}
 
@@ -13,6 +18,16 @@ export class BuiltReply {
   gzip(): Buffer {
     this.compressed ??= gzipSync(this.json, { level: 6 });
     return this.compressed;
+  }
+
+  brotli(): Buffer {
+    this.brotlied ??= brotliCompressSync(this.json, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: this.json.length,
+      },
+    });
+    return this.brotlied;
   }
 }
 
