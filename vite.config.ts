@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { compileHint } from './scripts/compileHint.ts';
 import { deferManifest } from './scripts/deferManifest.ts';
 import { inlineArtwork } from './scripts/inlineArtwork.ts';
+import { pageChunkName } from './scripts/pageChunks.ts';
 import { precompress } from './scripts/precompress.ts';
 
 const THEME = '#9c191e';
@@ -76,6 +77,13 @@ export default defineConfig({
     compileHint(),
     precompress(),
   ],
-  build: { target: 'es2020', sourcemap: false },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    rolldownOptions: {
+      preserveEntrySignatures: false,
+      output: { codeSplitting: { groups: [{ name: pageChunkName, includeDependenciesRecursively: false }] } },
+    },
+  },
   server: { proxy: { '/api': 'http://127.0.0.1:8080', '/storage': 'http://127.0.0.1:8080' } },
 });

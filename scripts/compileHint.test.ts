@@ -50,4 +50,35 @@ describe('markPageChunks', () => {
     expect(hinted.sort()).toEqual(['assets/AppTextInput.js', 'assets/ProfileScreen.js']);
     expect(bundle['assets/ProfileScreen.js'].code).toBe(`${EAGER_COMPILE_HINT}p`);
   });
+
+  it('marks a family of pages grouped into one chunk, which has no facade, and what it imports', () => {
+    const bundle = {
+      'assets/questions.js': {
+        ...onDemand('', 'q', ['assets/pages-shared.js']),
+        isDynamicEntry: false,
+        facadeModuleId: null,
+        moduleIds: [
+          '/app/src/screens/questions/QuestionsScreen.tsx',
+          '/app/src/screens/questions/examCount.ts',
+        ],
+      },
+      'assets/pages-shared.js': {
+        ...onDemand('', 's'),
+        isDynamicEntry: false,
+        facadeModuleId: null,
+        moduleIds: ['/app/src/elements/SafeHtml.tsx'],
+      },
+      'assets/helpers.js': {
+        ...onDemand('', 'h'),
+        isDynamicEntry: false,
+        facadeModuleId: null,
+        moduleIds: [],
+      },
+    };
+    markPageChunks(bundle);
+    const hinted = Object.entries(bundle)
+      .filter(([, c]) => c.code.startsWith(EAGER_COMPILE_HINT))
+      .map(([name]) => name);
+    expect(hinted.sort()).toEqual(['assets/pages-shared.js', 'assets/questions.js']);
+  });
 });

@@ -16,6 +16,8 @@ interface Chunk {
   isEntry: boolean;
   isDynamicEntry?: boolean;
   facadeModuleId?: string | null;
+  /** The modules the chunk holds: a family of pages grouped into one chunk has no facade of its own. */
+  moduleIds?: readonly string[];
   imports?: string[];
   code: string;
 }
@@ -36,10 +38,16 @@ export function markEntryChunks(bundle: Bundle): void {
 /** A page: a screen's component file (the PDF engine and other helpers loaded on demand are not). */
 export const isPageModule = (id: string): boolean => /[\\/]src[\\/]screens[\\/].+\.tsx$/.test(id);
 
-/** Puts the hint first in every chunk loaded on demand whose module is a page, and in the chunks it imports. */
+/** Puts the hint first in every chunk loaded on demand that holds a page, and in the chunks it imports. */
 export function markPageChunks(bundle: Bundle, isPage: (moduleId: string) => boolean = isPageModule): void {
   const pending = Object.entries(bundle)
-    .filter(([, c]) => c.type === 'chunk' && c.isDynamicEntry && c.facadeModuleId && isPage(c.facadeModuleId))
+    .filter(
+      ([, c]) =>
+        c.type === 'chunk' &&
+        !c.isEntry &&
+        ((c.isDynamicEntry && c.facadeModuleId && isPage(c.facadeModuleId)) ||
+          (c.moduleIds ?? []).some(isPage)),
+    )
     .map(([name]) => name);
   const seen = new Set<string>();
   for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
