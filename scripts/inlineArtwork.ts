@@ -1,6 +1,6 @@
 /**
- * Puts small artwork of public/assets into the script, for pictures the first page draws: each would
- * otherwise cost a request before that page is complete.
+ * Puts small artwork of public/assets into the script, for pictures the first page draws and the icon a
+ * tab draws on each of its rows: each would otherwise cost a request before that page is complete.
  *
  *   import homeIcon from 'artwork:Svg/HomeBlack.svg';          // "data:image/svg+xml,..."
  *   import homeMarkup from 'artwork:Svg/HomeBlack.svg?markup';  // "<svg ...>...</svg>", for `Artwork`

@@ -3,8 +3,8 @@
  * their rows, each opening its deck list (for a signed-in student; otherwise the sign-in page opens). The
  * categories are asked for each time the tab is first shown; pull down at the top to ask again.
  */
+import deckIcon from 'artwork:Svg/FlashCard2.svg';
 import type { ReactNode } from 'react';
-import { asset } from '../../elements/assets';
 import { CategoryChips } from '../../elements/CategoryChip';
 import { CategoryRow, CategoryRows } from '../../elements/CategoryRow';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
@@ -61,7 +61,7 @@ export function CardsScreen() {
               <CategoryRow
                 // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the list's order
                 key={index}
-                icon={asset('Svg/FlashCard2.svg')}
+                icon={deckIcon}
                 name={sub.name}
                 nameWidth={130}
                 onClick={() => openSub(sub)}

@@ -3,8 +3,8 @@
  * their rows (each opens its bank list) and "Create Exam". Pull down at the top to reload the categories.
  * Opening a bank list or the exam set-up needs a signed-in student; otherwise the sign-in page opens.
  */
+import questionIcon from 'artwork:Svg/QuestionGradient.svg';
 import { type ReactNode, useEffect } from 'react';
-import { asset } from '../../elements/assets';
 import { CategoryChips } from '../../elements/CategoryChip';
 import { CategoryRow, CategoryRows } from '../../elements/CategoryRow';
 import { GradientButton } from '../../elements/GradientButton';
@@ -69,7 +69,7 @@ export function QuestionsScreen() {
               <CategoryRow
                 // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the list's order
                 key={index}
-                icon={asset('Svg/QuestionGradient.svg')}
+                icon={questionIcon}
                 name={sub.name}
                 onClick={() => openSub(sub)}
               >
