@@ -24,12 +24,14 @@ export interface CourseCardProps {
   price: number;
   onClick?: () => void;
   className?: string;
+  /** Fetch the picture at once rather than when laid out in view (for a card that starts in view). */
+  eager?: boolean;
 }
 
 export function CourseCard(props: CourseCardProps) {
   const content = (
     <>
-      <NetworkImage className={styles.image} src={props.image} />
+      <NetworkImage className={styles.image} src={props.image} eager={props.eager} />
       <span className={styles.row}>
         <span className={styles.titles}>
           <span className={MyText.title} {...languageOf(props.title)}>

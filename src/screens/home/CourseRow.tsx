@@ -52,6 +52,9 @@ export function CourseRow({ label, entries, onOpen, deferred = false }: CourseRo
             subtitle={dateOf(entry.createdAt)}
             price={entry.price}
             onClick={() => onOpen(entry, index)}
+            // A row's first card starts in view, and the first row's is the largest picture of the first
+            // page: its picture is asked for as the card is drawn, not after the page is laid out.
+            eager={index === 0}
           />
         </li>
       ))}
