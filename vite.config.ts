@@ -81,7 +81,7 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     rolldownOptions: {
-      preserveEntrySignatures: false,
+      preserveEntrySignatures: 'allow-extension',
       output: { codeSplitting: { groups: [{ name: pageChunkName, includeDependenciesRecursively: false }] } },
     },
   },
