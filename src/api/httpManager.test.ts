@@ -352,6 +352,19 @@ describe('forced sign-out', () => {
     },
   );
 
+  it('reads the words also where the reply writes their letters as escapes', async () => {
+    globals.userToken = 'tok';
+    const listener = vi.fn();
+    const stop = onForcedSignOut(listener);
+    const { http } = harness(
+      () => new Response('{"message":"\\u0055nauthenticated\\u002e"}', { status: 401 }),
+    );
+    await expect(http.post({}, 'home')).resolves.toEqual({ message: 'Unauthenticated.' });
+    stop();
+    expect(globals.userToken).toBe('');
+    expect(listener).toHaveBeenCalledOnce();
+  });
+
   it('does not sign out on other replies', async () => {
     globals.userToken = 'tok';
     const listener = vi.fn();

@@ -152,17 +152,26 @@ function maskText(text: string, token = globals.userToken): string {
 const signedOutText = 'Unauthenticated.';
 
 /**
- * Whether the decoded reply's text form holds "Unauthenticated.": the text has no quote, so it can only lie
- * within one key or string, and looking through those costs far less than writing the whole reply out.
+ * Whether a decoded value's text form holds "Unauthenticated.": the text has no quote, so it can only lie
+ * within one key or string, and looking through those costs far less than writing the whole value out.
  */
-function saysUnauthenticated(value: Json): boolean {
+function holdsSignedOutText(value: Json): boolean {
   if (typeof value === 'string') return value.includes(signedOutText);
   if (value === null || typeof value !== 'object') return false;
-  if (Array.isArray(value)) return value.some(saysUnauthenticated);
+  if (Array.isArray(value)) return value.some(holdsSignedOutText);
   for (const [key, item] of Object.entries(value)) {
-    if (key.includes(signedOutText) || saysUnauthenticated(item)) return true;
+    if (key.includes(signedOutText) || holdsSignedOutText(item)) return true;
   }
   return false;
+}
+
+/**
+ * Whether the reply decoded from `text` says "Unauthenticated.". Its letters and its dot can be written in
+ * JSON only as they are or as \u escapes, so a text with neither holds no such string.
+ */
+function saysUnauthenticated(text: string, reply: Json): boolean {
+  if (!text.includes(signedOutText) && !text.includes('\\u')) return false;
+  return holdsSignedOutText(reply);
 }
 
 function forceSignOut(): void {
@@ -244,17 +253,18 @@ export class HTTPManager {
 
     let reply: Json;
     let status: number;
+    let text: string;
     try {
-      let text: string;
       ({ reply, status, text } = await this.send(url, headers, encodeForm(body)));
       const token = globals.userToken;
-      this.deps.log(`POST Response: ${path}`, () => maskText(text, token));
+      const logged = text;
+      this.deps.log(`POST Response: ${path}`, () => maskText(logged, token));
     } catch (error) {
       if (error instanceof TransportFailure) return { kind: 'failed', failure: error };
       throw error;
     }
 
-    if (saysUnauthenticated(reply)) forceSignOut();
+    if (saysUnauthenticated(text, reply)) forceSignOut();
     return { kind: 'reply', reply, status };
   }
 
