@@ -11,12 +11,15 @@
 //    Budget: every first visit within 1.5x its repeat.
 // 4. The time from navigation to the dashboard drawn with every section filled (a signed-in student who owns a
 //    course, has answered part of a bank and has an unfinished exam), with 4x CPU throttling, as a ratio to the
-//    empty page measured in the same run (median of DASHBOARD_RUNS). Budget: within 6x.
+//    empty page measured in the same run (median of DASHBOARD_RUNS), in a browser without DevTools' Runtime
+//    domain on, as on a phone (see bareChromium.ts). Budget: within 6x. The same figure in Playwright's pages,
+//    where that domain costs the entry script a second parse, is printed beside it.
 // Each load is cold: a fresh browser context, no service worker. Prints the figures and PASS or FAIL; exits 0
 // unless it crashed.
 import { execFileSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
+import { BareChromium } from './bareChromium';
 import {
   type ClientService,
   CPU_SLOWDOWN,
@@ -36,6 +39,7 @@ const ORIGIN = `http://127.0.0.1:${PORT}`;
 const SHELL = 'nav[aria-label="Main"]';
 /** The empty page the start-up times are compared with, on the same origin. */
 const EMPTY = '/__empty';
+const EMPTY_PAGE = '<!doctype html><title>empty</title><p>empty</p>';
 
 /**
  * Set before any page script: `__ready` resolves with the page time at the first frame where the shell is in
@@ -72,11 +76,7 @@ async function freshPage(browser: Browser, path: string): Promise<Page> {
   await page.addInitScript({ content: READY_PROBE });
   if (path === EMPTY) {
     await page.route(`${ORIGIN}${EMPTY}`, (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'text/html',
-        body: '<!doctype html><title>empty</title><p>empty</p>',
-      }),
+      route.fulfill({ status: 200, contentType: 'text/html', body: EMPTY_PAGE }),
     );
   }
   await throttleCpu(context, page);
@@ -311,23 +311,58 @@ async function timeToDashboard(
   }
 }
 
-/** The dashboard drawn in full against the empty page, interleaved in one run; prints the figures. */
+/** The same load as `timeToDashboard`, over a bare DevTools pipe (see bareChromium.ts). */
+function bareTimeToDashboard(
+  chromium: BareChromium,
+  path: string,
+  student: { token: string; deviceId: string },
+): Promise<number> {
+  return chromium.load(`${ORIGIN}${path}`, {
+    scripts: [
+      `localStorage.setItem('kivora_device_id', ${JSON.stringify(student.deviceId)});
+       localStorage.setItem('key_UserToken', ${JSON.stringify(JSON.stringify(student.token))});`,
+      DASHBOARD_PROBE,
+    ],
+    fulfil: path === EMPTY ? { [`${ORIGIN}${EMPTY}`]: EMPTY_PAGE } : undefined,
+    result: 'window.__dashboardDrawn',
+  });
+}
+
+/**
+ * The dashboard drawn in full against the empty page, interleaved in one run, in a browser without DevTools'
+ * Runtime domain (the budget) and, for comparison, in Playwright's pages; prints the figures.
+ */
 async function dashboardFigures(browser: Browser, service: ClientService): Promise<boolean> {
   const student = await fullDashboardStudent(service);
-  await timeToDashboard(browser, '/', student);
-  const dashboard: number[] = [];
-  const empty: number[] = [];
-  for (let i = 0; i < DASHBOARD_RUNS; i++) {
-    empty.push(await timeToDashboard(browser, EMPTY, student));
-    dashboard.push(await timeToDashboard(browser, '/', student));
+  const chromium = await BareChromium.launch();
+  const figures = async (label: string, time: (path: string) => Promise<number>) => {
+    await time('/');
+    const dashboard: number[] = [];
+    const empty: number[] = [];
+    for (let i = 0; i < DASHBOARD_RUNS; i++) {
+      empty.push(await time(EMPTY));
+      dashboard.push(await time('/'));
+    }
+    const ratio = median(dashboard) / median(empty);
+    console.log(
+      `Dashboard drawn with every section filled, ${CPU_SLOWDOWN}x CPU slowdown, ${label}: median ${median(dashboard).toFixed(0)} ms; ` +
+        `empty page ${median(empty).toFixed(0)} ms; ratio ${ratio.toFixed(1)}x (${DASHBOARD_RUNS} runs each)`,
+    );
+    return ratio;
+  };
+  try {
+    const ratio = await figures('no DevTools domain on', (path) =>
+      bareTimeToDashboard(chromium, path, student),
+    );
+    await figures("Playwright's page (Runtime domain on)", (path) => timeToDashboard(browser, path, student));
+    const ok = ratio <= DASHBOARD_BUDGET;
+    console.log(
+      `Dashboard within ${DASHBOARD_BUDGET}x the empty page (no DevTools domain on): ${ok ? 'PASS' : 'FAIL'}`,
+    );
+    return ok;
+  } finally {
+    chromium.close();
   }
-  const ratio = median(dashboard) / median(empty);
-  const ok = ratio <= DASHBOARD_BUDGET;
-  console.log(
-    `Dashboard drawn with every section filled, ${CPU_SLOWDOWN}x CPU slowdown: median ${median(dashboard).toFixed(0)} ms; ` +
-      `empty page ${median(empty).toFixed(0)} ms; ratio ${ratio.toFixed(1)}x (budget <= ${DASHBOARD_BUDGET}x, ${DASHBOARD_RUNS} runs each) ${ok ? 'PASS' : 'FAIL'}`,
-  );
-  return ok;
 }
 
 async function main(): Promise<void> {
