@@ -19,4 +19,14 @@ describe('the diagnostic log', () => {
       'unnamed',
     ]);
   });
+
+  it('goes on past an entry that cannot be made', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    log('DATA', () => {
+      throw new Error('broken');
+    });
+    log('POST URL', 'next');
+    await vi.waitFor(() => expect(debug).toHaveBeenCalledTimes(2));
+    expect(debug.mock.calls.map(([text]) => text)).toEqual(['DATA: (not written: broken)', 'POST URL: next']);
+  });
 });

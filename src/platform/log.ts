@@ -7,7 +7,13 @@ function writeOne(): void {
   const next = pending.shift();
   if (next === undefined) return;
   const [name, entry] = next;
-  const text = typeof entry === 'string' ? entry : entry();
+  let text: string;
+  try {
+    text = typeof entry === 'string' ? entry : entry();
+  } catch (error) {
+    // One entry that cannot be made must not hold up the ones after it.
+    text = `(not written: ${error instanceof Error ? error.message : String(error)})`;
+  }
   if (name === '') console.debug(text);
   else console.debug(`${name}: ${text}`);
 }
