@@ -251,18 +251,16 @@ export class HTTPManager {
     this.deps.log('POST URL', () => fullAddress(url));
     this.deps.log('DATA', () => maskedForm(body));
 
-    let reply: Json;
-    let status: number;
-    let text: string;
+    let sent: { reply: Json; status: number; text: string };
     try {
-      ({ reply, status, text } = await this.send(url, headers, encodeForm(body)));
-      const token = globals.userToken;
-      const logged = text;
-      this.deps.log(`POST Response: ${path}`, () => maskText(logged, token));
+      sent = await this.send(url, headers, encodeForm(body));
     } catch (error) {
       if (error instanceof TransportFailure) return { kind: 'failed', failure: error };
       throw error;
     }
+    const { reply, status, text } = sent;
+    const token = globals.userToken;
+    this.deps.log(`POST Response: ${path}`, () => maskText(text, token));
 
     if (saysUnauthenticated(text, reply)) forceSignOut();
     return { kind: 'reply', reply, status };
