@@ -1,5 +1,4 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setSettingsForTest } from '../settings';
 import { pages, prefetchPages } from './pages';
@@ -9,12 +8,8 @@ afterEach(() => {
   setSettingsForTest(undefined);
 });
 
-const draw = () =>
-  render(
-    <Suspense fallback={<p>loading</p>}>
-      <pages.AboutScreen />
-    </Suspense>,
-  );
+const draw = () => render(<pages.AboutScreen />);
+const loading = () => screen.queryByRole('status', { name: 'Loading' });
 
 describe('the page registry', () => {
   // One test, in order: a module once loaded stays loaded for the run.
@@ -28,7 +23,7 @@ describe('the page registry', () => {
       about: {},
     });
     const first = draw();
-    expect(screen.getByText('loading')).toBeTruthy();
+    expect(loading()).toBeTruthy();
     expect(await screen.findByRole('heading', { name: 'About' })).toBeTruthy();
     first.unmount();
 
@@ -39,12 +34,8 @@ describe('the page registry', () => {
         async () => false,
       ),
     );
-    const notFetched = render(
-      <Suspense fallback={<p>loading</p>}>
-        <pages.LoginScreen />
-      </Suspense>,
-    );
-    expect(screen.getByText('loading')).toBeTruthy();
+    const notFetched = render(<pages.LoginScreen />);
+    expect(loading()).toBeTruthy();
     notFetched.unmount();
 
     let idleMoments = 0;
@@ -58,11 +49,7 @@ describe('the page registry', () => {
     );
     // Each page still to load waited for an idle moment of its own (the about page was loaded already).
     expect(idleMoments).toBeGreaterThan(1);
-    render(
-      <Suspense fallback={<p>loading</p>}>
-        <pages.NotificationsPage />
-      </Suspense>,
-    );
-    expect(screen.queryByText('loading')).toBeNull();
+    render(<pages.NotificationsPage />);
+    expect(loading()).toBeNull();
   });
 });

@@ -12,7 +12,8 @@
  * Once the first page is drawn, `prefetchPages` loads the pages' code while the app is idle, so a page opened
  * later draws at once instead of waiting for its code.
  */
-import { type ComponentType, createElement, lazy, useState } from 'react';
+import { type ComponentType, createElement } from 'react';
+import { awaitedPage } from './awaitedPage';
 import type { CardBlockProps } from './card/CardBlock';
 import type { ShowCardProps } from './card/ShowCard';
 import type { ShowCourseScreenProps } from './courses/ShowCourseScreen';
@@ -73,13 +74,7 @@ export function registeredPage<P extends object>(path: string, name: string): Co
       loaded.set(key, component as ComponentType<never>);
       return component;
     };
-    const Lazy = lazy(async () => ({ default: await arrive() }));
-    // A page whose code has arrived draws at once; one still loading waits in its layer. Each drawn page
-    // keeps the kind it started with, so its arrival does not draw it anew.
-    page = (props: P) => {
-      const [Ready] = useState(() => loaded.get(key) as ComponentType<P> | undefined);
-      return Ready ? createElement(Ready, props) : createElement(Lazy, props);
-    };
+    page = awaitedPage<P>(key, () => loaded.get(key) as ComponentType<P> | undefined, arrive);
     cache.set(key, page as ComponentType<never>);
     loaders.set(key, arrive);
     if (start) loaded.set(key, exportedPage<never>(start, path, name));

@@ -1,0 +1,50 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { awaitedPage } from './awaitedPage';
+
+afterEach(cleanup);
+
+function deferred<T>() {
+  let settle: { resolve: (value: T) => void; reject: (error: unknown) => void } | undefined;
+  const promise = new Promise<T>((resolve, reject) => {
+    settle = { resolve, reject };
+  });
+  if (!settle) throw new Error('unreachable');
+  return { promise, ...settle };
+}
+
+const Greeting = ({ name }: { name: string }) => <h1>Hello {name}</h1>;
+
+describe('a page waiting for its code', () => {
+  it('shows the spinner, then the page with its props as soon as the code arrives', async () => {
+    const code = deferred<typeof Greeting>();
+    const Page = awaitedPage(
+      'greeting',
+      () => undefined,
+      () => code.promise,
+    );
+    render(<Page name="Mona" />);
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeTruthy();
+    await act(async () => code.resolve(Greeting));
+    expect(screen.getByRole('heading', { name: 'Hello Mona' })).toBeTruthy();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('says the line is down in place of a page whose code cannot be fetched, and the app goes on', async () => {
+    const code = deferred<typeof Greeting>();
+    const Page = awaitedPage(
+      'greeting',
+      () => undefined,
+      () => code.promise,
+    );
+    render(
+      <>
+        <nav>tabs</nav>
+        <Page name="Mona" />
+      </>,
+    );
+    await act(async () => code.reject(new TypeError('Failed to fetch dynamically imported module')));
+    expect(screen.getByRole('alert').textContent).toBe('No Internet Connection');
+    expect(screen.getByText('tabs')).toBeTruthy();
+  });
+});

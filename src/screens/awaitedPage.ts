@@ -1,0 +1,51 @@
+/**
+ * A page drawn once its code has arrived. Until then it shows the spinner; when the code cannot be fetched
+ * it says so in place of the page (the rest of the app stays usable).
+ *
+ * The wait is the page's own state rather than a suspended render: React holds back a suspended page for up
+ * to 300 ms after its code has arrived, which a student would see on every first opening.
+ */
+import { type ComponentType, createElement, useEffect, useState } from 'react';
+import { LoadingIndicator } from '../elements/LoadingIndicator';
+import { tr } from '../platform/i18n';
+import { logError } from '../platform/log';
+
+function PageNotLoaded() {
+  return createElement(
+    'p',
+    { role: 'alert', style: { padding: '24px 16px', textAlign: 'center', color: 'var(--color-label)' } },
+    tr('No Internet Connection'),
+  );
+}
+
+/**
+ * The page `key` whose component `arrived` gives once its code is there (undefined before), and `arrive`
+ * fetches. A page keeps the kind it started with: one drawn at once is never drawn anew by an arrival.
+ */
+export function awaitedPage<P extends object>(
+  key: string,
+  arrived: () => ComponentType<P> | undefined,
+  arrive: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  return (props: P) => {
+    const [Ready, setReady] = useState(arrived);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Ready) return;
+      let mounted = true;
+      arrive().then(
+        (component) => mounted && setReady(() => component),
+        (error: unknown) => {
+          logError(`The page ${key} could not be loaded`, error);
+          if (mounted) setFailed(true);
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [Ready]);
+    if (Ready) return createElement(Ready, props);
+    if (failed) return createElement(PageNotLoaded);
+    return createElement(LoadingIndicator, { heightFactor: 6 });
+  };
+}
