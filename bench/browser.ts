@@ -1,6 +1,7 @@
 // What the browser benchmarks share: the machine's Chromium, the built client (served on its own or by the
 // reference service), a phone-sized context and a throttled CPU.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { createHash, X509Certificate } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -13,6 +14,7 @@ import {
   chromium,
   type Page,
 } from '@playwright/test';
+import { Agent, fetch as undiciFetch } from 'undici';
 
 /** The CPU slowdown the browser benchmarks measure under, as on a mid-range phone. */
 export const CPU_SLOWDOWN = 4;
@@ -98,22 +100,72 @@ export async function heapAfterGc(page: Page): Promise<number> {
   return usedSize;
 }
 
+/** A call to the service from the benchmark itself, trusting the service's own certificate when it has one. */
+export type ServiceFetch = (
+  url: string,
+  init?: { method?: string; body?: URLSearchParams },
+) => Promise<{ ok: boolean; json(): Promise<unknown> }>;
+
 export interface ClientService {
   readonly origin: string;
+  readonly fetch: ServiceFetch;
+  /** Chromium flags that trust the service's certificate (over HTTPS), and nothing else. */
+  readonly browserArgs: string[];
   /** The service's data folder (its database: the code tool mints purchase codes there). */
   readonly dataDir: string;
   /** Stops the service with everything npx started for it, and removes its database. */
   stop(): void;
 }
 
+/** A certificate for 127.0.0.1 that lasts the run, made with openssl in `dir`. */
+function selfSignedCertificate(dir: string): {
+  certFile: string;
+  keyFile: string;
+  pem: string;
+  spkiHash: string;
+} {
+  const certFile = join(dir, 'cert.pem');
+  const keyFile = join(dir, 'key.pem');
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'ec',
+      '-pkeyopt',
+      'ec_paramgen_curve:prime256v1',
+      '-nodes',
+      '-keyout',
+      keyFile,
+      '-out',
+      certFile,
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+    ],
+    { stdio: 'ignore' },
+  );
+  const pem = readFileSync(certFile, 'utf8');
+  const spki = new X509Certificate(pem).publicKey.export({ type: 'spki', format: 'der' });
+  return { certFile, keyFile, pem, spkiHash: createHash('sha256').update(spki).digest('base64') };
+}
+
 /**
  * The reference service on a fresh temporary database, serving the built client in dist/ (built first when
- * missing), started as a child process; resolves once it answers.
+ * missing), started as a child process; resolves once it answers. With `https`, it speaks HTTPS and HTTP/2
+ * with a certificate of its own, as a deployed service does.
  */
-export async function startClientService(port: number): Promise<ClientService> {
+export async function startClientService(port: number, { https = false } = {}): Promise<ClientService> {
   ensureClientBuilt('dist/');
   const dataDir = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
-  const origin = `http://127.0.0.1:${port}`;
+  const origin = `${https ? 'https' : 'http'}://127.0.0.1:${port}`;
+  const certificate = https ? selfSignedCertificate(dataDir) : undefined;
+  const dispatcher = certificate ? new Agent({ connect: { ca: certificate.pem } }) : undefined;
+  const send: ServiceFetch = (url, init) => undiciFetch(url, { ...init, dispatcher });
   const child: ChildProcess = spawn('npx', ['tsx', 'server/main.ts'], {
     env: {
       ...process.env,
@@ -123,6 +175,7 @@ export async function startClientService(port: number): Promise<ClientService> {
       CLIENT_DIR: 'dist',
       LOG: '0',
       RATE_LIMIT_AUTH: '100000',
+      ...(certificate ? { TLS_CERT_FILE: certificate.certFile, TLS_KEY_FILE: certificate.keyFile } : {}),
     },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
@@ -131,11 +184,12 @@ export async function startClientService(port: number): Promise<ClientService> {
     if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
   };
+  const browserArgs = certificate ? [`--ignore-certificate-errors-spki-list=${certificate.spkiHash}`] : [];
   const deadline = Date.now() + 120_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`the service stopped with code ${child.exitCode}`);
     try {
-      if ((await fetch(`${origin}/`)).ok) return { origin, dataDir, stop };
+      if ((await send(`${origin}/`)).ok) return { origin, fetch: send, browserArgs, dataDir, stop };
     } catch {
       // not listening yet
     }
@@ -146,7 +200,10 @@ export async function startClientService(port: number): Promise<ClientService> {
 }
 
 /** A new student registered at the service, with the device id its token is bound to. */
-export async function registerBenchStudent(origin: string): Promise<{ token: string; deviceId: string }> {
+export async function registerBenchStudent(
+  origin: string,
+  send: ServiceFetch = fetch,
+): Promise<{ token: string; deviceId: string }> {
   const deviceId = crypto.randomUUID();
   const phone = `07${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
   const form = new URLSearchParams({
@@ -161,7 +218,7 @@ export async function registerBenchStudent(origin: string): Promise<{ token: str
     university_id: '1',
     level_id: '1',
   });
-  const reply = (await (await fetch(`${origin}/api/register`, { method: 'POST', body: form })).json()) as {
+  const reply = (await (await send(`${origin}/api/register`, { method: 'POST', body: form })).json()) as {
     access_token?: string;
   };
   if (!reply.access_token) throw new Error(`registration failed: ${JSON.stringify(reply)}`);

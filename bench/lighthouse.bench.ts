@@ -1,5 +1,7 @@
 // Lighthouse (pinned 12.2.3) on the machine's Chromium with its mobile defaults (a mid-range phone, simulated
-// slow 4G and 4x CPU), against the built client served by the reference service on a fresh database:
+// slow 4G and 4x CPU), against the built client served by the reference service on a fresh database, over
+// HTTPS and HTTP/2 as from a deployed service (its certificate is made for the run and trusted by this browser
+// alone):
 //   1. the start page, as a student opening the app for the first time sees it;
 //   2. a question page: a signed-in student opening the app, going to QUESTIONS and starting a bank, the taps
 //      made by a script in the page as soon as each control is drawn (the page stack has no addresses).
@@ -109,23 +111,29 @@ function report(name: string, runs: Run[]): boolean {
 }
 
 async function main(): Promise<void> {
-  const service = await startClientService(PORT);
+  const service = await startClientService(PORT, { https: true });
   const browser = await puppeteer.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: [
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      ...service.browserArgs,
+    ],
   });
   try {
     // Warm the service once so the first measured run does not pay for its first queries.
-    await fetch(`${service.origin}/`);
-    await fetch(`${service.origin}/api/home`, { method: 'POST' });
+    await service.fetch(`${service.origin}/`);
+    await service.fetch(`${service.origin}/api/home`, { method: 'POST' });
 
     const start: Run[] = [];
     for (let i = 0; i < RUNS; i++)
       start.push(await measure(browser, `${service.origin}/`, 'nav[aria-label="Main"]'));
     const question: Run[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const student = await registerBenchStudent(service.origin);
+      const student = await registerBenchStudent(service.origin, service.fetch);
       question.push(
         await measure(
           browser,

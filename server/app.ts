@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
+import { type FastifyError, type FastifyInstance, LogController } from 'fastify';
 import type { Deps } from './deps';
 import { compression } from './http/compression';
 import { limitConnectionsPerAddress } from './http/connectionLimit';
@@ -11,6 +11,7 @@ import { faultSwitch } from './http/faults';
 import { databaseRateLimitStore } from './http/rateLimitStore';
 import { ReplyError } from './http/reply';
 import { securityHeaders } from './http/security';
+import { serviceInstance } from './http/transport';
 import { ViewCache } from './http/viewCache';
 import { accountRoutes } from './routes/account';
 import { cardRoutes } from './routes/cards';
@@ -37,18 +38,11 @@ export async function buildApp(
 ): Promise<FastifyInstance> {
   const deps: Deps = { ...given, views: given.views ?? new ViewCache() };
   const { settings } = deps;
-  const app = Fastify({
+  const app = serviceInstance(settings, {
     logger: settings.log ? { level: 'info', ...(deps.logStream ? { stream: deps.logStream } : {}) } : false,
     // Request lines are logged below without query, body or headers, so no secret reaches the log.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: settings.bodyLimit,
-    // A client that stops sending is cut off: headers and body must arrive within the limit.
-    requestTimeout: settings.requestTimeoutMs,
-    http: {
-      requestTimeout: settings.requestTimeoutMs,
-      headersTimeout: settings.requestTimeoutMs,
-      connectionsCheckingInterval: Math.max(100, Math.min(1000, Math.floor(settings.requestTimeoutMs / 4))),
-    },
   });
   limitConnectionsPerAddress(app.server, settings.maxConnectionsPerAddress);
 

@@ -31,6 +31,8 @@ export interface Settings {
   databasePool: number;
   /** Service processes sharing the port (PostgreSQL only). */
   workers: number;
+  /** The certificate and key files the service speaks HTTPS with; absent, it speaks plain HTTP. */
+  tls?: { certFile: string; keyFile: string };
   /** Calls that fail on purpose, for tests; off unless `FAULTS` is set. */
   faults: FaultSettings;
 }
@@ -46,10 +48,20 @@ function flag(value: string | undefined): boolean {
   return value !== undefined && ['1', 'true', 'yes', 'on'].includes(value.trim().toLowerCase());
 }
 
+function tlsFiles(env: NodeJS.ProcessEnv): Settings['tls'] {
+  const certFile = env.TLS_CERT_FILE?.trim() ?? '';
+  const keyFile = env.TLS_KEY_FILE?.trim() ?? '';
+  if (certFile === '' && keyFile === '') return undefined;
+  if (certFile === '' || keyFile === '')
+    throw new Error('Set both TLS_CERT_FILE and TLS_KEY_FILE, or neither');
+  return { certFile: resolve(certFile), keyFile: resolve(keyFile) };
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = intSetting(env.PORT, 8080);
   const host = env.HOST?.trim() || '127.0.0.1';
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  const tls = tlsFiles(env);
   return {
     port,
     host,
@@ -58,7 +70,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoMode: flag(env.DEMO_MODE),
     demoAccount: env.DEMO_ACCOUNT?.trim() || '000000000000',
     smtpUrl: env.SMTP_URL?.trim() ?? '',
-    publicUrl: (env.PUBLIC_URL?.trim() || `http://${shownHost}:${port}`).replace(/\/+$/, ''),
+    publicUrl: (env.PUBLIC_URL?.trim() || `${tls ? 'https' : 'http'}://${shownHost}:${port}`).replace(
+      /\/+$/,
+      '',
+    ),
     rateLimitAuth: intSetting(env.RATE_LIMIT_AUTH, 10),
     bodyLimit: intSetting(env.BODY_LIMIT, 64 * 1024),
     requestTimeoutMs: intSetting(env.REQUEST_TIMEOUT_MS, 30_000),
@@ -69,6 +84,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     databasePool: intSetting(env.DATABASE_POOL, 10),
     workers: intSetting(env.WORKERS, 1),
     faults: readFaultSettings(env),
+    ...(tls ? { tls } : {}),
   };
 }
 

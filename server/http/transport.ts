@@ -1,0 +1,47 @@
+import { readFileSync } from 'node:fs';
+import type { Http2SecureServer } from 'node:http2';
+import Fastify, {
+  type FastifyHttp2SecureOptions,
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from 'fastify';
+import type { Settings } from '../settings';
+
+type CommonOptions = Pick<FastifyServerOptions, 'logger' | 'logController' | 'bodyLimit'>;
+
+/**
+ * The service's Fastify instance on its transport. With a certificate and key (`TLS_CERT_FILE`,
+ * `TLS_KEY_FILE`) it speaks HTTPS, HTTP/2 to the browsers that offer it (one connection carries every
+ * request of a page) and HTTP/1.1 to the rest; without them, plain HTTP/1.1 for local use and tests.
+ * Either way a client that stops sending is cut off once `requestTimeoutMs` has passed.
+ */
+export function serviceInstance(settings: Settings, options: CommonOptions): FastifyInstance {
+  const timeout = settings.requestTimeoutMs;
+  if (!settings.tls) {
+    return Fastify({
+      ...options,
+      requestTimeout: timeout,
+      http: {
+        requestTimeout: timeout,
+        headersTimeout: timeout,
+        connectionsCheckingInterval: Math.max(100, Math.min(1000, Math.floor(timeout / 4))),
+      },
+    });
+  }
+  const { logger, ...rest } = options;
+  const secure = Fastify({
+    ...rest,
+    // Logs hold the same fields on both protocols.
+    logger: logger as FastifyHttp2SecureOptions<Http2SecureServer>['logger'],
+    http2: true,
+    https: {
+      allowHTTP1: true,
+      cert: readFileSync(settings.tls.certFile),
+      key: readFileSync(settings.tls.keyFile),
+    },
+    // An HTTP/2 session that has been silent this long is closed.
+    http2SessionTimeout: timeout,
+  });
+  // The routes use only what requests and replies have in common on both protocols.
+  return secure as unknown as FastifyInstance;
+}
