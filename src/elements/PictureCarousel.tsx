@@ -49,6 +49,8 @@ export function PictureCarousel({ images, onOpen, autoPlay = false }: PictureCar
               className={styles.image}
               src={imageUrl(image.img ?? '')}
               alt={`Picture ${index + 1}`}
+              // The first picture is in view when the page opens; the others wait until swiped near.
+              eager={index === 0}
             />
           );
           return (

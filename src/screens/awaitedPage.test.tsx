@@ -30,6 +30,22 @@ describe('a page waiting for its code', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it('draws what it was given to wait with above the spinner, and drops both for the page', async () => {
+    const code = deferred<typeof Greeting>();
+    const Page = awaitedPage(
+      'greeting',
+      () => undefined,
+      () => code.promise,
+      () => <header>QUESTIONS</header>,
+    );
+    render(<Page name="Mona" />);
+    expect(screen.getByRole('banner').textContent).toBe('QUESTIONS');
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeTruthy();
+    await act(async () => code.resolve(Greeting));
+    expect(screen.queryByRole('banner')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Hello Mona' })).toBeTruthy();
+  });
+
   it('says the line is down in place of a page whose code cannot be fetched, and the app goes on', async () => {
     const code = deferred<typeof Greeting>();
     const Page = awaitedPage(

@@ -5,7 +5,7 @@
  * The wait is the page's own state rather than a suspended render: React holds back a suspended page for up
  * to 300 ms after its code has arrived, which a student would see on every first opening.
  */
-import { type ComponentType, createElement, useEffect, useState } from 'react';
+import { type ComponentType, createElement, Fragment, type ReactNode, useEffect, useState } from 'react';
 import { LoadingIndicator } from '../elements/LoadingIndicator';
 import { tr } from '../platform/i18n';
 import { logError } from '../platform/log';
@@ -20,12 +20,14 @@ function PageNotLoaded() {
 
 /**
  * The page `key` whose component `arrived` gives once its code is there (undefined before), and `arrive`
- * fetches. A page keeps the kind it started with: one drawn at once is never drawn anew by an arrival.
+ * fetches; `waiting` is drawn above the spinner meanwhile (a tab's header). A page keeps the kind it started
+ * with: one drawn at once is never drawn anew by an arrival.
  */
 export function awaitedPage<P extends object>(
   key: string,
   arrived: () => ComponentType<P> | undefined,
   arrive: () => Promise<ComponentType<P>>,
+  waiting?: () => ReactNode,
 ): ComponentType<P> {
   return (props: P) => {
     const [Ready, setReady] = useState(arrived);
@@ -45,7 +47,10 @@ export function awaitedPage<P extends object>(
       };
     }, [Ready]);
     if (Ready) return createElement(Ready, props);
-    if (failed) return createElement(PageNotLoaded);
-    return createElement(LoadingIndicator, { heightFactor: 6 });
+    const above = waiting?.();
+    const below = failed
+      ? createElement(PageNotLoaded)
+      : createElement(LoadingIndicator, { heightFactor: 6 });
+    return above === undefined ? below : createElement(Fragment, null, above, below);
   };
 }

@@ -12,12 +12,13 @@
  * Once the first page is drawn, `prefetchPages` loads the pages' code while the app is idle, so a page opened
  * later draws at once instead of waiting for its code.
  */
-import { type ComponentType, createElement } from 'react';
+import { type ComponentType, createElement, type ReactNode } from 'react';
 import { awaitedPage } from './awaitedPage';
 import type { CardBlockProps } from './card/CardBlock';
 import type { ShowCardProps } from './card/ShowCard';
 import type { ShowCourseScreenProps } from './courses/ShowCourseScreen';
 import type { VideosScreenProps } from './courses/VideosScreen';
+import { Header } from './home/Header';
 import { MissingPage } from './MissingPage';
 import type { ShowQuestionProps } from './questions/ShowQuestion';
 
@@ -61,8 +62,15 @@ function exportedPage<P>(module: PageModule, path: string, name: string): Compon
   return component as ComponentType<P>;
 }
 
-/** The page exported as `name` by `path`, loaded when first drawn; undefined while the module does not exist. */
-export function registeredPage<P extends object>(path: string, name: string): ComponentType<P> | undefined {
+/**
+ * The page exported as `name` by `path`, loaded when first drawn (`waiting` is drawn above the spinner
+ * meanwhile); undefined while the module does not exist.
+ */
+export function registeredPage<P extends object>(
+  path: string,
+  name: string,
+  waiting?: () => ReactNode,
+): ComponentType<P> | undefined {
   const start = startPageModules[path];
   const load = start ? () => Promise.resolve(start) : pageModules[path];
   if (!load) return undefined;
@@ -74,7 +82,7 @@ export function registeredPage<P extends object>(path: string, name: string): Co
       loaded.set(key, component as ComponentType<never>);
       return component;
     };
-    page = awaitedPage<P>(key, () => loaded.get(key) as ComponentType<P> | undefined, arrive);
+    page = awaitedPage<P>(key, () => loaded.get(key) as ComponentType<P> | undefined, arrive, waiting);
     cache.set(key, page as ComponentType<never>);
     loaders.set(key, arrive);
     if (start) loaded.set(key, exportedPage<never>(start, path, name));
@@ -137,10 +145,16 @@ export const pages = {
   ),
 };
 
-/** The pages of the shell's tabs; undefined while a tab's page does not exist (the shell then shows its header). */
+/**
+ * The pages of the shell's tabs; undefined while a tab's page does not exist (the shell then shows its header).
+ * A tab opened before its code has come shows its header at once, the spinner below it.
+ */
+const tabPage = (path: string, name: string, title: string) =>
+  registeredPage(path, name, () => createElement(Header, { title }));
+
 export const tabPages = {
-  cards: registeredPage('./card/CardsScreen.tsx', 'CardsScreen'),
-  courses: registeredPage('./courses/CoursesScreen.tsx', 'CoursesScreen'),
-  questions: registeredPage('./questions/QuestionsScreen.tsx', 'QuestionsScreen'),
-  library: registeredPage('./library/LibraryScreen.tsx', 'LibraryScreen'),
+  cards: tabPage('./card/CardsScreen.tsx', 'CardsScreen', 'CARDS'),
+  courses: tabPage('./courses/CoursesScreen.tsx', 'CoursesScreen', 'COURSES'),
+  questions: tabPage('./questions/QuestionsScreen.tsx', 'QuestionsScreen', 'QUESTIONS'),
+  library: tabPage('./library/LibraryScreen.tsx', 'LibraryScreen', 'LIBRARY'),
 };
