@@ -60,19 +60,16 @@ describe('fonts.css', () => {
     }),
   );
 
-  it('declares what the installed font packages give, with the Latin files split (run scripts/subsetFonts.ts)', () => {
+  it('declares what the installed font packages give, Latin files split, Cairo narrowed (run scripts/subsetFonts.ts)', () => {
     const planned = plannedFaces(readPackage);
     expect(declared).toEqual(
       planned.map(({ family, weight, file, range }) => ({ family, weight, file, range })),
     );
-    expect(planned.filter((f) => f.subset).map((f) => f.family)).toEqual([
-      'Cairo Variable',
-      'Cairo Variable',
-      'Tajawal',
-      'Tajawal',
-      'Tajawal',
-      'Tajawal',
+    expect(planned.filter((f) => f.subset).map((f) => [f.family, f.subset?.axis])).toEqual([
+      ...Array(4).fill(['Cairo Variable', { min: 400, max: 700 }]),
+      ...Array(4).fill(['Tajawal', undefined]),
     ]);
+    expect(planned.filter((f) => !f.subset).map((f) => f.family)).toEqual(['Tajawal', 'Tajawal']);
   });
 
   it('has every file it names', () => {

@@ -1,8 +1,9 @@
 // Writes the client's font files and src/elements/fonts.css from the font packages. The Latin file of each
 // font is split in two: the characters English text is written in (ASCII and its usual punctuation), which
 // nearly every page shows, and the rest of Latin-1 and its symbols, which a page loads only when it shows one
-// of them. The Arabic and Latin Extended files are used as the packages ship them. Run again after updating
-// a font package:
+// of them. Cairo's weight axis is narrowed to the weights the client uses, in every file; Tajawal's Arabic and
+// Latin Extended files are used as the package ships them. Run again after updating a font package or the
+// weights in use:
 //   npx tsx scripts/subsetFonts.ts
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -84,7 +85,7 @@ const HEADER = `/*
  * Made by scripts/subsetFonts.ts: run it again rather than editing this file.
  *
  * Cairo (text styles) and Tajawal (theme text), self-hosted: only the weights in use, Cairo as its variable
- * font (one file for every weight). Each font comes in files with their character ranges, so a page loads
+ * font (one file for every weight, its axis narrowed to the weights in use). Each font comes in files with their character ranges, so a page loads
  * only the files whose characters it shows: Arabic, Latin Extended, the rest of Latin, and the basic Latin
  * that English text is written in.
  */
@@ -112,6 +113,8 @@ export function packageFaces(css: string): PackageFace[] {
 interface Font {
   family: string;
   weight: string;
+  /** A variable font's weight axis, narrowed to what the client's styles use. */
+  axis?: { min: number; max: number };
   format: Face['format'];
   /** The package and its CSS file for this weight. */
   pkg: string;
@@ -123,7 +126,8 @@ interface Font {
 const FONTS: readonly Font[] = [
   {
     family: 'Cairo Variable',
-    weight: '200 1000',
+    weight: '400 700',
+    axis: { min: 400, max: 700 },
     format: 'woff2-variations',
     pkg: '@fontsource-variable/cairo',
     css: 'wght.css',
@@ -144,7 +148,7 @@ export const CSS_FILE = 'src/elements/fonts.css';
 
 /** A face the client declares, with the Latin characters it is cut down to when it is one of ours. */
 export interface PlannedFace extends Face {
-  subset?: { source: string; ranges: Ranges; out: string };
+  subset?: { source: string; ranges: Ranges; out: string; axis?: Font['axis'] };
 }
 
 /** Every face the client declares, read from the installed packages' CSS (`readPackage(pkg, file)`). */
@@ -152,18 +156,19 @@ export function plannedFaces(readPackage: (pkg: string, file: string) => string)
   return FONTS.flatMap((font) => {
     const shipped = { family: font.family, weight: font.weight, format: font.format };
     return packageFaces(readPackage(font.pkg, font.css)).flatMap((face): PlannedFace[] => {
-      if (face.subset !== 'latin')
-        return [{ ...shipped, file: `${font.pkg}/files/${face.file}`, range: face.range }];
+      const source = `${font.pkg}/files/${face.file}`;
+      const cut = (name: string, ranges: Ranges): PlannedFace => {
+        const out = `${font.name}-${name}.woff2`;
+        const subset = { source, ranges, out, ...(font.axis ? { axis: font.axis } : {}) };
+        return { ...shipped, file: `./fonts/${out}`, range: formatRanges(ranges), subset };
+      };
+      if (face.subset !== 'latin') {
+        return font.axis
+          ? [cut(face.subset, parseRanges(face.range))]
+          : [{ ...shipped, file: source, range: face.range }];
+      }
       const parts = splitLatin(parseRanges(face.range));
-      return (['more', 'basic'] as const).map((part) => {
-        const out = `${font.name}-latin-${part}.woff2`;
-        return {
-          ...shipped,
-          file: `./fonts/${out}`,
-          range: formatRanges(parts[part]),
-          subset: { source: `${font.pkg}/files/${face.file}`, ranges: parts[part], out },
-        };
-      });
+      return (['more', 'basic'] as const).map((part) => cut(`latin-${part}`, parts[part]));
     });
   });
 }
@@ -187,9 +192,12 @@ async function main(): Promise<void> {
     if (!subset) continue;
     const [pkg, file] = subset.source.split('/files/');
     const source = readFileSync(packageFile(pkg, `files/${file}`));
-    const font = await subsetFont(source, text(subset.ranges), { targetFormat: 'woff2' });
+    const font = await subsetFont(source, text(subset.ranges), {
+      targetFormat: 'woff2',
+      ...(subset.axis ? { variationAxes: { wght: subset.axis } } : {}),
+    });
     writeFileSync(join(OUT_DIR, subset.out), font);
-    console.log(`${subset.out}: ${font.length} bytes (the package's Latin file: ${source.length})`);
+    console.log(`${subset.out}: ${font.length} bytes (the package's file: ${source.length})`);
   }
   writeFileSync(CSS_FILE, fontsCss(faces));
   execFileSync('npx', ['biome', 'format', '--write', CSS_FILE], { stdio: 'inherit' });
