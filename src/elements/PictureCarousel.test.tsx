@@ -1,6 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setSettingsForTest } from '../settings';
+import { testSettings } from '../testSettings';
 import { PictureCarousel } from './PictureCarousel';
 
 // The swiping itself needs a layout engine; here only the pictures are looked at.
@@ -13,14 +14,7 @@ afterEach(() => {
 
 describe('a carousel of pictures', () => {
   it('loads the picture in view at once and the others only when swiped near', () => {
-    setSettingsForTest({
-      apiBaseUrl: '/api/',
-      siteUrl: '/',
-      placeholderImageUrl: '/p.png',
-      pushAppId: '',
-      demoAccount: '',
-      about: {},
-    });
+    setSettingsForTest(testSettings);
     render(
       <PictureCarousel
         images={[

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setSettingsForTest } from '../settings';
+import { testSettings } from '../testSettings';
 import { pages, prefetchPages } from './pages';
 
 afterEach(() => {
@@ -14,14 +15,7 @@ const loading = () => screen.queryByRole('status', { name: 'Loading' });
 describe('the page registry', () => {
   // One test, in order: a module once loaded stays loaded for the run.
   it('waits for a page whose code is not there yet, and draws a prefetched one at once', async () => {
-    setSettingsForTest({
-      apiBaseUrl: '/api/',
-      siteUrl: '/',
-      placeholderImageUrl: '/p.png',
-      pushAppId: '',
-      demoAccount: '',
-      about: {},
-    });
+    setSettingsForTest(testSettings);
     const first = draw();
     expect(loading()).toBeTruthy();
     expect(await screen.findByRole('heading', { name: 'About' })).toBeTruthy();

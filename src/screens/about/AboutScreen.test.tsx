@@ -2,17 +2,14 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { launchURL } from '../../platform/launcher';
 import { setSettingsForTest } from '../../settings';
+import { testSettings } from '../../testSettings';
 import { AboutScreen } from './AboutScreen';
 
 vi.mock('../../platform/launcher', () => ({ launchURL: vi.fn(() => Promise.resolve()) }));
 
 beforeEach(() => {
   setSettingsForTest({
-    apiBaseUrl: '/api/',
-    siteUrl: '/',
-    placeholderImageUrl: '/p.png',
-    pushAppId: '',
-    demoAccount: '',
+    ...testSettings,
     about: { operator: { name: 'Study Co', email: 'hello@example.org' } },
   });
 });
