@@ -66,10 +66,15 @@ describe('fonts.css', () => {
       planned.map(({ family, weight, file, range }) => ({ family, weight, file, range })),
     );
     expect(planned.filter((f) => f.subset).map((f) => [f.family, f.subset?.axis])).toEqual([
-      ...Array(4).fill(['Cairo Variable', { min: 400, max: 700 }]),
+      ...Array(2).fill(['Cairo Variable', { min: 400, max: 700 }]),
       ...Array(4).fill(['Tajawal', undefined]),
     ]);
-    expect(planned.filter((f) => !f.subset).map((f) => f.family)).toEqual(['Tajawal', 'Tajawal']);
+    expect(planned.filter((f) => !f.subset).map((f) => f.family)).toEqual([
+      'Cairo Variable',
+      'Cairo Variable',
+      'Tajawal',
+      'Tajawal',
+    ]);
   });
 
   it('has every file it names', () => {

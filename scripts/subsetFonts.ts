@@ -1,8 +1,9 @@
 // Writes the client's font files and src/elements/fonts.css from the font packages. The Latin file of each
 // font is split in two: the characters English text is written in (ASCII and its usual punctuation), which
 // nearly every page shows, and the rest of Latin-1 and its symbols, which a page loads only when it shows one
-// of them. Cairo's weight axis is narrowed to the weights the client uses, in every file; Tajawal's Arabic and
-// Latin Extended files are used as the package ships them. Run again after updating a font package or the
+// of them; Cairo's Latin files have their weight axis narrowed to the weights the client uses. The Arabic and
+// Latin Extended files are used as the packages ship them (a narrowed Arabic file made the about page's first
+// drawing slower). Run again after updating a font package or the
 // weights in use:
 //   npx tsx scripts/subsetFonts.ts
 import { execFileSync } from 'node:child_process';
@@ -85,9 +86,9 @@ const HEADER = `/*
  * Made by scripts/subsetFonts.ts: run it again rather than editing this file.
  *
  * Cairo (text styles) and Tajawal (theme text), self-hosted: only the weights in use, Cairo as its variable
- * font (one file for every weight, its axis narrowed to the weights in use). Each font comes in files with their character ranges, so a page loads
- * only the files whose characters it shows: Arabic, Latin Extended, the rest of Latin, and the basic Latin
- * that English text is written in.
+ * font (one file for every weight; its Latin files cut to the weights in use). Each font comes in files with
+ * their character ranges, so a page loads only the files whose characters it shows: Arabic, Latin Extended,
+ * the rest of Latin, and the basic Latin that English text is written in.
  */
 `;
 
@@ -113,7 +114,7 @@ export function packageFaces(css: string): PackageFace[] {
 interface Font {
   family: string;
   weight: string;
-  /** A variable font's weight axis, narrowed to what the client's styles use. */
+  /** A variable font's weight axis, narrowed in its Latin files to what the client's styles use. */
   axis?: { min: number; max: number };
   format: Face['format'];
   /** The package and its CSS file for this weight. */
@@ -162,11 +163,7 @@ export function plannedFaces(readPackage: (pkg: string, file: string) => string)
         const subset = { source, ranges, out, ...(font.axis ? { axis: font.axis } : {}) };
         return { ...shipped, file: `./fonts/${out}`, range: formatRanges(ranges), subset };
       };
-      if (face.subset !== 'latin') {
-        return font.axis
-          ? [cut(face.subset, parseRanges(face.range))]
-          : [{ ...shipped, file: source, range: face.range }];
-      }
+      if (face.subset !== 'latin') return [{ ...shipped, file: source, range: face.range }];
       const parts = splitLatin(parseRanges(face.range));
       return (['more', 'basic'] as const).map((part) => cut(`latin-${part}`, parts[part]));
     });
