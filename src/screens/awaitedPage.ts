@@ -30,13 +30,16 @@ export function awaitedPage<P extends object>(
   waiting?: () => ReactNode,
 ): ComponentType<P> {
   return (props: P) => {
-    const [Ready, setReady] = useState(arrived);
+    const [came, setCame] = useState(arrived);
+    // A page drawn in the background (a tab not shown yet) runs no effects: it takes code that came
+    // meanwhile (prefetched) when it is drawn again, and so shows at once.
+    const Ready = came ?? arrived();
     const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (Ready) return;
       let mounted = true;
       arrive().then(
-        (component) => mounted && setReady(() => component),
+        (component) => mounted && setCame(() => component),
         (error: unknown) => {
           logError(`The page ${key} could not be loaded`, error);
           if (mounted) setFailed(true);

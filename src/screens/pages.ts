@@ -18,7 +18,8 @@ import type { CardBlockProps } from './card/CardBlock';
 import type { ShowCardProps } from './card/ShowCard';
 import type { ShowCourseScreenProps } from './courses/ShowCourseScreen';
 import type { VideosScreenProps } from './courses/VideosScreen';
-import { Header } from './home/Header';
+import type { LoadingTab } from './home/firstLoads';
+import { TabPlaceholder } from './home/TabPlaceholder';
 import { MissingPage } from './MissingPage';
 import type { ShowQuestionProps } from './questions/ShowQuestion';
 
@@ -147,14 +148,15 @@ export const pages = {
 
 /**
  * The pages of the shell's tabs; undefined while a tab's page does not exist (the shell then shows its header).
- * A tab opened before its code has come shows its header at once, the spinner below it.
+ * A tab opened before its code has come shows its header at once, the spinner below it, and asks for its
+ * first load without waiting for the code.
  */
-const tabPage = (path: string, name: string, title: string) =>
-  registeredPage(path, name, () => createElement(Header, { title }));
+const tabPage = (path: string, name: string, title: string, load?: LoadingTab) =>
+  registeredPage(path, name, () => createElement(TabPlaceholder, { title, load }));
 
 export const tabPages = {
-  cards: tabPage('./card/CardsScreen.tsx', 'CardsScreen', 'CARDS'),
+  cards: tabPage('./card/CardsScreen.tsx', 'CardsScreen', 'CARDS', 'cards'),
   courses: tabPage('./courses/CoursesScreen.tsx', 'CoursesScreen', 'COURSES'),
-  questions: tabPage('./questions/QuestionsScreen.tsx', 'QuestionsScreen', 'QUESTIONS'),
-  library: tabPage('./library/LibraryScreen.tsx', 'LibraryScreen', 'LIBRARY'),
+  questions: tabPage('./questions/QuestionsScreen.tsx', 'QuestionsScreen', 'QUESTIONS', 'questions'),
+  library: tabPage('./library/LibraryScreen.tsx', 'LibraryScreen', 'LIBRARY', 'library'),
 };

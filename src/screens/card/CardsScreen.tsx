@@ -4,7 +4,7 @@
  * categories are asked for each time the tab is first shown; pull down at the top to ask again.
  */
 import deckIcon from 'artwork:Svg/FlashCard2.svg';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { CategoryChips } from '../../elements/CategoryChip';
 import { CategoryRow, CategoryRows } from '../../elements/CategoryRow';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
@@ -17,6 +17,7 @@ import { SearchInput } from '../../elements/SearchInput';
 import type { CardModel } from '../../models/index';
 import { tr } from '../../platform/i18n';
 import { useHomeBloc } from '../../state/useHomeState';
+import { tabFirstLoad } from '../home/firstLoads';
 import { Header } from '../home/Header';
 import { pushSignedIn } from '../pushSignedIn';
 import { CardBlock } from './CardBlock';
@@ -26,7 +27,8 @@ export function CardsScreen() {
   // Under pushed pages the tab is hidden: it catches up with the store when it shows again.
   const state = useHomeStateWhile(useShellUncovered());
   const bloc = useHomeBloc();
-  const starting = useLoadOnShow({ type: 'OnFetchCardMain' });
+  const [first] = useState(() => tabFirstLoad('cards', bloc.state));
+  const starting = useLoadOnShow(first);
 
   const openSub = (sub: CardModel) =>
     pushSignedIn(() => {

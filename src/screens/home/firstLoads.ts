@@ -3,10 +3,14 @@
  * student's own courses, categories, profile and exam, in this order. Start-up sends them before the first
  * draw (`sendFirstLoads`) and draws the page with their replies when they come soon; the shell and its
  * dashboard then skip their own sending once (`takeSentAhead`), and send again when shown anew.
+ *
+ * A tab opened before its code has come sends its own first load from its stand-in (`sendTabLoadAhead`), so the
+ * reply and the code come over the line together; the tab's page then skips its sending once.
  */
 import { globals } from '../../globals';
 import type { HomeBloc } from '../../state/homeBloc';
 import type { HomeEvent } from '../../state/homeEvent';
+import type { HomeState } from '../../state/homeState';
 
 export const SHELL_LOADS: readonly HomeEvent[] = [{ type: 'OnFetchHome' }, { type: 'OnFetchCourses' }];
 
@@ -17,8 +21,31 @@ export const STUDENT_LOADS: readonly HomeEvent[] = [
   { type: 'OnFetchExam' },
 ];
 
-type Part = 'shell' | 'student';
+/** The tabs that ask for something when first shown. */
+export type LoadingTab = 'cards' | 'questions' | 'library';
+
+type Part = 'shell' | 'student' | LoadingTab;
 const sentAhead = new Set<Part>();
+
+const TAB_LOADS: Record<LoadingTab, (state: HomeState) => HomeEvent | undefined> = {
+  cards: () => ({ type: 'OnFetchCardMain' }),
+  questions: (state) =>
+    state.questionCategories.length === 0 ? { type: 'OnFetchQuestionCategories' } : undefined,
+  library: () => ({ type: 'OnFetchMainLibrary' }),
+};
+
+/** What `tab` asks for when first shown, unless its stand-in asked for it already (once). */
+export function tabFirstLoad(tab: LoadingTab, state: HomeState): HomeEvent | undefined {
+  return takeSentAhead(tab) ? undefined : TAB_LOADS[tab](state);
+}
+
+/** Sends `tab`'s first load from its stand-in, while the tab's code is still coming. */
+export function sendTabLoadAhead(tab: LoadingTab, bloc: Pick<HomeBloc, 'add' | 'state'>): void {
+  const event = TAB_LOADS[tab](bloc.state);
+  if (event === undefined) return;
+  sentAhead.add(tab);
+  bloc.add(event);
+}
 
 /** The loads whose replies the dashboard draws (the courses and the profile serve other pages). */
 const DRAWN: ReadonlySet<HomeEvent['type']> = new Set([

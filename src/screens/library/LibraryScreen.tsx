@@ -18,6 +18,7 @@ import { SearchInput } from '../../elements/SearchInput';
 import type { LibraryModel } from '../../models/index';
 import { tr } from '../../platform/i18n';
 import { useHomeBloc } from '../../state/useHomeState';
+import { tabFirstLoad } from '../home/firstLoads';
 import { Header } from '../home/Header';
 import { pushSignedIn } from '../pushSignedIn';
 import { ShowLibraryScreen } from './ShowLibraryScreen';
@@ -31,7 +32,8 @@ export function LibraryScreen() {
   const bloc = useHomeBloc();
 
   useEffect(() => {
-    bloc.add({ type: 'OnFetchMainLibrary' });
+    const first = tabFirstLoad('library', bloc.state);
+    if (first) bloc.add(first);
   }, [bloc]);
 
   const openSub = (sub: LibraryModel, index: number) =>

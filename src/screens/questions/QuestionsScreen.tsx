@@ -18,6 +18,7 @@ import { SearchInput } from '../../elements/SearchInput';
 import type { QuestionsModel } from '../../models/index';
 import { tr } from '../../platform/i18n';
 import { useHomeBloc } from '../../state/useHomeState';
+import { tabFirstLoad } from '../home/firstLoads';
 import { Header } from '../home/Header';
 import { pushSignedIn } from '../pushSignedIn';
 import { CreateExamScreen } from './CreateExamScreen';
@@ -31,7 +32,8 @@ export function QuestionsScreen() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the categories are asked for on first show only
   useEffect(() => {
-    if (bloc.state.questionCategories.length === 0) bloc.add({ type: 'OnFetchQuestionCategories' });
+    const first = tabFirstLoad('questions', bloc.state);
+    if (first) bloc.add(first);
   }, []);
 
   const openSub = (sub: QuestionsModel) =>
