@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { awaitedPage } from './awaitedPage';
 
@@ -15,14 +16,22 @@ function deferred<T>() {
 
 const Greeting = ({ name }: { name: string }) => <h1>Hello {name}</h1>;
 
+/** A page whose code comes when the test says; `ready` is what the registry knows has come. */
+function pageAwaitingCode(waiting?: () => ReactNode) {
+  const code = deferred<typeof Greeting>();
+  const ready: { component?: typeof Greeting } = {};
+  const Page = awaitedPage(
+    'greeting',
+    () => ready.component,
+    () => code.promise,
+    waiting,
+  );
+  return { code, ready, Page };
+}
+
 describe('a page waiting for its code', () => {
   it('shows the spinner, then the page with its props as soon as the code arrives', async () => {
-    const code = deferred<typeof Greeting>();
-    const Page = awaitedPage(
-      'greeting',
-      () => undefined,
-      () => code.promise,
-    );
+    const { code, Page } = pageAwaitingCode();
     render(<Page name="Mona" />);
     expect(screen.getByRole('status', { name: 'Loading' })).toBeTruthy();
     await act(async () => code.resolve(Greeting));
@@ -31,13 +40,7 @@ describe('a page waiting for its code', () => {
   });
 
   it('draws what it was given to wait with above the spinner, and drops both for the page', async () => {
-    const code = deferred<typeof Greeting>();
-    const Page = awaitedPage(
-      'greeting',
-      () => undefined,
-      () => code.promise,
-      () => <header>QUESTIONS</header>,
-    );
+    const { code, Page } = pageAwaitingCode(() => <header>QUESTIONS</header>);
     render(<Page name="Mona" />);
     expect(screen.getByRole('banner').textContent).toBe('QUESTIONS');
     expect(screen.getByRole('status', { name: 'Loading' })).toBeTruthy();
@@ -46,13 +49,16 @@ describe('a page waiting for its code', () => {
     expect(screen.getByRole('heading', { name: 'Hello Mona' })).toBeTruthy();
   });
 
+  it('takes code that came meanwhile when it is drawn again, without waiting for its own fetch', () => {
+    const { ready, Page } = pageAwaitingCode();
+    const drawn = render(<Page name="Mona" />);
+    ready.component = Greeting;
+    drawn.rerender(<Page name="Mona" />);
+    expect(screen.getByRole('heading', { name: 'Hello Mona' })).toBeTruthy();
+  });
+
   it('says the line is down in place of a page whose code cannot be fetched, and the app goes on', async () => {
-    const code = deferred<typeof Greeting>();
-    const Page = awaitedPage(
-      'greeting',
-      () => undefined,
-      () => code.promise,
-    );
+    const { code, Page } = pageAwaitingCode();
     render(
       <>
         <nav>tabs</nav>
