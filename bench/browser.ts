@@ -15,6 +15,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { Agent, fetch as undiciFetch } from 'undici';
+import { selfSignedCertificate } from '../server/testing/selfSignedCertificate';
 
 /** The CPU slowdown the browser benchmarks measure under, as on a mid-range phone. */
 export const CPU_SLOWDOWN = 4;
@@ -117,41 +118,10 @@ export interface ClientService {
   stop(): void;
 }
 
-/** A certificate for 127.0.0.1 that lasts the run, made with openssl in `dir`. */
-function selfSignedCertificate(dir: string): {
-  certFile: string;
-  keyFile: string;
-  pem: string;
-  spkiHash: string;
-} {
-  const certFile = join(dir, 'cert.pem');
-  const keyFile = join(dir, 'key.pem');
-  execFileSync(
-    'openssl',
-    [
-      'req',
-      '-x509',
-      '-newkey',
-      'ec',
-      '-pkeyopt',
-      'ec_paramgen_curve:prime256v1',
-      '-nodes',
-      '-keyout',
-      keyFile,
-      '-out',
-      certFile,
-      '-days',
-      '1',
-      '-subj',
-      '/CN=127.0.0.1',
-      '-addext',
-      'subjectAltName=IP:127.0.0.1',
-    ],
-    { stdio: 'ignore' },
-  );
-  const pem = readFileSync(certFile, 'utf8');
-  const spki = new X509Certificate(pem).publicKey.export({ type: 'spki', format: 'der' });
-  return { certFile, keyFile, pem, spkiHash: createHash('sha256').update(spki).digest('base64') };
+/** The hash of a certificate's public key, as Chromium's list of keys to trust takes it. */
+function publicKeyHash(pem: string): string {
+  const key = new X509Certificate(pem).publicKey.export({ type: 'spki', format: 'der' });
+  return createHash('sha256').update(key).digest('base64');
 }
 
 /**
@@ -184,7 +154,9 @@ export async function startClientService(port: number, { https = false } = {}): 
     if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
   };
-  const browserArgs = certificate ? [`--ignore-certificate-errors-spki-list=${certificate.spkiHash}`] : [];
+  const browserArgs = certificate
+    ? [`--ignore-certificate-errors-spki-list=${publicKeyHash(certificate.pem)}`]
+    : [];
   const deadline = Date.now() + 120_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`the service stopped with code ${child.exitCode}`);
@@ -197,6 +169,14 @@ export async function startClientService(port: number, { https = false } = {}): 
   }
   stop();
   throw new Error('the service did not come up within 120 s');
+}
+
+/** A page script that signs `student` in as the app keeps a sign-in: its device id and its token, stored. */
+export function signedInScript(student: { token: string; deviceId: string }): string {
+  return [
+    `localStorage.setItem('kivora_device_id', ${JSON.stringify(student.deviceId)});`,
+    `localStorage.setItem('key_UserToken', ${JSON.stringify(JSON.stringify(student.token))});`,
+  ].join('\n');
 }
 
 /** A new student registered at the service, with the device id its token is bound to. */

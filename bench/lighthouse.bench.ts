@@ -11,7 +11,7 @@
 // computed, and those audits are listed.)
 import { navigation } from 'lighthouse';
 import puppeteer, { type Browser } from 'puppeteer-core';
-import { chromiumPath, median, registerBenchStudent, startClientService } from './browser';
+import { chromiumPath, median, registerBenchStudent, signedInScript, startClientService } from './browser';
 
 const RUNS = 3;
 const PORT = Number(process.env.BENCH_PORT ?? 8142);
@@ -34,10 +34,9 @@ interface Run {
  * the first sub-category and the Start of the first bank, each as soon as it is drawn. A string, so that the
  * page runs it exactly as written.
  */
-function questionPageDriver(token: string, deviceId: string): string {
+function questionPageDriver(student: { token: string; deviceId: string }): string {
   return `
-localStorage.setItem('kivora_device_id', ${JSON.stringify(deviceId)});
-localStorage.setItem('key_UserToken', ${JSON.stringify(JSON.stringify(token))});
+${signedInScript(student)}
 (() => {
   const steps = [
     () => document.querySelector('nav[aria-label="Main"] button[aria-label="QUESTIONS"]'),
@@ -139,7 +138,7 @@ async function main(): Promise<void> {
           browser,
           `${service.origin}/`,
           '[role="radiogroup"] input[type="radio"]',
-          questionPageDriver(student.token, student.deviceId),
+          questionPageDriver(student),
         ),
       );
     }

@@ -27,6 +27,7 @@ import {
   median,
   PHONE,
   registerBenchStudent,
+  signedInScript,
   startClientService,
   throttleCpu,
 } from './browser';
@@ -59,12 +60,6 @@ window.__ready = new Promise((resolve) => {
   };
   requestAnimationFrame(tick);
 });`;
-
-/** Run in the page before its scripts: the student's device id and token, as a signed-in app keeps them. */
-function signedIn([deviceId, token]: string[]): void {
-  localStorage.setItem('kivora_device_id', deviceId);
-  localStorage.setItem('key_UserToken', JSON.stringify(token));
-}
 
 /**
  * A cold page that will open `path`. Only the empty page is served by the browser itself: routing the app's
@@ -197,7 +192,7 @@ async function tapToDrawn(page: Page, visit: Visit): Promise<number> {
 async function visits(browser: Browser, origin: string): Promise<Array<{ first: number; repeat: number }>> {
   const student = await registerBenchStudent(origin);
   const context = await browser.newContext(PHONE);
-  await context.addInitScript(signedIn, [student.deviceId, student.token]);
+  await context.addInitScript({ content: signedInScript(student) });
   await context.addInitScript({ content: VISIT_PROBE });
   const page = await context.newPage();
   const cdp = await throttleCpu(context, page);
@@ -300,7 +295,7 @@ async function timeToDashboard(
 ): Promise<number> {
   const page = await freshPage(browser, path);
   try {
-    await page.addInitScript(signedIn, [student.deviceId, student.token]);
+    await page.addInitScript({ content: signedInScript(student) });
     await page.addInitScript({ content: DASHBOARD_PROBE });
     await page.goto(`${ORIGIN}${path}`, { waitUntil: 'commit' });
     return await page.evaluate(
@@ -318,11 +313,7 @@ function bareTimeToDashboard(
   student: { token: string; deviceId: string },
 ): Promise<number> {
   return chromium.load(`${ORIGIN}${path}`, {
-    scripts: [
-      `localStorage.setItem('kivora_device_id', ${JSON.stringify(student.deviceId)});
-       localStorage.setItem('key_UserToken', ${JSON.stringify(JSON.stringify(student.token))});`,
-      DASHBOARD_PROBE,
-    ],
+    scripts: [signedInScript(student), DASHBOARD_PROBE],
     fulfil: path === EMPTY ? { [`${ORIGIN}${EMPTY}`]: EMPTY_PAGE } : undefined,
     result: 'window.__dashboardDrawn',
   });

@@ -1,5 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { connect } from 'node:http2';
 import { request as httpsRequest } from 'node:https';
 import type { AddressInfo } from 'node:net';
@@ -8,23 +7,16 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readSettings } from '../settings';
 import { type Harness, harness } from '../testing/harness';
+import { type Certificate, selfSignedCertificate } from '../testing/selfSignedCertificate';
 
 const dir = mkdtempSync(join(tmpdir(), 'kivora-tls-'));
-const certFile = join(dir, 'cert.pem');
-const keyFile = join(dir, 'key.pem');
-let ca = '';
+let certificate: Certificate;
 let h: Harness;
 let origin = '';
 
 beforeAll(async () => {
-  execFileSync(
-    'openssl',
-    ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes']
-      .concat(['-keyout', keyFile, '-out', certFile, '-days', '1', '-subj', '/CN=127.0.0.1'])
-      .concat(['-addext', 'subjectAltName=IP:127.0.0.1']),
-    { stdio: 'ignore' },
-  );
-  ca = readFileSync(certFile, 'utf8');
+  certificate = selfSignedCertificate(dir);
+  const { certFile, keyFile } = certificate;
   h = await harness({ settings: { tls: { certFile, keyFile } } });
   await h.app.listen({ port: 0, host: '127.0.0.1' });
   origin = `https://127.0.0.1:${(h.app.server.address() as AddressInfo).port}`;
@@ -36,7 +28,7 @@ afterAll(async () => {
 
 describe('the service over HTTPS', () => {
   it('answers HTTP/2 with the reply compressed, as over plain HTTP', async () => {
-    const session = connect(origin, { ca });
+    const session = connect(origin, { ca: certificate.pem });
     try {
       const { status, encoding, body } = await new Promise<{
         status: number;
@@ -73,7 +65,7 @@ describe('the service over HTTPS', () => {
       new Promise<{ status: number; protocol: string }>((resolve, reject) => {
         const req = httpsRequest(
           `${origin}/api/home`,
-          { method: 'POST', ...(trusted ? { ca } : {}) },
+          { method: 'POST', ...(trusted ? { ca: certificate.pem } : {}) },
           (res) => {
             res.resume();
             res.on('end', () => resolve({ status: res.statusCode ?? 0, protocol: res.httpVersion }));
