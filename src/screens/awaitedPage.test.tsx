@@ -1,7 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { awaitedPage } from './awaitedPage';
+import { awaitedPage, type PageFrame } from './awaitedPage';
 
 afterEach(cleanup);
 
@@ -17,14 +16,14 @@ function deferred<T>() {
 const Greeting = ({ name }: { name: string }) => <h1>Hello {name}</h1>;
 
 /** A page whose code comes when the test says; `ready` is what the registry knows has come. */
-function pageAwaitingCode(waiting?: () => ReactNode) {
+function pageAwaitingCode(frame?: PageFrame) {
   const code = deferred<typeof Greeting>();
   const ready: { component?: typeof Greeting } = {};
   const Page = awaitedPage(
     'greeting',
     () => ready.component,
     () => code.promise,
-    waiting,
+    frame,
   );
   return { code, ready, Page };
 }
@@ -40,7 +39,7 @@ describe('a page waiting for its code', () => {
   });
 
   it('draws what it was given to wait with above the spinner, and drops both for the page', async () => {
-    const { code, Page } = pageAwaitingCode(() => <header>QUESTIONS</header>);
+    const { code, Page } = pageAwaitingCode({ waiting: () => <header>QUESTIONS</header> });
     render(<Page name="Mona" />);
     expect(screen.getByRole('banner').textContent).toBe('QUESTIONS');
     expect(screen.getByRole('status', { name: 'Loading' })).toBeTruthy();
@@ -58,7 +57,10 @@ describe('a page waiting for its code', () => {
   });
 
   it('says the line is down in place of a page whose code cannot be fetched, and the app goes on', async () => {
-    const { code, Page } = pageAwaitingCode();
+    const { code, Page } = pageAwaitingCode({
+      waiting: () => <p>coming</p>,
+      failed: () => <button type="button">Back</button>,
+    });
     render(
       <>
         <nav>tabs</nav>
@@ -68,5 +70,8 @@ describe('a page waiting for its code', () => {
     await act(async () => code.reject(new TypeError('Failed to fetch dynamically imported module')));
     expect(screen.getByRole('alert').textContent).toBe('No Internet Connection');
     expect(screen.getByText('tabs')).toBeTruthy();
+    // The page's way out stays above the notice.
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.queryByText('coming')).toBeNull();
   });
 });

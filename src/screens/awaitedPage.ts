@@ -18,21 +18,27 @@ function PageNotLoaded() {
   );
 }
 
+/** What a page draws above the spinner while its code is coming, and above the notice when it cannot come. */
+export interface PageFrame {
+  waiting?: () => ReactNode;
+  failed?: () => ReactNode;
+}
+
 /**
  * The page `key` whose component `arrived` gives once its code is there (undefined before), and `arrive`
- * fetches; `waiting` is drawn above the spinner meanwhile (a tab's header). A page keeps the kind it started
- * with: one drawn at once is never drawn anew by an arrival.
+ * fetches, in `frame` meanwhile (a tab's header; a pushed page's title bar, so that it can be left). A page
+ * keeps the kind it started with: one drawn at once is never drawn anew by an arrival.
  */
 export function awaitedPage<P extends object>(
   key: string,
   arrived: () => ComponentType<P> | undefined,
   arrive: () => Promise<ComponentType<P>>,
-  waiting?: () => ReactNode,
+  frame: PageFrame = {},
 ): ComponentType<P> {
   return (props: P) => {
-    const [came, setCame] = useState(arrived);
-    // A page drawn in the background (a tab not shown yet) runs no effects: it takes code that came
-    // meanwhile (prefetched) when it is drawn again, and so shows at once.
+    // Code that came meanwhile (prefetched) is taken at the next draw: a page drawn in the background (a tab
+    // not shown yet) runs no effects, and so shows at once when it is drawn again.
+    const [came, setCame] = useState<ComponentType<P>>();
     const Ready = came ?? arrived();
     const [failed, setFailed] = useState(false);
     useEffect(() => {
@@ -50,7 +56,7 @@ export function awaitedPage<P extends object>(
       };
     }, [Ready]);
     if (Ready) return createElement(Ready, props);
-    const above = waiting?.();
+    const above = failed ? frame.failed?.() : frame.waiting?.();
     const below = failed
       ? createElement(PageNotLoaded)
       : createElement(LoadingIndicator, { heightFactor: 6 });

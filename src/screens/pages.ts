@@ -12,8 +12,10 @@
  * Once the first page is drawn, `prefetchPages` loads the pages' code while the app is idle, so a page opened
  * later draws at once instead of waiting for its code.
  */
-import { type ComponentType, createElement, type ReactNode } from 'react';
-import { awaitedPage } from './awaitedPage';
+import { type ComponentType, createElement } from 'react';
+import { TitleBar } from '../elements/TitleBar';
+import { tr } from '../platform/i18n';
+import { awaitedPage, type PageFrame } from './awaitedPage';
 import type { CardBlockProps } from './card/CardBlock';
 import type { ShowCardProps } from './card/ShowCard';
 import type { ShowCourseScreenProps } from './courses/ShowCourseScreen';
@@ -64,13 +66,13 @@ function exportedPage<P>(module: PageModule, path: string, name: string): Compon
 }
 
 /**
- * The page exported as `name` by `path`, loaded when first drawn (`waiting` is drawn above the spinner
- * meanwhile); undefined while the module does not exist.
+ * The page exported as `name` by `path`, loaded when first drawn (in `frame` meanwhile); undefined while the
+ * module does not exist.
  */
 export function registeredPage<P extends object>(
   path: string,
   name: string,
-  waiting?: () => ReactNode,
+  frame?: PageFrame,
 ): ComponentType<P> | undefined {
   const start = startPageModules[path];
   const load = start ? () => Promise.resolve(start) : pageModules[path];
@@ -83,7 +85,7 @@ export function registeredPage<P extends object>(
       loaded.set(key, component as ComponentType<never>);
       return component;
     };
-    page = awaitedPage<P>(key, () => loaded.get(key) as ComponentType<P> | undefined, arrive, waiting);
+    page = awaitedPage<P>(key, () => loaded.get(key) as ComponentType<P> | undefined, arrive, frame);
     cache.set(key, page as ComponentType<never>);
     loaders.set(key, arrive);
     if (start) loaded.set(key, exportedPage<never>(start, path, name));
@@ -113,8 +115,10 @@ export async function prefetchPages(
   }
 }
 
+/** A pushed page; when its code cannot come, its title bar stays above the notice, with its way back. */
 function page<P extends object>(path: string, name: string, title: string): ComponentType<P> {
-  return registeredPage<P>(path, name) ?? (() => createElement(MissingPage, { title }));
+  const titleBar = () => createElement(TitleBar, { title: tr(title) });
+  return registeredPage<P>(path, name, { failed: titleBar }) ?? (() => createElement(MissingPage, { title }));
 }
 
 /** Pages pushed on the main page stack. */
@@ -151,8 +155,10 @@ export const pages = {
  * A tab opened before its code has come shows its header at once, the spinner below it, and asks for its
  * first load without waiting for the code.
  */
-const tabPage = (path: string, name: string, title: string, load?: LoadingTab) =>
-  registeredPage(path, name, () => createElement(TabPlaceholder, { title, load }));
+const tabPage = (path: string, name: string, title: string, load?: LoadingTab) => {
+  const header = () => createElement(TabPlaceholder, { title, load });
+  return registeredPage(path, name, { waiting: header, failed: header });
+};
 
 export const tabPages = {
   cards: tabPage('./card/CardsScreen.tsx', 'CardsScreen', 'CARDS', 'cards'),

@@ -7,13 +7,11 @@
 import {
   Activity,
   type ComponentType,
-  Suspense,
   useEffect,
   useLayoutEffect,
   useState,
   useSyncExternalStore,
 } from 'react';
-import { LoadingIndicator } from '../../elements/LoadingIndicator';
 import { showSnackBar } from '../../elements/snackBar';
 import { usePageSettled } from '../../elements/usePageSettled';
 import { changeHome, globals } from '../../globals';
@@ -82,9 +80,7 @@ export function HomeScreen() {
           visited.has(index) || prepared ? (
             <Activity key={tab.label} mode={visited.has(index) ? 'visible' : 'hidden'}>
               <main className={styles.panel} hidden={index !== selected} aria-label={tab.label}>
-                <Suspense fallback={<LoadingIndicator heightFactor={6} />}>
-                  <TabPage index={index} />
-                </Suspense>
+                <TabPage index={index} />
               </main>
             </Activity>
           ) : null,
