@@ -1,15 +1,17 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
+import { chromiumPath } from './scripts/machineCheck.ts';
 
 /** The machine's Chromium: CHROMIUM_PATH, else `chromium` on PATH. Playwright never downloads a browser here. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
+function browser(): string {
+  const path = chromiumPath();
+  if (!path)
+    throw new Error(
+      "No Chromium here: install Debian's chromium (apt-get install -y chromium) or set CHROMIUM_PATH",
+    );
+  return path;
 }
 
 const port = Number(process.env.E2E_PORT ?? 8123);
@@ -32,7 +34,7 @@ export default defineConfig({
     hasTouch: true,
     video: 'off',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: browser(),
       args: [
         '--disable-gpu',
         '--disable-quic',
