@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setSettingsForTest } from '../settings';
-import { getPushUserId, initOneSignal, initPush, isPushEnabled } from './push';
+import { askPushPermission, canAskPushPermission, getPushUserId, initOneSignal, initPush } from './push';
+
+const APP_ID = '6f1c1b4e-0000-4000-8000-000000000000';
 
 function stubNotification(
   permission: NotificationPermission,
@@ -14,28 +16,40 @@ function stubNotification(
 afterEach(() => {
   vi.unstubAllGlobals();
   setSettingsForTest(undefined);
+  initPush('');
 });
 
 describe('push', () => {
-  it('does nothing without an application id', async () => {
+  it('never asks for permission when it starts, with or without an application id', () => {
     const request = stubNotification('default', async () => 'granted');
     initPush('');
+    expect(canAskPushPermission()).toBe(false);
+    initPush(APP_ID);
+    expect(canAskPushPermission()).toBe(true);
     expect(request).not.toHaveBeenCalled();
-    expect(isPushEnabled()).toBe(false);
+  });
+
+  it.each([
+    ['push is off', '', 'default'],
+    ['the student has answered', APP_ID, 'denied'],
+    ['permission is granted', APP_ID, 'granted'],
+  ] as const)('asks nothing when %s', async (_, appId, permission) => {
+    const request = stubNotification(permission, async () => 'granted');
+    initPush(appId);
+    await expect(askPushPermission()).resolves.toBeUndefined();
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it('asks once when told to, and a refused request logs and gives no answer', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const granted = stubNotification('default', async () => 'granted');
+    initPush(APP_ID);
+    await expect(askPushPermission()).resolves.toBe('granted');
+    expect(granted).toHaveBeenCalledOnce();
+    stubNotification('default', () => Promise.reject(new Error('blocked')));
+    await expect(askPushPermission()).resolves.toBeUndefined();
+    expect(console.error).toHaveBeenCalled();
     await expect(getPushUserId()).resolves.toBe('');
-  });
-
-  it('asks for permission once with an id, and ignores a refused request', async () => {
-    const request = stubNotification('default', () => Promise.reject(new Error('denied')));
-    expect(() => initPush('6f1c1b4e-0000-4000-8000-000000000000')).not.toThrow();
-    expect(request).toHaveBeenCalledOnce();
-    expect(isPushEnabled()).toBe(true);
-  });
-
-  it('does not ask again once the student has answered', () => {
-    const request = stubNotification('denied', async () => 'denied');
-    initPush('6f1c1b4e-0000-4000-8000-000000000000');
-    expect(request).not.toHaveBeenCalled();
   });
 
   it('starts from the setting and never fails, even before the settings are read', () => {
@@ -52,6 +66,7 @@ describe('push', () => {
       about: {},
     });
     initOneSignal();
-    expect(request).toHaveBeenCalledOnce();
+    expect(canAskPushPermission()).toBe(true);
+    expect(request).not.toHaveBeenCalled();
   });
 });

@@ -4,23 +4,28 @@ import { logError } from './log';
 let enabled = false;
 
 /**
- * Starts push notifications for an application id and returns at once; an empty id leaves push off. The
- * browser is asked for permission to show notifications; its answer is not used.
+ * Starts push notifications for an application id and returns at once; an empty id leaves push off. Nothing
+ * is asked of the student here: permission to show notifications is asked only from `askPushPermission`,
+ * after a tap on a control that says what it is for.
  */
 export function initPush(appId: string): void {
   enabled = appId !== '';
-  if (!enabled) return;
-  if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
-  try {
-    Promise.resolve(Notification.requestPermission()).catch(() => undefined);
-  } catch {
-    // Some browsers allow the request only after a tap; push then stays without permission.
-  }
 }
 
-/** Whether push was started with an application id. */
-export function isPushEnabled(): boolean {
-  return enabled;
+/** Whether a control offering push should show: push is configured and the browser has not had an answer yet. */
+export function canAskPushPermission(): boolean {
+  return enabled && typeof Notification !== 'undefined' && Notification.permission === 'default';
+}
+
+/** Asks the browser for permission to show notifications; call it only from the student's tap. */
+export async function askPushPermission(): Promise<NotificationPermission | undefined> {
+  if (!canAskPushPermission()) return undefined;
+  try {
+    return await Notification.requestPermission();
+  } catch (error) {
+    logError('Notification permission could not be asked', error);
+    return undefined;
+  }
 }
 
 /**

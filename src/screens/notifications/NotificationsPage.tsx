@@ -1,7 +1,8 @@
 /**
  * The notifications page opened from the header's bell. For a signed-in student it loads the list and then
  * tells the service the notifications were seen (the bell's count follows at the next dashboard load).
- * "private" notifications are drawn on the gradient, every other kind on white; a card has no action.
+ * "private" notifications are drawn on the gradient, every other kind on white; a card has no action. Where
+ * push is configured, an offer above the list asks for notifications on this phone at the student's tap.
  */
 import { type ReactNode, useEffect } from 'react';
 import { BellIcon } from '../../elements/icons';
@@ -13,6 +14,7 @@ import { globals } from '../../globals';
 import { tr } from '../../platform/i18n';
 import { useHomeBloc, useHomeState } from '../../state/useHomeState';
 import styles from './NotificationsPage.module.css';
+import { PushOffer } from './PushOffer';
 
 export function NotificationsPage() {
   const bloc = useHomeBloc();
@@ -53,6 +55,7 @@ export function NotificationsPage() {
   return (
     <>
       <TitleBar title={tr('Notifications')} />
+      <PushOffer />
       {body}
     </>
   );
