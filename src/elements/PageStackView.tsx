@@ -22,6 +22,7 @@ import { appNavigator, type PageEntry, type PageStack } from '../platform/naviga
 import { describeOpener, type Opener, returnFocus } from './focusReturn';
 import { LoadingIndicator } from './LoadingIndicator';
 import { cx } from './MyText';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import styles from './PageStackView.module.css';
 import { PageEntryContext } from './pageEntryContext';
 import { type PageLayer, PageLayerContext } from './pageLayerContext';
@@ -109,6 +110,18 @@ export function PageStackView({ root, stack = appNavigator }: { root: ReactNode;
   );
 }
 
+/** The name a pushed page is logged under: its component's. */
+function pageName(page: ReactNode): string {
+  if (typeof page !== 'object' || page === null || !('type' in page)) return 'on top';
+  const type: unknown = page.type;
+  if (typeof type === 'string') return type;
+  if (typeof type === 'function') {
+    const named = type as { displayName?: string; name: string };
+    return named.displayName ?? (named.name || 'on top');
+  }
+  return 'on top';
+}
+
 /** Entries whose title has had the focus once: drawn again later, they give it to the opener instead. */
 const titled = new WeakSet<PageEntry>();
 
@@ -151,7 +164,9 @@ function PageLayerView({
     >
       <PageEntryContext.Provider value={entry}>
         <PageLayerContext.Provider value={layer}>
-          <Suspense fallback={<LoadingIndicator heightFactor={6} />}>{entry.page}</Suspense>
+          <PageErrorBoundary name={pageName(entry.page)} onBack={() => appNavigator.pop()} pushed>
+            <Suspense fallback={<LoadingIndicator heightFactor={6} />}>{entry.page}</Suspense>
+          </PageErrorBoundary>
         </PageLayerContext.Provider>
       </PageEntryContext.Provider>
     </main>

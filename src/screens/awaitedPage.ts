@@ -35,7 +35,7 @@ export function awaitedPage<P extends object>(
   arrive: () => Promise<ComponentType<P>>,
   frame: PageFrame = {},
 ): ComponentType<P> {
-  return (props: P) => {
+  const page = (props: P) => {
     // Code that came meanwhile (prefetched) is taken at the next draw: a page drawn in the background (a tab
     // not shown yet) runs no effects, and so shows at once when it is drawn again.
     const [came, setCame] = useState<ComponentType<P>>();
@@ -62,4 +62,6 @@ export function awaitedPage<P extends object>(
       : createElement(LoadingIndicator, { heightFactor: 6 });
     return above === undefined ? below : createElement(Fragment, null, above, below);
   };
+  page.displayName = key;
+  return page;
 }

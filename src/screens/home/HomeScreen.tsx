@@ -12,6 +12,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { PageErrorBoundary } from '../../elements/PageErrorBoundary';
 import { showSnackBar } from '../../elements/snackBar';
 import { usePageSettled } from '../../elements/usePageSettled';
 import { changeHome, globals } from '../../globals';
@@ -20,11 +21,12 @@ import { useHomeBloc } from '../../state/useHomeState';
 import { tabPages } from '../pages';
 import { errorToShow } from './errorDisplay';
 import { SHELL_LOADS, takeSentAhead } from './firstLoads';
+import { Header } from './Header';
 import styles from './HomeScreen.module.css';
 import { MainScreen } from './MainScreen';
 import { NavBar } from './NavBar';
 import { TabPlaceholder } from './TabPlaceholder';
-import { TABS } from './tabs';
+import { HOME_TAB, TABS } from './tabs';
 
 // The dashboard is the page shown first: it comes with the shell; the other tabs load when first opened.
 const TAB_PAGES: ReadonlyArray<ComponentType | undefined> = [
@@ -80,7 +82,13 @@ export function HomeScreen() {
           visited.has(index) || prepared ? (
             <Activity key={tab.label} mode={visited.has(index) ? 'visible' : 'hidden'}>
               <main className={styles.panel} hidden={index !== selected} aria-label={tab.label}>
-                <TabPage index={index} />
+                <PageErrorBoundary
+                  name={`of the ${tab.label} tab`}
+                  onBack={() => changeHome(HOME_TAB)}
+                  frame={<Header title={tab.title} />}
+                >
+                  <TabPage index={index} />
+                </PageErrorBoundary>
               </main>
             </Activity>
           ) : null,
