@@ -5,7 +5,6 @@ import { buildApp } from './app';
 import { type Db, openDatabase } from './db/open';
 import { oneProcessAtATime } from './db/startupLock';
 import { outboxMailer, smtpMailer } from './mail/mailer';
-import { content } from './seed/content';
 import { ensureDemoAccount, seedIfEmpty } from './seed/firstStart';
 import { sampleStudent } from './seed/reference';
 import { databaseLocation, databaseName, outboxDir, readSettings } from './settings';
@@ -21,7 +20,7 @@ mkdirSync(settings.dataDir, { recursive: true });
 /** Creates and seeds the database when it is empty; true when it did. */
 async function prepare(db: Db): Promise<boolean> {
   return oneProcessAtATime(db, async () => {
-    const seeded = await seedIfEmpty(db, settings, content, new Date());
+    const seeded = await seedIfEmpty(db, settings, new Date());
     await ensureDemoAccount(db, settings, new Date());
     return seeded;
   });

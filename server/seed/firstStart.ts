@@ -3,20 +3,15 @@ import { join } from 'node:path';
 import { type Db, isEmpty } from '../db/open';
 import { createUser, findUserByPhone } from '../repos/users';
 import { type Settings, storageDir } from '../settings';
-import type { SeedContent } from './content/types';
-import { loadSeed } from './load';
 
 /**
  * Seeds an empty database; a database that holds anything is left alone. The codes minted at seed time are
  * written (readable by the owner only) beside the database, so whoever installed the service can try a purchase.
+ * The seed's content and the libraries that draw its pictures and PDF files are loaded only when it runs.
  */
-export async function seedIfEmpty(
-  db: Db,
-  settings: Settings,
-  content: SeedContent,
-  now: Date,
-): Promise<boolean> {
+export async function seedIfEmpty(db: Db, settings: Settings, now: Date): Promise<boolean> {
   if (!(await isEmpty(db))) return false;
+  const [{ content }, { loadSeed }] = await Promise.all([import('./content'), import('./load')]);
   const { codes } = await loadSeed(db, content, {
     storage: storageDir(settings),
     now,

@@ -23,8 +23,9 @@ import { appNavigator } from '../../platform/navigator';
 import { imageUrl } from '../../settings';
 import type { HomeState } from '../../state/homeState';
 import { useHomeBloc } from '../../state/useHomeState';
+import { dateText } from '../dateText';
 import { pages } from '../pages';
-import { dateOf, opensLecture, ownsCategory, positionInAll, progressLine } from './courseRules';
+import { opensLecture, ownsCategory, positionInAll, progressLine } from './courseRules';
 import { LectureRow } from './LectureRow';
 import { PurchaseDialog } from './PurchaseDialog';
 import styles from './ShowCourseScreen.module.css';
@@ -163,7 +164,7 @@ export function ShowCourseScreen({ index, categoryId, courseId, fromDashboard }:
       <div className={styles.headline}>
         <div className={styles.titles}>
           <PageTitle className={cx(MyText.title, styles.name)}>{category.name}</PageTitle>
-          <span className={MyText.body1}>{dateOf(category.createdAt)}</span>
+          <span className={MyText.body1}>{dateText(category.createdAt)}</span>
         </div>
         {!globals.isDemo && <NumberContainer value={display(category.price)} label="Points" />}
       </div>

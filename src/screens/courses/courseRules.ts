@@ -40,16 +40,6 @@ export function progressLine(
   return `Progress: ${watched}\\${all.length}`;
 }
 
-/** The date part of a time stamp: what comes before the first "T". */
-export function dateOf(createdAt: string): string {
-  return createdAt.split('T')[0];
-}
-
-/** The position of the first category with id `id`, or -1. */
-export function positionOfCategory(list: readonly Pick<CoursesModel, 'id'>[], id: number): number {
-  return list.findIndex((category) => category.id === id);
-}
-
 /** The position in `videos` of a lecture shown in the narrowed list (the same record, else the same id). */
 export function positionInAll(videos: readonly CoursesModel[], lecture: CoursesModel): number {
   const same = videos.indexOf(lecture);

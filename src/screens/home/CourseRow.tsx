@@ -9,7 +9,7 @@ import { CourseCard } from '../../elements/CourseCard';
 import { usePageSettled } from '../../elements/usePageSettled';
 import type { CoursesModel } from '../../models/index';
 import { imageUrl } from '../../settings';
-import { dateOf } from '../courses/courseRules';
+import { dateText } from '../dateText';
 import styles from './CourseRow.module.css';
 import { COURSE_LIST_HEIGHT } from './dashboardSections';
 import { cardsToDraw, type RowGeometry } from './lazyRow';
@@ -49,7 +49,7 @@ export function CourseRow({ label, entries, onOpen, deferred = false }: CourseRo
             videos={String(entry.videosCount)}
             freeVideos={String(entry.freeVideosCount)}
             hours={String(entry.hours)}
-            subtitle={dateOf(entry.createdAt)}
+            subtitle={dateText(entry.createdAt)}
             price={entry.price}
             onClick={() => onOpen(entry, index)}
             // A row's first card starts in view, and the first row's is the largest picture of the first
