@@ -6,7 +6,7 @@
  * "infoDelivery" (state and time), "onStateChange" and "onError"; commands go the other way as
  * { event: "command", func, args }. Only messages from our own frame's window and the player's origin count.
  */
-import type { PlayerOptions, PlayerStatus, VideoPlayer } from './videoPlayer';
+import type { PlayerOptions, PlayerStatus, VideoPlayer } from './player';
 
 export const PLAYER_ORIGIN = 'https://www.youtube-nocookie.com';
 

@@ -5,7 +5,16 @@
  * The wait is the page's own state rather than a suspended render: React holds back a suspended page for up
  * to 300 ms after its code has arrived, which a student would see on every first opening.
  */
-import { type ComponentType, createElement, Fragment, type ReactNode, useEffect, useState } from 'react';
+import {
+  type ComponentType,
+  createContext,
+  createElement,
+  Fragment,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useState,
+} from 'react';
 import { LoadingIndicator } from '../elements/LoadingIndicator';
 import { tr } from '../platform/i18n';
 import { logError } from '../platform/log';
@@ -24,6 +33,9 @@ export interface PageFrame {
   failed?: () => ReactNode;
 }
 
+/** The frame of the pages drawn below it that bring none of their own (the shell gives its tabs their header). */
+export const PageFrameContext = createContext<PageFrame>({});
+
 /**
  * The page `key` whose component `arrived` gives once its code is there (undefined before), and `arrive`
  * fetches, in `frame` meanwhile (a tab's header; a pushed page's title bar, so that it can be left). A page
@@ -33,7 +45,7 @@ export function awaitedPage<P extends object>(
   key: string,
   arrived: () => ComponentType<P> | undefined,
   arrive: () => Promise<ComponentType<P>>,
-  frame: PageFrame = {},
+  ownFrame: PageFrame = {},
 ): ComponentType<P> {
   const page = (props: P) => {
     // Code that came meanwhile (prefetched) is taken at the next draw: a page drawn in the background (a tab
@@ -41,6 +53,7 @@ export function awaitedPage<P extends object>(
     const [came, setCame] = useState<ComponentType<P>>();
     const Ready = came ?? arrived();
     const [failed, setFailed] = useState(false);
+    const frame = { ...useContext(PageFrameContext), ...ownFrame };
     useEffect(() => {
       if (Ready) return;
       let mounted = true;

@@ -1,13 +1,16 @@
 /**
- * The page registry: the pages the shell and other pages open, each loaded on demand so that only the home
- * shell is in the start-up bundle.
+ * The page registry: every page the shell and the pages open, each loaded on demand so that only the home
+ * shell is in the start-up bundle. Pages open one another through it, never by importing each other.
  *
  *   appNavigator.push(<pages.LoginScreen />)
  *
- * A page is registered by its module path (below `src/screens`) and its export name. Until its module exists
- * the entry draws a stand-in page with the title and a back control, so the app builds and runs meanwhile;
- * as soon as the module lands it is used, with no change here. To register a new page, add its path to
- * `pageModules` and a line to `pages` (or to `tabPages` for a tab of the shell).
+ * A page is registered with its module's own loader and export name; its props are that export's props, so a
+ * wrong path, name or prop fails the type-check:
+ *
+ *   NewsScreen: page(() => import('./newsfeed/NewsScreen.tsx'), 'NewsScreen', 'All News'),
+ *
+ * The title is shown above the notice when the page's code cannot come, so that it can be left. A tab of the
+ * shell is registered in `tabPages` with `tab(loader, name)`; the shell draws its header while its code comes.
  *
  * Once the first page is drawn, `prefetchPages` loads the pages' code while the app is idle, so a page opened
  * later draws at once instead of waiting for its code.
@@ -16,81 +19,45 @@ import { type ComponentType, createElement } from 'react';
 import { TitleBar } from '../elements/TitleBar';
 import { tr } from '../platform/i18n';
 import { awaitedPage, type PageFrame } from './awaitedPage';
-import type { CardBlockProps } from './card/CardBlock';
-import type { ShowCardProps } from './card/ShowCard';
-import type { ShowCourseScreenProps } from './courses/ShowCourseScreen';
-import type { VideosScreenProps } from './courses/VideosScreen';
-import type { LoadingTab } from './home/firstLoads';
-import { TabPlaceholder } from './home/TabPlaceholder';
-import { MissingPage } from './MissingPage';
-import type { ShowQuestionProps } from './questions/ShowQuestion';
 
-type PageModule = Record<string, unknown>;
+/** The export names of a module that are components. */
+type PageName<M> = {
+  [K in keyof M]: M[K] extends ComponentType<never> ? K : never;
+}[keyof M] &
+  string;
 
-// A path whose file does not exist yet is simply absent from the result.
-const pageModules = import.meta.glob<PageModule>([
-  './about/AboutScreen.tsx',
-  './card/CardBlock.tsx',
-  './card/CardsScreen.tsx',
-  './card/ShowCard.tsx',
-  './courses/CoursesScreen.tsx',
-  './courses/ShowCourseScreen.tsx',
-  './courses/VideosScreen.tsx',
-  './library/LibraryScreen.tsx',
-  './library/PdfViewerPage.tsx',
-  './newsfeed/NewsFeedShowScreen.tsx',
-  './newsfeed/NewsScreen.tsx',
-  './notifications/NotificationsPage.tsx',
-  './opening/LoginScreen.tsx',
-  './profile/ProfileScreen.tsx',
-  './questions/QuestionsBank.tsx',
-  './questions/QuestionsScreen.tsx',
-  './questions/ShowQuestion.tsx',
-]);
+/** The props of a page component. */
+type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 
-// The page the shell opens on is part of the start-up script: waiting for its code would only hold it back.
-const startPageModules = import.meta.glob<PageModule>(['./home/MainScreen.tsx'], { eager: true });
+/** Every registered page's loader and whether its code is here, for `prefetchPages`, by export name. */
+const registry = new Map<string, { arrive: () => Promise<unknown>; here: () => boolean }>();
 
-const cache = new Map<string, ComponentType<never>>();
-/** The pages whose code has arrived, by `path#name`. */
-const loaded = new Map<string, ComponentType<never>>();
-/** Every registered page's loader, for `prefetchPages`. */
-const loaders = new Map<string, () => Promise<unknown>>();
-
-function exportedPage<P>(module: PageModule, path: string, name: string): ComponentType<P> {
-  const component = module[name];
-  if (typeof component !== 'function' && (typeof component !== 'object' || component === null)) {
-    throw new Error(`${path} does not export the page ${name}`);
-  }
-  return component as ComponentType<P>;
+/** The page `name` of the module `load` gives, loaded when first drawn (in `frame` meanwhile). */
+function registered<M, K extends PageName<M>>(
+  load: () => Promise<M>,
+  name: K,
+  frame: PageFrame,
+): ComponentType<PropsOf<M[K]>> {
+  type P = PropsOf<M[K]> & object;
+  if (registry.has(name)) throw new Error(`The page ${name} is registered twice`);
+  let component: ComponentType<P> | undefined;
+  const arrive = async (): Promise<ComponentType<P>> => {
+    const module = await load();
+    component = module[name] as ComponentType<P>;
+    return component;
+  };
+  registry.set(name, { arrive, here: () => component !== undefined });
+  return awaitedPage<P>(name, () => component, arrive, frame) as ComponentType<PropsOf<M[K]>>;
 }
 
-/**
- * The page exported as `name` by `path`, loaded when first drawn (in `frame` meanwhile); undefined while the
- * module does not exist.
- */
-export function registeredPage<P extends object>(
-  path: string,
-  name: string,
-  frame?: PageFrame,
-): ComponentType<P> | undefined {
-  const start = startPageModules[path];
-  const load = start ? () => Promise.resolve(start) : pageModules[path];
-  if (!load) return undefined;
-  const key = `${path}#${name}`;
-  let page = cache.get(key) as ComponentType<P> | undefined;
-  if (!page) {
-    const arrive = async (): Promise<ComponentType<P>> => {
-      const component = exportedPage<P>(await load(), path, name);
-      loaded.set(key, component as ComponentType<never>);
-      return component;
-    };
-    page = awaitedPage<P>(key, () => loaded.get(key) as ComponentType<P> | undefined, arrive, frame);
-    cache.set(key, page as ComponentType<never>);
-    loaders.set(key, arrive);
-    if (start) loaded.set(key, exportedPage<never>(start, path, name));
-  }
-  return page;
+/** A pushed page; when its code cannot come, its title bar stays above the notice, with its way back. */
+function page<M, K extends PageName<M>>(load: () => Promise<M>, name: K, title: string) {
+  return registered(load, name, { failed: () => createElement(TitleBar, { title: tr(title) }) });
+}
+
+/** A tab of the shell; what it shows while its code comes is the shell's (`PageFrameContext`). */
+function tab<M, K extends PageName<M>>(load: () => Promise<M>, name: K) {
+  return registered(load, name, {});
 }
 
 /**
@@ -103,8 +70,8 @@ export async function prefetchPages(
   whenIdle: () => Promise<void>,
   reachable: () => Promise<boolean>,
 ): Promise<void> {
-  for (const [key, arrive] of loaders) {
-    if (loaded.has(key)) continue;
+  for (const { arrive, here } of registry.values()) {
+    if (here()) continue;
     await whenIdle();
     if (!(await reachable())) return;
     const ok = await arrive().then(
@@ -115,54 +82,45 @@ export async function prefetchPages(
   }
 }
 
-/** A pushed page; when its code cannot come, its title bar stays above the notice, with its way back. */
-function page<P extends object>(path: string, name: string, title: string): ComponentType<P> {
-  const titleBar = () => createElement(TitleBar, { title: tr(title) });
-  return registeredPage<P>(path, name, { failed: titleBar }) ?? (() => createElement(MissingPage, { title }));
-}
-
 /** Pages pushed on the main page stack. */
 export const pages = {
-  AboutScreen: page('./about/AboutScreen.tsx', 'AboutScreen', 'About'),
-  LoginScreen: page('./opening/LoginScreen.tsx', 'LoginScreen', 'Login'),
-  ProfileScreen: page('./profile/ProfileScreen.tsx', 'ProfileScreen', 'Profile'),
-  CardBlock: page<CardBlockProps>('./card/CardBlock.tsx', 'CardBlock', 'Flash Cards'),
-  QuestionsBank: page<{ title: string }>('./questions/QuestionsBank.tsx', 'QuestionsBank', 'Questions'),
-  ShowCard: page<ShowCardProps>('./card/ShowCard.tsx', 'ShowCard', 'Flash Cards'),
-  ShowCourseScreen: page<ShowCourseScreenProps>(
-    './courses/ShowCourseScreen.tsx',
-    'ShowCourseScreen',
-    'Course',
+  AboutScreen: page(() => import('./about/AboutScreen.tsx'), 'AboutScreen', 'About'),
+  LoginScreen: page(() => import('./opening/LoginScreen.tsx'), 'LoginScreen', 'Login'),
+  RegisterScreen: page(() => import('./opening/RegisterScreen.tsx'), 'RegisterScreen', 'Register'),
+  CompleteRegisterScreen: page(
+    () => import('./opening/CompleteRegisterScreen.tsx'),
+    'CompleteRegisterScreen',
+    'Profile Info',
   ),
-  VideosScreen: page<VideosScreenProps>('./courses/VideosScreen.tsx', 'VideosScreen', 'Lecture'),
-  ShowQuestion: page<ShowQuestionProps>('./questions/ShowQuestion.tsx', 'ShowQuestion', 'Questions'),
-  PdfViewerPage: page<{ fileAddress: string; title: string }>(
-    './library/PdfViewerPage.tsx',
-    'PdfViewerPage',
-    'PDF',
+  ForgetPasswordScreen: page(
+    () => import('./opening/ForgetPasswordScreen.tsx'),
+    'ForgetPasswordScreen',
+    'Reset Password',
   ),
-  NotificationsPage: page('./notifications/NotificationsPage.tsx', 'NotificationsPage', 'Notifications'),
-  NewsScreen: page('./newsfeed/NewsScreen.tsx', 'NewsScreen', 'All News'),
-  NewsFeedShowScreen: page<{ index: number }>(
-    './newsfeed/NewsFeedShowScreen.tsx',
-    'NewsFeedShowScreen',
-    'News',
+  ProfileScreen: page(() => import('./profile/ProfileScreen.tsx'), 'ProfileScreen', 'Profile'),
+  CardBlock: page(() => import('./card/CardBlock.tsx'), 'CardBlock', 'Flash Cards'),
+  ShowCard: page(() => import('./card/ShowCard.tsx'), 'ShowCard', 'Flash Cards'),
+  QuestionsBank: page(() => import('./questions/QuestionsBank.tsx'), 'QuestionsBank', 'Questions'),
+  ShowQuestion: page(() => import('./questions/ShowQuestion.tsx'), 'ShowQuestion', 'Questions'),
+  ReviewScreen: page(() => import('./questions/ReviewScreen.tsx'), 'ReviewScreen', 'Review'),
+  CreateExamScreen: page(() => import('./questions/CreateExamScreen.tsx'), 'CreateExamScreen', 'Create Exam'),
+  ShowCourseScreen: page(() => import('./courses/ShowCourseScreen.tsx'), 'ShowCourseScreen', 'Course'),
+  VideosScreen: page(() => import('./courses/VideosScreen.tsx'), 'VideosScreen', 'Lecture'),
+  ShowLibraryScreen: page(() => import('./library/ShowLibraryScreen.tsx'), 'ShowLibraryScreen', 'Library'),
+  PdfViewerPage: page(() => import('./library/PdfViewerPage.tsx'), 'PdfViewerPage', 'PDF'),
+  NotificationsPage: page(
+    () => import('./notifications/NotificationsPage.tsx'),
+    'NotificationsPage',
+    'Notifications',
   ),
+  NewsScreen: page(() => import('./newsfeed/NewsScreen.tsx'), 'NewsScreen', 'All News'),
+  NewsFeedShowScreen: page(() => import('./newsfeed/NewsFeedShowScreen.tsx'), 'NewsFeedShowScreen', 'News'),
 };
 
-/**
- * The pages of the shell's tabs; undefined while a tab's page does not exist (the shell then shows its header).
- * A tab opened before its code has come shows its header at once, the spinner below it, and asks for its
- * first load without waiting for the code.
- */
-const tabPage = (path: string, name: string, title: string, load?: LoadingTab) => {
-  const header = () => createElement(TabPlaceholder, { title, load });
-  return registeredPage(path, name, { waiting: header, failed: header });
-};
-
+/** The pages of the shell's tabs but HOME, whose dashboard comes with the shell. */
 export const tabPages = {
-  cards: tabPage('./card/CardsScreen.tsx', 'CardsScreen', 'CARDS', 'cards'),
-  courses: tabPage('./courses/CoursesScreen.tsx', 'CoursesScreen', 'COURSES'),
-  questions: tabPage('./questions/QuestionsScreen.tsx', 'QuestionsScreen', 'QUESTIONS', 'questions'),
-  library: tabPage('./library/LibraryScreen.tsx', 'LibraryScreen', 'LIBRARY', 'library'),
+  cards: tab(() => import('./card/CardsScreen.tsx'), 'CardsScreen'),
+  courses: tab(() => import('./courses/CoursesScreen.tsx'), 'CoursesScreen'),
+  questions: tab(() => import('./questions/QuestionsScreen.tsx'), 'QuestionsScreen'),
+  library: tab(() => import('./library/LibraryScreen.tsx'), 'LibraryScreen'),
 };

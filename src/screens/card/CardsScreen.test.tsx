@@ -92,7 +92,7 @@ describe('the CARDS tab', () => {
     store.sent.length = 0;
     fireEvent.click(screen.getByRole('button', { name: /Anatomy/ }));
     expect(store.sent).toEqual([{ type: 'OnFetchCardBlock', subCategoryId: 11 }]);
-    expect(screen.getByRole('heading', { level: 1, name: 'Anatomy' })).toBeDefined();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Anatomy' })).toBeDefined();
   });
 
   it('a row opens the sign-in page for a signed-out student and sends nothing', async () => {

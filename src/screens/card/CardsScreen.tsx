@@ -19,8 +19,8 @@ import { tr } from '../../platform/i18n';
 import { useHomeBloc } from '../../state/useHomeState';
 import { tabFirstLoad } from '../home/firstLoads';
 import { Header } from '../home/Header';
+import { pages } from '../pages';
 import { pushSignedIn } from '../pushSignedIn';
-import { CardBlock } from './CardBlock';
 import { useLoadOnShow } from './useLoadOnShow';
 
 export function CardsScreen() {
@@ -33,7 +33,7 @@ export function CardsScreen() {
   const openSub = (sub: CardModel) =>
     pushSignedIn(() => {
       bloc.add({ type: 'OnFetchCardBlock', subCategoryId: sub.id });
-      return <CardBlock subCategoryId={sub.id} title={sub.name} />;
+      return <pages.CardBlock subCategoryId={sub.id} title={sub.name} />;
     });
 
   const noCards = <p className={cx(MyText.display1, list.notice)}>{tr('There is no cards to show')}</p>;

@@ -6,7 +6,8 @@
  */
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { cx, MyText } from '../../elements/MyText';
-import { createPlayer, type VideoPlayer } from '../../platform/videoPlayer';
+import type { VideoPlayer } from '../../platform/player';
+import { createPlayer } from '../../platform/videoPlayer';
 import styles from './LecturePlayer.module.css';
 
 export const CONTROLS_SHOWN_MS = 3000;

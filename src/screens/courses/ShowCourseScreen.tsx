@@ -30,7 +30,6 @@ import { LectureRow } from './LectureRow';
 import { PurchaseDialog } from './PurchaseDialog';
 import styles from './ShowCourseScreen.module.css';
 import { usePageLoads } from './usePageLoads';
-import { VideosScreen } from './VideosScreen';
 
 export interface ShowCourseScreenProps {
   /** The category's position in the list it was tapped in; a hint only, the id decides. */
@@ -129,7 +128,7 @@ export function ShowCourseScreen({ index, categoryId, courseId, fromDashboard }:
     }
     if (!opensLecture(owned, lecture)) return;
     globals.videoIndex = Math.max(0, positionInAll(state.videos, lecture));
-    appNavigator.push(<VideosScreen index={position} free={lecture.type === 'free'} />);
+    appNavigator.push(<pages.VideosScreen index={position} free={lecture.type === 'free'} />);
   };
 
   const markWatched = (lecture: CoursesModel) => {

@@ -4,7 +4,8 @@ import { snackBars } from '../../elements/snackBar';
 import { globals } from '../../globals';
 import type { Json } from '../../models/json';
 import { appNavigator } from '../../platform/navigator';
-import { type PlayerStatus, setPlayerFactoryForTest, type VideoPlayer } from '../../platform/videoPlayer';
+import type { PlayerStatus, VideoPlayer } from '../../platform/player';
+import { setPlayerFactoryForTest } from '../../platform/videoPlayer';
 import type { Store } from '../../state/testHarness';
 import { questionJson } from '../questions/testBank';
 import { listReply, tearDown } from '../testPages';
@@ -87,6 +88,8 @@ async function openLecture(lectures: Json[], row: number, query = ''): Promise<S
   }
   const rows = within(screen.getByRole('list', { name: 'Lectures' })).getAllByRole('listitem');
   fireEvent.click(within(rows[row]).getAllByRole('button')[0]);
+  // The lecture page is drawn once its title is.
+  await screen.findByRole('heading', { level: 1 });
   await arrive();
   return store;
 }

@@ -9,6 +9,7 @@ import {
   type ComponentType,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -18,23 +19,24 @@ import { usePageSettled } from '../../elements/usePageSettled';
 import { changeHome, globals } from '../../globals';
 import type { HomeState } from '../../state/homeState';
 import { useHomeBloc } from '../../state/useHomeState';
+import { PageFrameContext } from '../awaitedPage';
 import { tabPages } from '../pages';
 import { errorToShow } from './errorDisplay';
-import { SHELL_LOADS, takeSentAhead } from './firstLoads';
+import { type LoadingTab, SHELL_LOADS, sendTabLoadAhead, takeSentAhead } from './firstLoads';
 import { Header } from './Header';
 import styles from './HomeScreen.module.css';
 import { MainScreen } from './MainScreen';
 import { NavBar } from './NavBar';
-import { TabPlaceholder } from './TabPlaceholder';
 import { HOME_TAB, TABS } from './tabs';
 
-// The dashboard is the page shown first: it comes with the shell; the other tabs load when first opened.
-const TAB_PAGES: ReadonlyArray<ComponentType | undefined> = [
-  tabPages.cards,
-  tabPages.courses,
-  MainScreen,
-  tabPages.questions,
-  tabPages.library,
+/** Each tab's page, and what it asks for when first shown (sent from its header while its code comes). */
+const TAB_PAGES: ReadonlyArray<{ Page: ComponentType; load?: LoadingTab }> = [
+  { Page: tabPages.cards, load: 'cards' },
+  { Page: tabPages.courses },
+  // The dashboard is the page shown first: it comes with the shell; the other tabs load when first opened.
+  { Page: MainScreen },
+  { Page: tabPages.questions, load: 'questions' },
+  { Page: tabPages.library, load: 'library' },
 ];
 
 function subscribeTab(listener: () => void): () => void {
@@ -99,7 +101,25 @@ export function HomeScreen() {
   );
 }
 
-function TabPage({ index }: { index: number }) {
-  const Page = TAB_PAGES[index];
-  return Page ? <Page /> : <TabPlaceholder title={TABS[index].title} />;
+/** A tab's page; until its code has come, its header, with its first load already on its way. */
+export function TabPage({ index }: { index: number }) {
+  const { Page, load } = TAB_PAGES[index];
+  const frame = useMemo(() => {
+    const header = () => <TabHeader title={TABS[index].title} load={load} />;
+    return { waiting: header, failed: header };
+  }, [index, load]);
+  return (
+    <PageFrameContext.Provider value={frame}>
+      <Page />
+    </PageFrameContext.Provider>
+  );
+}
+
+function TabHeader({ title, load }: { title: string; load?: LoadingTab }) {
+  const bloc = useHomeBloc();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load goes out on first show only
+  useEffect(() => {
+    if (load) sendTabLoadAhead(load, bloc);
+  }, []);
+  return <Header title={title} />;
 }

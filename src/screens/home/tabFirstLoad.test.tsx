@@ -2,9 +2,10 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QuestionsModel } from '../../models/index';
 import { HomeState } from '../../state/homeState';
-import { prefetchPages, tabPages } from '../pages';
+import { prefetchPages } from '../pages';
 import { setUp } from '../testPages';
 import { tabFirstLoad } from './firstLoads';
+import { TabPage } from './HomeScreen';
 
 vi.mock('../../state/appBloc', async () => (await import('../testPages')).appBlocMock);
 vi.mock('../../platform/log', () => ({ log: vi.fn(), logError: vi.fn() }));
@@ -13,10 +14,8 @@ afterEach(cleanup);
 
 describe("a tab's first load", () => {
   it('goes out from the tap while the code is still coming, and once only when the page comes', async () => {
-    const Library = tabPages.library;
-    if (!Library) throw new Error('the library tab is in this build');
     const shelf = { id: 6, name: 'Anatomy', category_id: 1, img: '', pdf_count: 3, new_pdf_count: 0 };
-    const store = setUp({ fetchMainLibrary: { data: [shelf] } }, () => <Library />);
+    const store = setUp({ fetchMainLibrary: { data: [shelf] } }, () => <TabPage index={4} />);
     // The code has not come: the stand-in shows the header, and the load is on its way already.
     expect(screen.getByRole('heading', { name: 'LIBRARY' })).toBeTruthy();
     const asked = () => store.sent.filter((e) => e.type === 'OnFetchMainLibrary');

@@ -20,8 +20,8 @@ import { tr } from '../../platform/i18n';
 import { useHomeBloc } from '../../state/useHomeState';
 import { tabFirstLoad } from '../home/firstLoads';
 import { Header } from '../home/Header';
+import { pages } from '../pages';
 import { pushSignedIn } from '../pushSignedIn';
-import { ShowLibraryScreen } from './ShowLibraryScreen';
 
 /** A count the service may leave out: shown empty rather than as 0. */
 const countText = (count: number | undefined) => (count === undefined ? '' : String(count));
@@ -39,7 +39,7 @@ export function LibraryScreen() {
   const openSub = (sub: LibraryModel, index: number) =>
     pushSignedIn(() => {
       bloc.add({ type: 'OnFetchPdfLibrary', sub1CategoryId: sub.id });
-      return <ShowLibraryScreen title={sub.name} subIndex={index} />;
+      return <pages.ShowLibraryScreen title={sub.name} subIndex={index} />;
     });
 
   const noFiles = <p className={cx(MyText.display1, list.notice)}>{tr('There is no files to show')}</p>;

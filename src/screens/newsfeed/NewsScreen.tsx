@@ -10,7 +10,7 @@ import { appNavigator } from '../../platform/navigator';
 import { fileUrl } from '../../settings';
 import { useHomeBloc, useHomeState } from '../../state/useHomeState';
 import { dateText } from '../dateText';
-import { NewsFeedShowScreen } from './NewsFeedShowScreen';
+import { pages } from '../pages';
 import styles from './news.module.css';
 
 export function NewsScreen() {
@@ -34,7 +34,7 @@ export function NewsScreen() {
               subtitle={dateText(item.createdAt)}
               onClick={() => {
                 if (item.id !== undefined) bloc.add({ type: 'OnFetchOneNewsFeed', newsId: item.id });
-                appNavigator.push(<NewsFeedShowScreen index={index} />);
+                appNavigator.push(<pages.NewsFeedShowScreen index={index} />);
               }}
             />
           </li>

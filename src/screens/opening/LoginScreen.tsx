@@ -12,11 +12,9 @@ import { PasswordField, PhoneField, usePasswordHidden } from './AccountFields';
 import { AccountPage } from './AccountPage';
 import styles from './account.module.css';
 import { checkPassword, checkPhone } from './checks';
-import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 import { useFocusTarget } from './focus';
 import { readIdentity } from './identity';
 import { NoSignInNotice } from './NoSignInNotice';
-import { RegisterScreen } from './RegisterScreen';
 import { SubmitButton } from './SubmitButton';
 import { isAccepted, useField } from './useField';
 
@@ -56,7 +54,7 @@ export function LoginScreen() {
         <button
           type="button"
           className={styles.link}
-          onClick={() => appNavigator.push(<ForgetPasswordScreen />)}
+          onClick={() => appNavigator.push(<pages.ForgetPasswordScreen />)}
         >
           {tr('Reset Password')}
         </button>
@@ -72,7 +70,7 @@ export function LoginScreen() {
       <button
         type="button"
         className={styles.secondary}
-        onClick={() => appNavigator.push(<RegisterScreen />)}
+        onClick={() => appNavigator.push(<pages.RegisterScreen />)}
       >
         {tr('REGISTER')}
       </button>

@@ -11,7 +11,6 @@ import { pages } from '../pages';
 import { PasswordField, PhoneField, usePasswordHidden } from './AccountFields';
 import { AccountPage } from './AccountPage';
 import styles from './account.module.css';
-import { CompleteRegisterScreen } from './CompleteRegisterScreen';
 import { checkPassword, checkPhone } from './checks';
 import { useFocusTarget } from './focus';
 import { NoSignInNotice } from './NoSignInNotice';
@@ -35,7 +34,7 @@ export function RegisterScreen() {
     } else if (password.value !== confirmation.value) {
       showSnackBar(Er.mismatch);
     } else {
-      appNavigator.push(<CompleteRegisterScreen phone={phone.value} password={password.value} />);
+      appNavigator.push(<pages.CompleteRegisterScreen phone={phone.value} password={password.value} />);
     }
   };
 

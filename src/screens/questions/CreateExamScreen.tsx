@@ -13,10 +13,10 @@ import { globals } from '../../globals';
 import { tr } from '../../platform/i18n';
 import { appNavigator } from '../../platform/navigator';
 import { useHomeBloc, useHomeState } from '../../state/useHomeState';
+import { pages } from '../pages';
 import styles from './CreateExamScreen.module.css';
 import { continueExam, EXAM_TITLE } from './continueExam';
 import { COUNT_REFUSED, digitsOnly, readCount } from './examCount';
-import { ShowQuestion } from './ShowQuestion';
 
 export function CreateExamScreen() {
   const state = useHomeState();
@@ -59,7 +59,7 @@ export function CreateExamScreen() {
       isWrong: wrongOnly,
     });
     globals.questionIndex = 0;
-    appNavigator.push(<ShowQuestion title={EXAM_TITLE} isExam newExam />);
+    appNavigator.push(<pages.ShowQuestion title={EXAM_TITLE} isExam newExam />);
   };
 
   const chooseMain = (name: string) => {

@@ -20,9 +20,8 @@ import { tr } from '../../platform/i18n';
 import { useHomeBloc } from '../../state/useHomeState';
 import { tabFirstLoad } from '../home/firstLoads';
 import { Header } from '../home/Header';
+import { pages } from '../pages';
 import { pushSignedIn } from '../pushSignedIn';
-import { CreateExamScreen } from './CreateExamScreen';
-import { QuestionsBank } from './QuestionsBank';
 import styles from './questions.module.css';
 
 export function QuestionsScreen() {
@@ -39,7 +38,7 @@ export function QuestionsScreen() {
   const openSub = (sub: QuestionsModel) =>
     pushSignedIn(() => {
       bloc.add({ type: 'OnFetchQuestionsBanks', subCategoryId: sub.id, mainCategoryId: sub.mainCatId });
-      return <QuestionsBank title={sub.name} />;
+      return <pages.QuestionsBank title={sub.name} />;
     });
 
   const noQuestions = (
@@ -81,7 +80,7 @@ export function QuestionsScreen() {
           </CategoryRows>
         )}
         <div className={styles.createExam}>
-          <GradientButton fullWidth onClick={() => pushSignedIn(() => <CreateExamScreen />)}>
+          <GradientButton fullWidth onClick={() => pushSignedIn(() => <pages.CreateExamScreen />)}>
             {tr('Create Exam')}
           </GradientButton>
         </div>

@@ -3,8 +3,8 @@ import { cx, MyText } from '../../elements/MyText';
 import { TitleBar } from '../../elements/TitleBar';
 import { appNavigator } from '../../platform/navigator';
 import { useHomeState } from '../../state/useHomeState';
+import { pages } from '../pages';
 import { PercentRing } from './PercentRing';
-import { QuestionsBank } from './QuestionsBank';
 import styles from './ReviewScreen.module.css';
 import { scoreOf } from './review';
 
@@ -29,7 +29,7 @@ export function ReviewScreen({ title, blockIndex }: { title: string; blockIndex:
         <button
           type="button"
           className={styles.exit}
-          onClick={() => appNavigator.push(<QuestionsBank title={title} />)}
+          onClick={() => appNavigator.push(<pages.QuestionsBank title={title} />)}
         >
           EXIT
         </button>

@@ -141,7 +141,7 @@ describe('the main control in bank mode', () => {
     const sent = store.sent.find((e) => e.type === 'OnAnswerQuestion');
     expect(sent).toMatchObject({ userAnswer: 2, questionId: 1, blockIndex: 0, hasReply: true });
     expect(sent && 'reply' in sent && sent.reply?.status).toBe('success');
-    expect(screen.getByRole('img', { name: 'Score 100%' })).toBeDefined();
+    expect(await screen.findByRole('img', { name: 'Score 100%' })).toBeDefined();
     expect(screen.getByText('Good Answers')).toBeDefined();
   });
 
@@ -154,14 +154,14 @@ describe('the main control in bank mode', () => {
     expect(store.bloc.state.errorMessage).toBe('No Internet Connection');
     expect(store.bloc.state.questionsBlocks[0].trueAnswers).toBe(0);
     expect(store.bloc.state.questions[0].ifUserAnswer).toBe(false);
-    expect(screen.getByRole('img', { name: 'Score 0%' })).toBeDefined();
+    expect(await screen.findByRole('img', { name: 'Score 0%' })).toBeDefined();
   });
 
   it('the back control opens the bank list', async () => {
     await bankPage([questionJson(1)]);
     await tap(screen.getByRole('button', { name: 'Back' }));
     expect(appNavigator.pages).toHaveLength(2);
-    expect(screen.getByRole('article', { name: 'Bank 7' })).toBeDefined();
+    expect(await screen.findByRole('article', { name: 'Bank 7' })).toBeDefined();
   });
 });
 

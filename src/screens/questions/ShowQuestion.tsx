@@ -22,9 +22,9 @@ import { appNavigator } from '../../platform/navigator';
 import type { HomeState } from '../../state/homeState';
 import { progressSubject, useProgressMark } from '../../state/progressMarks';
 import { useHomeBloc } from '../../state/useHomeState';
+import { pages } from '../pages';
 import { AnswerFeedback } from './AnswerFeedback';
 import { answerLastQuestion } from './lastAnswer';
-import { QuestionsBank } from './QuestionsBank';
 import {
   backGoesToBankList,
   choiceOf,
@@ -39,7 +39,6 @@ import {
   showsExit,
 } from './questionModes';
 import { RadioTile } from './RadioTile';
-import { ReviewScreen } from './ReviewScreen';
 import styles from './ShowQuestion.module.css';
 import { useRadioController } from './useRadioController';
 
@@ -191,7 +190,7 @@ export function ShowQuestion(props: ShowQuestionProps) {
             reply,
             hasReply: true,
           });
-          appNavigator.push(<ReviewScreen title={title} blockIndex={blockIndex} />);
+          appNavigator.push(<pages.ReviewScreen title={title} blockIndex={blockIndex} />);
         } finally {
           busy.current = false;
         }
@@ -201,7 +200,7 @@ export function ShowQuestion(props: ShowQuestionProps) {
         pushNext(mode);
         break;
       case 'review':
-        appNavigator.push(<ReviewScreen title={title} blockIndex={blockIndex} />);
+        appNavigator.push(<pages.ReviewScreen title={title} blockIndex={blockIndex} />);
         break;
       case 'video':
         if (props.videoPage) appNavigator.push(props.videoPage());
@@ -214,7 +213,7 @@ export function ShowQuestion(props: ShowQuestionProps) {
   };
 
   const onBack = () => {
-    if (backGoesToBankList(isExam, hasGiven)) appNavigator.push(<QuestionsBank title={title} />);
+    if (backGoesToBankList(isExam, hasGiven)) appNavigator.push(<pages.QuestionsBank title={title} />);
     else appNavigator.pop();
   };
 
