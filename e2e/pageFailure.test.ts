@@ -26,16 +26,22 @@ async function breakPageDrawing(page: Page, shown: string): Promise<void> {
   });
 }
 
+/** Opens the app with the page drawing `shown` broken; the errors it writes to the console are collected. */
+async function openWithBrokenPage(page: Page, shown: string): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  await breakPageDrawing(page, shown);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
+  return errors;
+}
+
 const notice = (page: Page) => page.getByRole('alert').filter({ hasText: 'Something went wrong' });
 
 test('a tab whose drawing fails shows the notice, and the tab bar and its other tabs still work', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  await breakPageDrawing(page, 'There is no files to show');
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
+  const errors = await openWithBrokenPage(page, 'There is no files to show');
 
   const bar = page.getByRole('navigation');
   await bar.getByRole('button', { name: 'LIBRARY' }).click();
@@ -54,11 +60,7 @@ test('a tab whose drawing fails shows the notice, and the tab bar and its other 
 test('a pushed page whose drawing fails shows the notice, and Go back leaves it for a working app', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  await breakPageDrawing(page, 'There is no data to show');
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
+  const errors = await openWithBrokenPage(page, 'There is no data to show');
 
   await page.getByRole('button', { name: 'Notifications' }).click();
   await expect(heading(page, 'Something went wrong')).toBeFocused();
