@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Db, openDatabase } from './db/open';
+import { unbindDevice } from './repos/users';
 import { content } from './seed/content';
 import { encode, type Fields, registration } from './testing/harness';
 import { postgresSchema, testDatabaseUrl } from './testing/testDatabase';
@@ -160,6 +161,34 @@ describe.skipIf(!testDatabaseUrl)('two service processes on one PostgreSQL datab
       .select((eb) => eb.fn.countAll<number>().as('n'))
       .executeTakeFirstOrThrow();
     expect(kept.n).toBe(200);
+  });
+
+  it('bind a freed account to exactly one of 20 devices signing in at once through both', async () => {
+    const form = registration();
+    await post(bases[0], 'register', form);
+    await unbindDevice(db, String(form.phone), new Date().toISOString());
+    const replies = await Promise.all(
+      through(20).map((base, i) =>
+        post(base, 'login', {
+          phone: form.phone,
+          password: form.password,
+          mobile_id: `racer-${i}`,
+          noti_id: '',
+        }),
+      ),
+    );
+    expect(replies.filter((r) => typeof r.json.access_token === 'string')).toHaveLength(1);
+    expect(replies.filter((r) => r.status === 401)).toHaveLength(19);
+  });
+
+  it('let exactly one of 5 registrations on one device through both make an account', async () => {
+    const device = `shared-device-${Date.now()}`;
+    const replies = await Promise.all(
+      through(5).map((base) => post(base, 'register', registration({ mobile_id: device }))),
+    );
+    expect(replies.filter((r) => typeof r.json.access_token === 'string')).toHaveLength(1);
+    const accounts = await db.selectFrom('users').select('id').where('mobile_id', '=', device).execute();
+    expect(accounts).toHaveLength(1);
   });
 
   it('run a purchase sent with one Idempotency-Key to both at once only once', async () => {

@@ -131,6 +131,13 @@ const migrations: ((w: Words) => string)[] = [
     PRIMARY KEY (user_id, idempotency_key));
   CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
   `,
+  () => `
+  -- One device, one account: a device bound to several accounts (by sign-ins that raced before this index)
+  -- stays bound only to the first of them; the others are freed, as \`unbind\` frees an account.
+  UPDATE users SET mobile_id = '' WHERE mobile_id <> '' AND id > (SELECT MIN(o.id) FROM users o
+    WHERE o.mobile_id = users.mobile_id);
+  CREATE UNIQUE INDEX users_device ON users(mobile_id) WHERE mobile_id <> '';
+  `,
 ];
 
 /** One migration's statements; none of them holds a semicolon inside a text. */

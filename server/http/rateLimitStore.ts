@@ -35,6 +35,28 @@ async function count(db: Db, key: string, now: number, windowMs: number) {
   return { current: Number(row.hits), ttl: Math.max(0, Number(row.window_ends) - now) };
 }
 
+/** The counter of sign-in attempts from an address, as the rate limiter of the sign-in route keeps it. */
+const signInKey = (address: string): string => `POST/api/login-${address}`;
+
+/** Counts a failed proof of the password (outside the sign-in route) as a sign-in attempt from `address`. */
+export async function countSignInAttempt(db: Db, address: string, now: Date): Promise<number> {
+  return (await count(db, signInKey(address), now.getTime(), signInWindowMs)).current;
+}
+
+/** The sign-in attempts from `address` in the current window. */
+export async function signInAttempts(db: Db, address: string, now: Date): Promise<number> {
+  const row = await db
+    .selectFrom('rate_limits')
+    .select('hits')
+    .where('key', '=', signInKey(address))
+    .where('window_ends', '>', now.getTime())
+    .executeTakeFirst();
+  return Number(row?.hits ?? 0);
+}
+
+/** The window of every limited route. */
+export const signInWindowMs = 60_000;
+
 function routeKey(routeOptions: object): string {
   const info = 'routeInfo' in routeOptions ? routeOptions.routeInfo : undefined;
   if (typeof info !== 'object' || info === null) return '';

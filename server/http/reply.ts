@@ -24,7 +24,7 @@ export function refuse(statusCode: number, message: string): ReplyError {
 }
 
 /** Field keys the client maps to its own texts, in the order its mapping tries them. */
-const fieldOrder = ['email', 'password', 'mobile_id', 'phone', 'name', 'code'];
+const fieldOrder = ['email', 'password', 'mobile_id', 'phone', 'name', 'code', 'current_password'];
 
 /**
  * A field-validation failure: HTTP 422 with "errors" (one list of texts per field) and the first text as

@@ -4,6 +4,7 @@ import { type Deps, iso } from '../deps';
 import { bumpProgress, findUserByTokenHash, type User } from '../repos/users';
 import { asForm, type Form } from './form';
 import { idempotencyKey, once } from './idempotency';
+import { signInWindowMs } from './rateLimitStore';
 import { type Reply, unauthenticated } from './reply';
 import { BuiltReply } from './viewCache';
 
@@ -13,6 +14,8 @@ export interface OpenContext {
   student: User | null;
   /** The hash of the bearer token that came along, if any. */
   tokenHash: string | null;
+  /** The client's address (behind trusted proxies, the one they forwarded). */
+  address: string;
 }
 
 export interface StudentContext extends OpenContext {
@@ -55,12 +58,17 @@ export async function signedIn(
 async function context(deps: Deps, request: FastifyRequest): Promise<OpenContext> {
   const form = asForm(request.body);
   const session = await signedIn(deps, request);
-  return { form, student: session?.student ?? null, tokenHash: session?.tokenHash ?? null };
+  return {
+    form,
+    student: session?.student ?? null,
+    tokenHash: session?.tokenHash ?? null,
+    address: request.ip,
+  };
 }
 
 function limit(deps: Deps, options: RouteOptions) {
   return options.limited
-    ? { config: { rateLimit: { max: deps.settings.rateLimitAuth, timeWindow: 60_000 } } }
+    ? { config: { rateLimit: { max: deps.settings.rateLimitAuth, timeWindow: signInWindowMs } } }
     : {};
 }
 

@@ -1,6 +1,6 @@
 import type { Selectable } from 'kysely';
 import { hashPassword } from '../auth/passwords';
-import { isPostgres } from '../db/dialect';
+import { isPostgres, isUniqueViolation } from '../db/dialect';
 import type { Db } from '../db/open';
 import type { UserRow } from '../db/schema';
 
@@ -56,6 +56,32 @@ export function findUserByEmail(db: Db, email: string): Promise<User | undefined
 export async function deviceOwner(db: Db, mobileId: string): Promise<number | undefined> {
   const row = await db.selectFrom('users').select('id').where('mobile_id', '=', mobileId).executeTakeFirst();
   return row?.id;
+}
+
+/**
+ * Binds the account to the device in one conditional write: it holds only while the account is unbound or
+ * already bound to this device, and the unique device index refuses a device bound to another account. Of
+ * sign-ins racing on several devices, on any number of processes, exactly one binds; false for the others.
+ */
+export async function bindDevice(
+  db: Db,
+  userId: number,
+  mobileId: string,
+  notiId: string,
+  now: string,
+): Promise<boolean> {
+  try {
+    const result = await db
+      .updateTable('users')
+      .set({ mobile_id: mobileId, noti_id: notiId, updated_at: now })
+      .where('id', '=', userId)
+      .where((eb) => eb.or([eb('mobile_id', '=', ''), eb('mobile_id', '=', mobileId)]))
+      .executeTakeFirst();
+    return result.numUpdatedRows > 0n;
+  } catch (err) {
+    if (isUniqueViolation(err)) return false;
+    throw err;
+  }
 }
 
 export async function storeToken(

@@ -187,6 +187,7 @@ describe('profile and sign-out', () => {
         name: 'Renamed',
         email: 'renamed@kivora.test',
         password: '',
+        current_password: fields.password,
         phone: fields.phone,
         university_id: null,
         level_id: null,
@@ -210,7 +211,13 @@ describe('profile and sign-out', () => {
 
     await h.post(
       'update/profile',
-      { name: 'Renamed', email: 'renamed@kivora.test', password: 'newpass1', phone: fields.phone },
+      {
+        name: 'Renamed',
+        email: 'renamed@kivora.test',
+        password: 'newpass1',
+        current_password: fields.password,
+        phone: fields.phone,
+      },
       token,
     );
     const withOld = await login({

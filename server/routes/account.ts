@@ -3,10 +3,12 @@ import { hashPassword, verifyPassword } from '../auth/passwords';
 import { hashSecret, newSecret } from '../auth/tokens';
 import { isUniqueViolation } from '../db/dialect';
 import { type Deps, iso } from '../deps';
-import { id, text } from '../http/form';
+import { type Form, id, text } from '../http/form';
+import { countSignInAttempt, signInAttempts } from '../http/rateLimitStore';
 import { invalid, ok, refuse } from '../http/reply';
 import { openRoute, studentRoute } from '../http/route';
 import {
+  bindDevice,
   createUser,
   deviceOwner,
   endOtherSessions,
@@ -37,6 +39,9 @@ const signInRefused =
 /** Compared against when the phone is unknown, so both answers take as long. */
 const decoyHash = hashPassword('decoy password');
 
+/** The shared account the app's demo sign-in opens. */
+const isDemoAccount = (deps: Deps, user: User): boolean => user.phone === deps.settings.demoAccount;
+
 async function signIn(deps: Deps, user: User): Promise<string> {
   const token = newSecret();
   const now = deps.now();
@@ -48,6 +53,33 @@ async function signIn(deps: Deps, user: User): Promise<string> {
     iso(new Date(now.getTime() + deps.settings.tokenDays * dayMs)),
   );
   return token;
+}
+
+/**
+ * A new password or e-mail address needs the current password, so a stolen token alone cannot lock the
+ * owner out. A wrong one counts as a sign-in attempt from the address, under the sign-in limit.
+ */
+async function proveOwner(
+  deps: Deps,
+  student: User,
+  form: Form,
+  address: string,
+  errors: FieldErrors,
+): Promise<void> {
+  const current = text(form, 'current_password');
+  if (current === '') {
+    add(
+      errors,
+      'current_password',
+      'Enter your current password to change the password or the e-mail address.',
+    );
+    return;
+  }
+  if ((await signInAttempts(deps.db, address, deps.now())) >= deps.settings.rateLimitAuth)
+    throw refuse(429, 'Too many attempts from this connection. Wait a minute and try again.');
+  if (await verifyPassword(current, student.password_hash)) return;
+  await countSignInAttempt(deps.db, address, deps.now());
+  add(errors, 'current_password', 'The current password is not correct.');
 }
 
 export function accountRoutes(app: FastifyInstance, deps: Deps): void {
@@ -70,27 +102,26 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
         throw refuse(400, 'This device could not be identified. Restart the app and try again.');
       const [user, owner] = await Promise.all([findUserByPhone(db, phone), deviceOwner(db, mobileId)]);
       const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash));
+      if (!user || !matches) throw refuse(401, signInRefused);
+      if (isDemoAccount(deps, user)) {
+        // The shared demo account is never bound: only the app's own demo sign-in (the demo text as the device
+        // too, while demo mode is on) opens it, on any number of devices.
+        if (!deps.settings.demoMode || mobileId !== deps.settings.demoAccount)
+          throw refuse(401, signInRefused);
+        return ok(profile(user), undefined, { access_token: await signIn(deps, user) });
+      }
       // A device bound to another account, or an account bound to another device, is refused exactly like a
       // wrong password, so the reply never tells that the password was right.
       const otherDevice =
-        user !== undefined &&
-        ((user.mobile_id !== '' && user.mobile_id !== mobileId) ||
-          (owner !== undefined && owner !== user.id));
-      if (!user || !matches || otherDevice) throw refuse(401, signInRefused);
+        (user.mobile_id !== '' && user.mobile_id !== mobileId) || (owner !== undefined && owner !== user.id);
       const now = iso(deps.now());
-      await db
-        .updateTable('users')
-        .set({ mobile_id: mobileId, noti_id: text(form, 'noti_id'), updated_at: now })
-        .where('id', '=', user.id)
-        .execute();
+      const notiId = text(form, 'noti_id');
+      if (otherDevice || !(await bindDevice(db, user.id, mobileId, notiId, now)))
+        throw refuse(401, signInRefused);
       const token = await signIn(deps, user);
-      return ok(
-        profile({ ...user, mobile_id: mobileId, noti_id: text(form, 'noti_id'), updated_at: now }),
-        undefined,
-        {
-          access_token: token,
-        },
-      );
+      return ok(profile({ ...user, mobile_id: mobileId, noti_id: notiId, updated_at: now }), undefined, {
+        access_token: token,
+      });
     },
     { limited: true },
   );
@@ -114,7 +145,7 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
         add(errors, 'email', 'This e-mail address is already registered. Sign in, or reset your password.');
       }
       checkPhone(errors, phone);
-      if (!errors.phone && (await findUserByPhone(db, phone))) {
+      if (!errors.phone && (phone === deps.settings.demoAccount || (await findUserByPhone(db, phone)))) {
         add(errors, 'phone', 'This phone number is already registered. Sign in instead.');
       }
       checkPassword(errors, password);
@@ -151,9 +182,11 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
           now,
         );
       } catch (err) {
-        if (isUniqueViolation(err))
-          throw invalid({ phone: ['This phone number or e-mail address is already registered.'] });
-        throw err;
+        if (!isUniqueViolation(err)) throw err;
+        // Another registration got there first, with this device or with this phone or e-mail address.
+        if ((await deviceOwner(db, mobileId)) !== undefined)
+          throw invalid({ mobile_id: ['This device is linked to another account.'] });
+        throw invalid({ phone: ['This phone number or e-mail address is already registered.'] });
       }
       const user = await db
         .selectFrom('users')
@@ -190,7 +223,9 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
 
   studentRoute(app, deps, 'me', async ({ student }) => ok(profile(student)));
 
-  studentRoute(app, deps, 'update/profile', async ({ form, student, tokenHash }) => {
+  studentRoute(app, deps, 'update/profile', async ({ form, student, tokenHash, address }) => {
+    if (isDemoAccount(deps, student))
+      throw refuse(403, 'The demo account is shared and cannot be changed. Register an account of your own.');
     const name = text(form, 'name').trim();
     const email = text(form, 'email').trim();
     const phone = text(form, 'phone').trim();
@@ -208,6 +243,11 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
     if (phoneOwner && phoneOwner.id !== student.id)
       add(errors, 'phone', 'This phone number is used by another account.');
     if (password !== '') checkPassword(errors, password);
+    const passwordChanged = password !== '';
+    const emailChanged = email.toLowerCase() !== student.email.toLowerCase();
+    // Only a change that is otherwise valid asks for the proof, so a typing slip costs no attempt.
+    if (Object.keys(errors).length === 0 && (passwordChanged || emailChanged))
+      await proveOwner(deps, student, form, address, errors);
     if (Object.keys(errors).length > 0) throw invalid(errors);
 
     const cityId = choiceOf(form, 'city_id') ?? student.city_id;
@@ -216,8 +256,6 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
     const problem = await referenceProblem(db, cityId, universityId, levelId);
     if (problem) throw refuse(400, problem);
 
-    const passwordChanged = password !== '';
-    const emailChanged = email.toLowerCase() !== student.email.toLowerCase();
     const changes = {
       name,
       email,

@@ -78,7 +78,11 @@ describe('a profile change ends what it should', () => {
     const secret = await resetLink(String(fields.email));
     expect([await alive(second.accessToken), await linkWorks(secret)]).toEqual([true, true]);
 
-    const saved = await h.post('update/profile', { name: 'Renamed', phone, ...change(fields) }, token);
+    const saved = await h.post(
+      'update/profile',
+      { name: 'Renamed', phone, current_password: String(fields.password), ...change(fields) },
+      token,
+    );
     expect(MainApiModel.fromJson(saved.json).status).toBe('success');
     expect(await alive(token)).toBe(true);
     expect([await alive(second.accessToken), await linkWorks(secret)]).toEqual([others, links]);
