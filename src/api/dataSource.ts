@@ -36,6 +36,8 @@ export interface DataSource {
     levelId?: number;
     cityId?: number;
     telegram?: string;
+    /** Proves the account is the student's when the password or the e-mail changes; sent only when given. */
+    currentPassword?: string;
   }): Promise<Reply>;
   fetchCities(): Promise<Reply>;
   fetchUniversities(): Promise<Reply>;

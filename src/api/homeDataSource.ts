@@ -91,6 +91,7 @@ export class HomeDataSource implements DataSource {
       level_id: fields.levelId,
       city_id: fields.cityId,
       telegram: fields.telegram,
+      ...(fields.currentPassword ? { current_password: fields.currentPassword } : {}),
     });
   }
 

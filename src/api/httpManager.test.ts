@@ -330,7 +330,8 @@ describe('forced sign-out', () => {
     ['a signed-in call', 'tok', 'home', { message: 'Unauthenticated.' }],
     ['the sign-in call', 'tok', 'login', { status: 'error', message: 'Unauthenticated.' }],
     ['nobody signed in', '', 'courses', { message: 'Unauthenticated.' }],
-    ['the text deep inside the reply', 'tok', 'me', { data: [{ note: 'x Unauthenticated. y' }] }],
+    ['only the status saying so', 'tok', 'me', { status: 'Unauthenticated.', message: 'Gone' }],
+    ['a 401 to a signed-in call, whatever its message', 'tok', 'home', { message: 'Session ended' }],
   ])(
     'on %s: token cleared and stored empty, shell renewed, listener told, reply returned',
     async (_name, token, path, reply) => {
@@ -365,14 +366,74 @@ describe('forced sign-out', () => {
     expect(listener).toHaveBeenCalledOnce();
   });
 
-  it('does not sign out on other replies', async () => {
+  it.each<[string, string, unknown, number]>([
+    ['a near miss of the words', 'tok', { message: 'Unauthenticated' }, 200],
+    ['a question whose text holds the words', 'tok', { data: [{ question: 'Unauthenticated. Why?' }] }, 200],
+    ['a news item titled with them', 'tok', { status: 'success', data: { title: 'Unauthenticated.' } }, 200],
+    ['a key named with them inside "data"', 'tok', { data: { 'Unauthenticated.': 1 } }, 200],
+    ['a sign-in refused with a 401 and another message', '', { message: 'Wrong password' }, 401],
+  ])('does not sign out on %s', async (_name, token, reply, status) => {
+    globals.userToken = token;
+    const listener = vi.fn();
+    const stop = onForcedSignOut(listener);
+    const { http } = harness(json(reply, status));
+    await expect(http.post({}, 'home')).resolves.toEqual(reply);
+    stop();
+    expect(globals.userToken).toBe(token);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('a reply for an ended session', () => {
+  /** A call whose reply waits until `answer` is called, as a slow line delivers it. */
+  function heldCall(reply: unknown, status: number) {
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const { http, sent } = harness(async () => {
+      await held;
+      return new Response(JSON.stringify(reply), { status });
+    });
+    return { http, sent, answer };
+  }
+
+  it.each<[string, string, string, unknown, number]>([
+    ['signed out and in again', 'old', 'new', { message: 'Unauthenticated.' }, 401],
+    ['signed out and in again, a 401 of another message', 'old', 'new', { message: 'Token revoked' }, 401],
+    ['signed out since', 'old', '', { message: 'Unauthenticated.' }, 401],
+    ['signed in since a call made signed out', '', 'new', { message: 'Unauthenticated.' }, 401],
+  ])(
+    '%s: the token stays, nobody is signed out, the caller stops quietly',
+    async (_name, before, after, reply, status) => {
+      globals.userToken = before;
+      Preferences.save(before, 'key_UserToken');
+      const keyBefore = globals.homeShellKey;
+      const listener = vi.fn();
+      const stop = onForcedSignOut(listener);
+      const { http, sent, answer } = heldCall(reply, status);
+      const call = http.post({}, 'universities');
+      await vi.waitFor(() => expect(sent).toHaveLength(1));
+      globals.userToken = after;
+      answer();
+      await expect(call).resolves.toEqual({ error: { message: '' } });
+      stop();
+      expect([globals.userToken, globals.homeShellKey]).toEqual([after, keyBefore]);
+      expect(listener).not.toHaveBeenCalled();
+    },
+  );
+
+  it('the same token current when the reply arrives still signs out', async () => {
     globals.userToken = 'tok';
     const listener = vi.fn();
     const stop = onForcedSignOut(listener);
-    const { http } = harness(json({ message: 'Unauthenticated' }, 401));
-    await http.post({}, 'home');
+    const { http, sent, answer } = heldCall({ message: 'Unauthenticated.' }, 401);
+    const call = http.post({}, 'universities');
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    answer();
+    await expect(call).resolves.toEqual({ message: 'Unauthenticated.' });
     stop();
-    expect(globals.userToken).toBe('tok');
-    expect(listener).not.toHaveBeenCalled();
+    expect(globals.userToken).toBe('');
+    expect(listener).toHaveBeenCalledOnce();
   });
 });

@@ -152,26 +152,14 @@ function maskText(text: string, token = globals.userToken): string {
 const signedOutText = 'Unauthenticated.';
 
 /**
- * Whether a decoded value's text form holds "Unauthenticated.": the text has no quote, so it can only lie
- * within one key or string, and looking through those costs far less than writing the whole value out.
+ * Whether the reply ends the session the call was made in: its own "message" or "status" says
+ * "Unauthenticated.", or it is a 401 to a call that carried a token. Words inside "data" (a question, a news
+ * item) never count; nor does a 401 refusing a sign-in, which carried no token.
  */
-function holdsSignedOutText(value: Json): boolean {
-  if (typeof value === 'string') return value.includes(signedOutText);
-  if (value === null || typeof value !== 'object') return false;
-  if (Array.isArray(value)) return value.some(holdsSignedOutText);
-  for (const [key, item] of Object.entries(value)) {
-    if (key.includes(signedOutText) || holdsSignedOutText(item)) return true;
-  }
-  return false;
-}
-
-/**
- * Whether the reply decoded from `text` says "Unauthenticated.". Its letters and its dot can be written in
- * JSON only as they are or as \u escapes, so a text with neither holds no such string.
- */
-function saysUnauthenticated(text: string, reply: Json): boolean {
-  if (!text.includes(signedOutText) && !text.includes('\\u')) return false;
-  return holdsSignedOutText(reply);
+export function endsSession(reply: Json, status: number, carriedToken: boolean): boolean {
+  if (status === 401 && carriedToken) return true;
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return false;
+  return reply.message === signedOutText || reply.status === signedOutText;
 }
 
 function forceSignOut(): void {
@@ -225,6 +213,8 @@ export class HTTPManager {
     const outcome = await this.attempt(body, path, options);
     if (outcome.kind === 'reply') return outcome.reply;
     if (outcome.kind === 'offline') return this.errorHandle(Er.networkError);
+    // The caller belonged to the ended session: it stops without a message.
+    if (outcome.kind === 'staleSession') return { error: { message: '' } };
     return this.errorHandle(outcome.failure);
   }
 
@@ -242,6 +232,7 @@ export class HTTPManager {
 
   private async once(body: FormBody, path: string, idempotencyKey?: string): Promise<CallOutcome> {
     const options = this.exportOption();
+    const sentToken = globals.userToken;
     const headers = { ...options.headers };
     if (idempotencyKey !== undefined) headers['Idempotency-Key'] = idempotencyKey;
     if (!(await this.deps.isOnline())) return { kind: 'offline' };
@@ -262,7 +253,12 @@ export class HTTPManager {
     const token = globals.userToken;
     this.deps.log(`POST Response: ${path}`, () => maskText(text, token));
 
-    if (saysUnauthenticated(text, reply)) forceSignOut();
+    if (endsSession(reply, status, sentToken !== '')) {
+      // Only the session the call was made in ends: a reply for a token that has since been replaced (a
+      // sign-out and a sign-in in between) says nothing of the current one.
+      if (globals.userToken !== sentToken) return { kind: 'staleSession' };
+      forceSignOut();
+    }
     return { kind: 'reply', reply, status };
   }
 

@@ -2,11 +2,13 @@ import type { Json } from '../models/json';
 import type { TransportFailure } from './transportFailure';
 
 /**
- * How one try of a call ended: the service's reply (of any status below 500), a refusal before sending (the
- * browser is offline), or a transport failure.
+ * How one try of a call ended: the service's reply (of any status below 500), a reply that ended an earlier
+ * session, a refusal before sending (the browser is offline), or a transport failure.
  */
 export type CallOutcome =
   | { readonly kind: 'reply'; readonly reply: Json; readonly status: number }
+  /** The service ended a session that had already given way to another (or to nobody): nothing to read. */
+  | { readonly kind: 'staleSession' }
   | { readonly kind: 'offline' }
   | { readonly kind: 'failed'; readonly failure: TransportFailure };
 

@@ -12,6 +12,7 @@ export const ErrorModel = record('ErrorModel', {
   password: texts(none), // messages about the password
   mobile_id: texts(none), // messages about the device identifier (the account is bound to another device)
   code: texts(none), // messages about a purchase code
+  current_password: texts(none), // messages about the current password a new password or e-mail needs
 });
 export type ErrorModel = RecordOf<typeof ErrorModel>;
 

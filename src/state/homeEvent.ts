@@ -34,6 +34,8 @@ export type HomeEvent =
       readonly universityId?: number;
       readonly levelId?: number;
       readonly telegram?: string;
+      /** Needed by the service when the password or the e-mail changes. */
+      readonly currentPassword?: string;
     }
   | { readonly type: 'OnFetchLevels'; readonly universityId: number }
   | { readonly type: 'OnLogout' }

@@ -167,9 +167,58 @@ describe('ProfileScreen', () => {
     expect(document.activeElement).toBe(document.body);
   });
 
+  it.each<[string, () => void, Record<string, string> | undefined]>([
+    ['a new password without the current one', () => type('Password', 'newpass1'), undefined],
+    ['a new e-mail address without the current one', () => type('Email', 'lina2@example.com'), undefined],
+    [
+      'a new password with the current one',
+      () => {
+        type('Password', 'newpass1');
+        type('Current password', 'oldpass1');
+      },
+      { password: 'newpass1', currentPassword: 'oldpass1' },
+    ],
+    [
+      'a new e-mail address with the current one',
+      () => {
+        type('Email', 'lina2@example.com');
+        type('Current password', 'oldpass1');
+      },
+      { email: 'lina2@example.com', currentPassword: 'oldpass1' },
+    ],
+  ])('%s: saves %j', async (_name, edit, sent) => {
+    const store = await openProfile({});
+    expect(screen.queryByLabelText('Current password')).toBeNull();
+    edit();
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    const calls = store.callsOf('updateProfile').map((c) => c.args[0]);
+    if (sent === undefined) {
+      expect(calls).toEqual([]);
+      expect(
+        screen.getByText('Enter your current password to change the password or the e-mail'),
+      ).toBeTruthy();
+      expect(field('Current password').getAttribute('aria-invalid')).toBe('true');
+    } else {
+      expect(calls).toEqual([expect.objectContaining(sent)]);
+    }
+  });
+
+  it('asks for no current password when only the name changes', async () => {
+    const store = await openProfile({});
+    type('Username', 'Lina H.');
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(screen.queryByLabelText('Current password')).toBeNull();
+    expect(store.callsOf('updateProfile').map((c) => c.args[0])).toEqual([
+      expect.not.objectContaining({ currentPassword: expect.anything() }),
+    ]);
+  });
+
   it('the password done key sends only the four text fields', async () => {
     const store = await openProfile({});
     type('Password', 'newpass1');
+    type('Current password', 'oldpass1');
     fireEvent.keyDown(field('Password'), { key: 'Enter' });
     await settle();
     expect(store.callsOf('updateProfile').map((c) => c.args[0])).toEqual([
@@ -182,6 +231,7 @@ describe('ProfileScreen', () => {
         universityId: undefined,
         levelId: undefined,
         telegram: undefined,
+        currentPassword: 'oldpass1',
       },
     ]);
   });

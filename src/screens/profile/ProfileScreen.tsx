@@ -25,7 +25,7 @@ import { idAt, nameOfId } from '../opening/listChoice';
 import { ButtonSpinner, SubmitButton } from '../opening/SubmitButton';
 import { useFetchRegisterOnce } from '../opening/useFetchRegisterOnce';
 import { useField } from '../opening/useField';
-import { checkEmail, checkPhone, checkProfilePassword } from './checks';
+import { checkCurrentPassword, checkEmail, checkPhone, checkProfilePassword } from './checks';
 import { DeleteAccount } from './DeleteAccount';
 import styles from './ProfileScreen.module.css';
 import { profileForm } from './profileForm';
@@ -40,6 +40,7 @@ export function ProfileScreen() {
   const phone = useField('phone', checkPhone, () => user.phone);
   const telegram = useField('telegram');
   const password = useField('password', checkProfilePassword);
+  const currentPassword = useField('currentPassword', checkCurrentPassword);
   const [hidden, toggleHidden] = usePasswordHidden();
   const [cityId, setCityId] = usePageState('cityId', -1);
   const [universityId, setUniversityId] = usePageState('universityId', -1);
@@ -75,16 +76,25 @@ export function ProfileScreen() {
   });
   const levelShown = levelChosen ? levelText : nameOfId(state.levels, state.levelsId, levelId) || levelText;
 
-  const canSave = () =>
-    !state.isLoading &&
-    email.error === undefined &&
-    phone.error === undefined &&
-    password.error === undefined;
+  // A new password or e-mail address is accepted only with the current password.
+  const proofNeeded =
+    password.value !== '' || (filled && email.value.trim().toLowerCase() !== user.email.toLowerCase());
+  const canSave = () => {
+    if (state.isLoading) return false;
+    if (proofNeeded && currentPassword.value === '') currentPassword.change('');
+    return (
+      email.error === undefined &&
+      phone.error === undefined &&
+      password.error === undefined &&
+      (!proofNeeded || currentPassword.value !== '')
+    );
+  };
   const fields = () => ({
     name: name.value,
     password: password.value,
     phone: phone.value,
     email: email.value,
+    ...(proofNeeded ? { currentPassword: currentPassword.value } : {}),
   });
   const save = () => {
     if (!canSave()) return;
@@ -169,6 +179,18 @@ export function ProfileScreen() {
           enterKeyHint="done"
           onSubmit={saveFields}
         />
+        {proofNeeded && (
+          <PasswordField
+            field={currentPassword}
+            label={tr('Current password')}
+            placeholder=""
+            hidden={hidden}
+            onToggle={toggleHidden}
+            autoComplete="current-password"
+            enterKeyHint="done"
+            onSubmit={saveFields}
+          />
+        )}
         <div className={styles.actions}>
           {globals.isDemo ? (
             <DeleteAccount loading={state.isLoading} />

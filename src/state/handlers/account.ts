@@ -201,6 +201,7 @@ export const accountHandlers: Pick<HandlerMap, AccountEvents> = {
         levelId: event.levelId,
         cityId: event.cityId,
         telegram: event.telegram,
+        currentPassword: event.currentPassword,
       }),
     );
     if (reply === undefined) return;
@@ -225,7 +226,10 @@ export const accountHandlers: Pick<HandlerMap, AccountEvents> = {
       });
       return;
     }
+    // The service says what is wrong with the current password in its own words.
+    const proof = reply.errors?.currentPassword !== undefined ? reply.message || Er.dataError : undefined;
     const message =
+      proof ??
       validationMessage(reply, Er.emailError) ??
       (reply.message !== '' && reply.errors === undefined ? reply.message : Er.dataError);
     ctx.emit(errorReply(message));
