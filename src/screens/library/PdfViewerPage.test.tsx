@@ -1,6 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../globals';
+import { setSettingsForTest } from '../../settings';
+import { testSettings } from '../../testSettings';
 import { PdfViewerPage, requestAddress } from './PdfViewerPage';
 import type { PdfDocument } from './pdfDocument';
 
@@ -32,6 +34,7 @@ const threePages: PdfDocument = {
 const flush = () => act(() => new Promise((done) => setTimeout(done, 0)));
 
 beforeEach(() => {
+  setSettingsForTest(testSettings);
   globals.userToken = 'token-123';
   engine.openPdf.mockReset();
 });
@@ -39,10 +42,18 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   globals.userToken = '';
+  setSettingsForTest(undefined);
   vi.restoreAllMocks();
 });
 
 describe('PdfViewerPage', () => {
+  it('downloads a file on another host without the token', async () => {
+    opening();
+    render(<PdfViewerPage fileAddress="//other.host/x.pdf" title="Elsewhere" />);
+    await flush();
+    expect(engine.openPdf).toHaveBeenCalledWith(`${location.protocol}//other.host/x.pdf`, '');
+  });
+
   it('shows the spinner while the file loads, then its pages', async () => {
     const file = opening();
     render(<PdfViewerPage fileAddress="/storage/pdf/notes.pdf" title="Notes" />);

@@ -1,6 +1,6 @@
 /**
  * A PDF file shown in full: `<PdfViewerPage fileAddress={fileUrl(file.pdf)} title={file.name} />`. The file
- * is downloaded when the page opens, with the signed-in student's token; the spinner shows meanwhile, then
+ * is downloaded when the page opens, with the signed-in student's token when it lies on the study service; the spinner shows meanwhile, then
  * the pages, or "Failed to load PDF" when the file cannot be downloaded or read. The PDF code is loaded with
  * this page only.
  */
@@ -10,6 +10,7 @@ import { cx, MyText } from '../../elements/MyText';
 import { TitleBar } from '../../elements/TitleBar';
 import { globals } from '../../globals';
 import { logError } from '../../platform/log';
+import { tokenForFile } from './fileToken';
 import { PdfView } from './PdfView';
 import styles from './PdfViewerPage.module.css';
 import type { OpeningPdf, PdfDocument } from './pdfDocument';
@@ -45,7 +46,8 @@ export function PdfViewerPage({ fileAddress, title }: PdfViewerPageProps) {
     (async () => {
       const { openPdf } = await import('./pdfEngine');
       if (closed) return;
-      opening = openPdf(requestAddress(fileAddress), globals.userToken);
+      const address = requestAddress(fileAddress);
+      opening = openPdf(address, tokenForFile(address, globals.userToken));
       const pdf = await opening.document;
       if (!closed) setOpened({ loading: false, pdf });
     })().catch((error: unknown) => {
