@@ -6,6 +6,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import type { Settings } from '../settings';
+import { applySecureLimits, MAX_STREAMS_PER_SESSION } from './secureLimits';
 
 type CommonOptions = Pick<FastifyServerOptions, 'logger' | 'logController' | 'bodyLimit'>;
 
@@ -13,7 +14,8 @@ type CommonOptions = Pick<FastifyServerOptions, 'logger' | 'logController' | 'bo
  * The service's Fastify instance on its transport. With a certificate and key (`TLS_CERT_FILE`,
  * `TLS_KEY_FILE`) it speaks HTTPS, HTTP/2 to the browsers that offer it (one connection carries every
  * request of a page) and HTTP/1.1 to the rest; without them, plain HTTP/1.1 for local use and tests.
- * Either way a client that stops sending is cut off once `requestTimeoutMs` has passed.
+ * Either way a client that stops sending, or leaves its connection idle, is cut off once `requestTimeoutMs`
+ * has passed.
  */
 export function serviceInstance(settings: Settings, options: CommonOptions): FastifyInstance {
   const timeout = settings.requestTimeoutMs;
@@ -21,6 +23,7 @@ export function serviceInstance(settings: Settings, options: CommonOptions): Fas
     return Fastify({
       ...options,
       requestTimeout: timeout,
+      keepAliveTimeout: timeout,
       http: {
         requestTimeout: timeout,
         headersTimeout: timeout,
@@ -38,10 +41,13 @@ export function serviceInstance(settings: Settings, options: CommonOptions): Fas
       allowHTTP1: true,
       cert: readFileSync(settings.tls.certFile),
       key: readFileSync(settings.tls.keyFile),
+      handshakeTimeout: timeout,
+      settings: { maxConcurrentStreams: MAX_STREAMS_PER_SESSION },
     },
     // An HTTP/2 session that has been silent this long is closed.
     http2SessionTimeout: timeout,
   });
+  applySecureLimits(secure.server, timeout);
   // The routes use only what requests and replies have in common on both protocols.
   return secure as unknown as FastifyInstance;
 }
