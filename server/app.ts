@@ -11,6 +11,7 @@ import { faultSwitch } from './http/faults';
 import { databaseRateLimitStore } from './http/rateLimitStore';
 import { ReplyError } from './http/reply';
 import { securityHeaders } from './http/security';
+import { storedFile } from './http/storedFile';
 import { serviceInstance } from './http/transport';
 import { ViewCache } from './http/viewCache';
 import { accountRoutes } from './routes/account';
@@ -80,7 +81,7 @@ export async function buildApp(
     return reply.code(status).send({ status: 'error', message });
   });
 
-  securityHeaders(app);
+  securityHeaders(app, settings.tls !== undefined);
   faultSwitch(app, settings.faults);
   await compression(app);
   await app.register(formbody, { bodyLimit: settings.bodyLimit });
@@ -107,12 +108,13 @@ export async function buildApp(
   // Pictures are public; PDF files are served by their own route, to students with the right to them.
   pdfFileRoutes(app, deps);
   const pictures = join(storageDir(settings), 'images');
-  mkdirSync(pictures, { recursive: true });
+  mkdirSync(pictures, { recursive: true, mode: 0o700 });
   await app.register(fastifyStatic, {
     root: pictures,
     prefix: '/storage/images/',
     decorateReply: false,
     index: false,
+    allowedPath: (path) => storedFile(pictures, path) !== undefined,
     maxAge: '1d',
   });
 

@@ -34,10 +34,18 @@ describe('no cache keeps a reply of the service', () => {
       400,
     ],
     ['an unknown operation', () => post('/api/no/such/thing', ''), 404],
+    [
+      'the profile under an encoded prefix',
+      () => post('/%61pi/me', '', { authorization: `Bearer ${sample}` }),
+      200,
+    ],
+    ['the profile behind dot segments', () => post('/storage/%2e%2e/api/./me', ''), 401],
   ])('%s', async (_case, send, status) => {
     const res = await send();
     expect(res.statusCode).toBe(status);
     expect(res.headers['cache-control']).toBe('no-store');
+    // Plain HTTP is for local use: browsers are not told to insist on HTTPS there.
+    expect(res.headers['strict-transport-security']).toBeUndefined();
   });
 
   it('pictures stay cacheable', async () => {

@@ -29,6 +29,7 @@ afterAll(async () => {
 describe('the service over HTTPS', () => {
   it('answers HTTP/2 with the reply compressed, as over plain HTTP', async () => {
     const session = connect(origin, { ca: certificate.pem });
+    let strictTransport = '';
     try {
       const { status, encoding, body } = await new Promise<{
         status: number;
@@ -46,6 +47,7 @@ describe('the service over HTTPS', () => {
         stream.on('response', (headers) => {
           status = Number(headers[':status']);
           encoding = String(headers['content-encoding'] ?? '');
+          strictTransport = String(headers['strict-transport-security'] ?? '');
         });
         stream.on('data', (chunk: Buffer) => chunks.push(chunk));
         stream.on('end', () => resolve({ status, encoding, body: Buffer.concat(chunks) }));
@@ -54,6 +56,7 @@ describe('the service over HTTPS', () => {
       });
       expect(status).toBe(200);
       expect(encoding).toBe('gzip');
+      expect(strictTransport).toBe('max-age=31536000');
       expect(body.length).toBeGreaterThan(0);
     } finally {
       session.close();

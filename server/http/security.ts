@@ -19,7 +19,10 @@ export const contentSecurityPolicy = [
   "frame-ancestors 'none'",
 ].join('; ');
 
-export function securityHeaders(app: FastifyInstance): void {
+/** Over HTTPS, browsers are told to use nothing else for this site for a year. */
+const strictTransport = 'max-age=31536000';
+
+export function securityHeaders(app: FastifyInstance, https: boolean): void {
   app.addHook('onSend', async (request, reply, payload) => {
     // Replies of the service are personal or change with every visit: no cache may keep them.
     if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
@@ -28,6 +31,7 @@ export function securityHeaders(app: FastifyInstance): void {
     reply.header('Referrer-Policy', reply.getHeader('Referrer-Policy') ?? 'strict-origin-when-cross-origin');
     reply.header('X-Frame-Options', 'DENY');
     reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+    if (https) reply.header('Strict-Transport-Security', strictTransport);
     return payload;
   });
 }

@@ -6,9 +6,13 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import type { Settings } from '../settings';
+import { normalisedUrl } from './normalisedUrl';
 import { applySecureLimits, MAX_STREAMS_PER_SESSION } from './secureLimits';
 
 type CommonOptions = Pick<FastifyServerOptions, 'logger' | 'logController' | 'bodyLimit'>;
+
+/** Every rule (routes, hooks, the fault switch) reads the address in its one normal spelling. */
+const rewriteUrl = (req: { url?: string }): string => normalisedUrl(req.url ?? '/');
 
 /**
  * The service's Fastify instance on its transport. With a certificate and key (`TLS_CERT_FILE`,
@@ -22,6 +26,7 @@ export function serviceInstance(settings: Settings, options: CommonOptions): Fas
   if (!settings.tls) {
     return Fastify({
       ...options,
+      rewriteUrl,
       requestTimeout: timeout,
       keepAliveTimeout: timeout,
       http: {
@@ -34,6 +39,7 @@ export function serviceInstance(settings: Settings, options: CommonOptions): Fas
   const { logger, ...rest } = options;
   const secure = Fastify({
     ...rest,
+    rewriteUrl,
     // Logs hold the same fields on both protocols.
     logger: logger as FastifyHttp2SecureOptions<Http2SecureServer>['logger'],
     http2: true,

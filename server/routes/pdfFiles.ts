@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Deps } from '../deps';
 import { refuse, unauthenticated } from '../http/reply';
 import { signedIn } from '../http/route';
+import { storedFile } from '../http/storedFile';
 import { lectureOpener } from '../repos/access';
 import { storageDir } from '../settings';
 
@@ -37,7 +38,8 @@ export function pdfFileRoutes(app: FastifyInstance, deps: Deps): void {
           'This file belongs to a lecture that is not open to you. Buy its category or subscribe to read it.',
         );
     }
-    const file = join(folder, name);
+    const file = storedFile(folder, name);
+    if (file === undefined) throw notFound();
     const size = await stat(file).then(
       (s) => (s.isFile() ? s.size : undefined),
       () => undefined,

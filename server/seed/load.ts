@@ -49,7 +49,9 @@ class Files {
   picture(picture: SeedPicture): string {
     const name = this.name(picture.title, 'webp');
     const file = join(this.storage, 'images', name);
-    this.pending.push(rasterPicture(drawPicture(picture)).then((webp) => writeFile(file, webp)));
+    this.pending.push(
+      rasterPicture(drawPicture(picture)).then((webp) => writeFile(file, webp, { mode: 0o600 })),
+    );
     return `storage/images/${name}`;
   }
 
@@ -92,8 +94,9 @@ async function addCategoryTree<Main extends { subCategories: readonly unknown[] 
  */
 export async function loadSeed(db: Db, content: SeedContent, options: SeedOptions): Promise<SeedSummary> {
   const files = new Files(options.storage);
-  await mkdir(join(options.storage, 'images'), { recursive: true });
-  await mkdir(join(options.storage, 'pdf'), { recursive: true });
+  // Stored files belong to the service's own user only.
+  await mkdir(join(options.storage, 'images'), { recursive: true, mode: 0o700 });
+  await mkdir(join(options.storage, 'pdf'), { recursive: true, mode: 0o700 });
   const at = (daysAgo: number) => new Date(options.now.getTime() - daysAgo * dayMs).toISOString();
   const now = at(0);
 

@@ -67,7 +67,8 @@ export function writePdf(pdf: SeedPdf, file: string): Promise<void> {
       bufferPages: true,
       info: { Title: pdf.title, Author: 'KIVORA', CreationDate: new Date(Date.UTC(2026, 0, 1)) },
     });
-    const out = createWriteStream(file);
+    // Served by the service itself: nobody else on the machine needs to read it.
+    const out = createWriteStream(file, { mode: 0o600 });
     out.on('finish', () => resolve());
     out.on('error', reject);
     doc.on('error', reject);
