@@ -1,9 +1,22 @@
 import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db/open';
 import { type Deps, iso } from '../deps';
 import { id } from '../http/form';
 import { ok, refuse } from '../http/reply';
 import { openRoute, studentRoute } from '../http/route';
+import { lectureOpener } from '../repos/access';
 import { cardRecords, deckProgress, deckRecord, sumDecks } from '../repos/cards';
+import type { User } from '../repos/users';
+
+async function lectureCardOpens(db: Db, student: User, lectureId: number | null): Promise<boolean> {
+  if (lectureId === null) return false;
+  const lecture = await db
+    .selectFrom('lectures')
+    .select(['free', 'category_id'])
+    .where('id', '=', lectureId)
+    .executeTakeFirst();
+  return lecture !== undefined && (await lectureOpener(db, student))(lecture);
+}
 
 export function cardRoutes(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
@@ -78,10 +91,16 @@ export function cardRoutes(app: FastifyInstance, deps: Deps): void {
     async ({ form, student }) => {
       const card = await db
         .selectFrom('cards')
-        .select(['id', 'block_id'])
+        .select(['id', 'block_id', 'lecture_id'])
         .where('id', '=', id(form, 'card_id'))
         .executeTakeFirst();
       if (!card) throw refuse(404, 'This card was not found.');
+      // A deck's cards are open to every student; a lecture's only as its lecture is.
+      if (card.block_id === null && !(await lectureCardOpens(db, student, card.lecture_id)))
+        throw refuse(
+          403,
+          'This card belongs to a lecture that is not open to you. Buy its category or subscribe to study it.',
+        );
       await db
         .insertInto('card_views')
         .values({

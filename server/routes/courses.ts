@@ -110,12 +110,14 @@ export function courseRoutes(app: FastifyInstance, deps: Deps): void {
       const categoryId = optionalId(form, 'category_id');
       const lecture = await db
         .selectFrom('lectures')
-        .select(['id', 'category_id'])
+        .select(['id', 'category_id', 'free'])
         .where('id', '=', lectureId)
         .executeTakeFirst();
       if (!lecture || (categoryId !== undefined && categoryId !== lecture.category_id)) {
         throw refuse(404, 'This lecture was not found.');
       }
+      if (!(await lectureOpener(db, student))(lecture))
+        throw refuse(403, 'This lecture is not open to you. Buy its category or subscribe to watch it.');
       await db
         .insertInto('lecture_views')
         .values({ user_id: student.id, lecture_id: lecture.id, created_at: iso(deps.now()) })

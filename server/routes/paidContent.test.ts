@@ -89,6 +89,58 @@ describe('a lecture the caller may not open keeps its marks but not its content'
   });
 });
 
+describe('watched marks and card views count only for what the student may open', () => {
+  /** The paid lecture "Leads" and its card, as the lecture list names them. */
+  async function leads() {
+    const [lecture] = (await lectures(2, 'nobody')).read;
+    return { videoId: lecture.id ?? 0, cardId: lecture.cards?.[0].id ?? 0 };
+  }
+  const marks = async (who: Caller) => {
+    const [lecture] = (await lectures(2, who)).read;
+    return lecture.isView;
+  };
+
+  it.each<[string, Caller, number]>([
+    ['a student who owns nothing', 'new student', 403],
+    ['the owner of another category', 'sample', 403],
+    ['its buyer', 'buyer', 200],
+    ['a subscriber', 'subscriber', 200],
+  ])('the paid lecture, %s: %i', async (_case, who, status) => {
+    const { videoId, cardId } = await leads();
+    const token = tokens.get(who);
+    const views = async () =>
+      (await h.db.selectFrom('card_views').select('user_id').where('card_id', '=', cardId).execute()).length;
+    const before = await views();
+    const watched = await h.post(
+      'store/video/view',
+      { category_id: 2, video_id: videoId, duration: '00' },
+      token,
+    );
+    const viewed = await h.post('card/view', { card_id: cardId }, token);
+    expect([watched.status, viewed.status]).toEqual([status, status]);
+    if (status === 403) {
+      expect(MainApiModel.fromJson(watched.json)).toMatchObject({
+        status: 'error',
+        message: /not open to you/,
+      });
+      expect(MainApiModel.fromJson(viewed.json)).toMatchObject({
+        status: 'error',
+        message: /not open to you/,
+      });
+      expect(await marks(who)).toBe(0);
+      expect(await views()).toBe(before);
+    } else {
+      expect([await marks(who), await views()]).toEqual([1, before + 1]);
+    }
+  });
+
+  it("a deck's cards stay open to every student", async () => {
+    const deck = await h.post('cards', { block_id: 1 }, tokens.get('new student'));
+    const [card] = deck.json.data as { id: number }[];
+    expect((await h.post('card/view', { card_id: card.id }, tokens.get('new student'))).status).toBe(200);
+  });
+});
+
 describe('PDF files go only to signed-in students with the right to them', () => {
   const files = { library: '', free: '', paid: '' };
   beforeAll(async () => {
