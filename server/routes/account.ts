@@ -23,6 +23,7 @@ import {
 import {
   add,
   checkEmail,
+  checkIdentifier,
   checkName,
   checkPassword,
   checkPhone,
@@ -96,6 +97,8 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
       const errors: FieldErrors = {};
       if (phone === '') add(errors, 'phone', 'Enter your phone number.');
       if (password === '') add(errors, 'password', 'Enter your password.');
+      checkIdentifier(errors, 'mobile_id', mobileId);
+      checkIdentifier(errors, 'noti_id', text(form, 'noti_id'));
       if (Object.keys(errors).length > 0) throw invalid(errors);
 
       if (mobileId === '')
@@ -149,8 +152,10 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
         add(errors, 'phone', 'This phone number is already registered. Sign in instead.');
       }
       checkPassword(errors, password);
+      checkIdentifier(errors, 'noti_id', text(form, 'noti_id'));
+      checkIdentifier(errors, 'mobile_id', mobileId);
       if (mobileId === '') add(errors, 'mobile_id', 'This device could not be identified.');
-      else if ((await deviceOwner(db, mobileId)) !== undefined) {
+      else if (!errors.mobile_id && (await deviceOwner(db, mobileId)) !== undefined) {
         add(errors, 'mobile_id', 'This device is linked to another account.');
       }
       if (Object.keys(errors).length > 0) throw invalid(errors);

@@ -5,8 +5,14 @@ import { type Form, optionalId, text } from '../http/form';
 export type FieldErrors = Record<string, string[]>;
 
 const phonePattern = /^\d{10,15}$/;
-/** Control characters, line and paragraph breaks, and the marks that reorder text shown after them. */
-const unsafeCharacters = /[\p{Cc}\u2028\u2029\u202a-\u202e\u2066-\u2069]/u;
+/**
+ * Control characters, line and paragraph breaks, and every invisible formatting character: the marks that
+ * reorder text shown after them, zero-width spaces and joiners, the soft hyphen, tag characters. Any of them
+ * would let one name or address look like another.
+ */
+const unsafeCharacters = /[\p{Cc}\p{Cf}\u2028\u2029]/u;
+/** What a device or push identifier may hold: visible ASCII only. */
+const identifierPattern = /^[\x21-\x7e]{1,200}$/;
 const emailPattern = /^[^\s@"(),:;<>[\]\\]+@[^\s@"(),:;<>[\]\\]+\.[^\s@"(),:;<>[\]\\.]{2,}$/;
 
 export function add(errors: FieldErrors, field: string, message: string): void {
@@ -16,7 +22,7 @@ export function add(errors: FieldErrors, field: string, message: string): void {
 
 export function checkName(errors: FieldErrors, name: string): void {
   if (unsafeCharacters.test(name))
-    add(errors, 'name', 'The name may not hold line breaks, control characters or text-direction marks.');
+    add(errors, 'name', 'The name may not hold line breaks, control characters or invisible characters.');
   else if (name.trim() === '') add(errors, 'name', 'Enter your name.');
   else if (name.length > 100) add(errors, 'name', 'The name may be at most 100 characters.');
 }
@@ -27,16 +33,22 @@ export function checkTelegram(errors: FieldErrors, telegram: string): void {
     add(
       errors,
       'name',
-      'The Telegram contact may not hold line breaks, control characters or text-direction marks.',
+      'The Telegram contact may not hold line breaks, control characters or invisible characters.',
     );
 }
 
 export function checkEmail(errors: FieldErrors, email: string): void {
   if (email.trim() === '') add(errors, 'email', 'Enter your e-mail address.');
   else if (unsafeCharacters.test(email))
-    add(errors, 'email', 'The e-mail address may not hold control characters or text-direction marks.');
+    add(errors, 'email', 'The e-mail address may not hold control characters or invisible characters.');
   else if (email.length > 254 || !emailPattern.test(email))
     add(errors, 'email', 'Enter a valid e-mail address.');
+}
+
+/** A device or push identifier, when given, is visible ASCII (a UUID, as phones and push services make them). */
+export function checkIdentifier(errors: FieldErrors, field: 'mobile_id' | 'noti_id', value: string): void {
+  if (value !== '' && !identifierPattern.test(value))
+    add(errors, field, 'This device could not be identified. Restart the app and try again.');
 }
 
 export function checkPhone(errors: FieldErrors, phone: string): void {

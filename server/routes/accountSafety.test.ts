@@ -167,6 +167,13 @@ describe('names, e-mail addresses and phone numbers hold only what they should',
     ['a right-to-left override in the name', 'name', { name: 'Lina \u202eadaH' }],
     ['a paragraph separator in the name', 'name', { name: 'Lina\u2029Haddad' }],
     ['a control character in the Telegram contact', 'name', { telegram: '@lina\u0007' }],
+    ['a zero-width space in the e-mail address', 'email', { email: 'li\u200bna@kivora.test' }],
+    ['a soft hyphen in the e-mail address', 'email', { email: 'li\u00adna@kivora.test' }],
+    ['a left-to-right mark in the e-mail address', 'email', { email: 'lina\u200e@kivora.test' }],
+    ['an Arabic letter mark in the name', 'name', { name: 'Lina\u061c' }],
+    ['a zero-width joiner in the name', 'name', { name: 'Li\u200dna' }],
+    ['a tag character in the name', 'name', { name: 'Lina\u{e0041}' }],
+    ['a right-to-left mark in the Telegram contact', 'name', { telegram: '@li\u200fna' }],
     ['a phone with separators', 'phone', { phone: '079-000-0009' }],
     ['a phone with a country prefix', 'phone', { phone: '+96 2790000009' }],
     ['a phone in other digits', 'phone', { phone: '٠٧٩٠٠٠٠٠٠٩' }],
@@ -194,6 +201,26 @@ describe('names, e-mail addresses and phone numbers hold only what they should',
       expect([me.name, me.email, me.phone]).toEqual(['New Student', fields.email, fields.phone]);
     },
   );
+
+  it.each<[string, Fields, string]>([
+    ['a NUL in the device identifier', { mobile_id: 'phone\u0000' }, 'mobile_id'],
+    ['a line break in the device identifier', { mobile_id: 'phone\nx' }, 'mobile_id'],
+    ['a zero-width space in the device identifier', { mobile_id: 'pho\u200bne' }, 'mobile_id'],
+    ['a control character in the push identifier', { noti_id: 'push\u0007' }, 'noti_id'],
+    ['a bidirectional mark in the push identifier', { noti_id: 'push\u202e' }, 'noti_id'],
+  ])('registration and sign-in refuse %s', async (_case, change, key) => {
+    const reg = await h.post('register', registration(change));
+    expect([reg.status, Object.keys(reg.json.errors as object)]).toEqual([422, [key]]);
+    const { fields } = await student();
+    const signIn = await h.post('login', {
+      phone: fields.phone,
+      password: fields.password,
+      mobile_id: fields.mobile_id,
+      noti_id: '',
+      ...change,
+    });
+    expect([signIn.status, Object.keys(signIn.json.errors as object)]).toEqual([422, [key]]);
+  });
 
   it('a reset is never addressed to a changed address', async () => {
     const before = outbox().length;
