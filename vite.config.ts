@@ -46,7 +46,8 @@ export default defineConfig({
         // The app shell: the page, every script and style, the fonts and our own artwork.
         globPatterns: ['**/*.{html,js,css,woff2,svg,png,webp}'],
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/api\//, /^\/storage\//],
+        // The service's own pages (the password-reset form) come from the network, not the app shell.
+        navigateFallbackDenylist: [/^\/api\//, /^\/storage\//, /^\/reset-password(?:[/?]|$)/],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: true,

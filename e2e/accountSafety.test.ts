@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { bindDevice, field, heading, openLogin, registerStudent, signIn, snackBar } from './support';
 
@@ -89,4 +91,44 @@ test('a new password needs the current one: without it the field says so, with i
     form: { phone: student.phone, password: 'NewSecret#1', mobile_id: student.deviceId, noti_id: '' },
   });
   expect([old.status(), renewed.status()]).toEqual([401, 200]);
+});
+
+/** The secret of the newest reset link mailed to `email`, read from the service's mail outbox. */
+function resetSecret(email: string): string {
+  const outbox = join(process.env.E2E_DATA_DIR ?? '', 'outbox');
+  const mails = readdirSync(outbox)
+    .map((name) => join(outbox, name))
+    .sort((a, b) => statSync(b).mtimeMs - statSync(a).mtimeMs)
+    .map((file) =>
+      readFileSync(file, 'utf8')
+        .replace(/=\r?\n/g, '')
+        .replace(/=([0-9A-F]{2})/g, (_, hex: string) => String.fromCharCode(Number.parseInt(hex, 16))),
+    );
+  const mail = mails.find((text) => text.includes(email)) ?? '';
+  return /reset-password\?token=([\w-]+)/.exec(mail)?.[1] ?? '';
+}
+
+test('with the app installed, a reset link opens the reset form, not the app', async ({ page, request }) => {
+  const student = await registerStudent(request, { name: 'Nour Adel', password });
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+    }
+  });
+  await request.post('/api/forget/password', { form: { email: student.email } });
+  const secret = resetSecret(student.email);
+  expect(secret).not.toBe('');
+
+  await page.goto(`/reset-password?token=${secret}`);
+  await expect(page.getByRole('heading', { name: 'Choose a new password' })).toBeVisible();
+  await page.getByLabel('New password (6 to 25 characters)').fill('Chosen#2027');
+  await page.getByLabel('Repeat the new password').fill('Chosen#2027');
+  await page.getByRole('button', { name: 'Save the new password' }).click();
+  await expect(page.getByRole('status')).toContainText(/./);
+  const signIn = await request.post('/api/login', {
+    form: { phone: student.phone, password: 'Chosen#2027', mobile_id: student.deviceId, noti_id: '' },
+  });
+  expect(signIn.status()).toBe(200);
 });
