@@ -1,6 +1,8 @@
+import { existsSync, readdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MainApiModel } from '../../src/models';
 import { unbindDevice } from '../repos/users';
+import { outboxDir } from '../settings';
 import {
   type Fields,
   type Harness,
@@ -126,6 +128,13 @@ describe('the demo account', () => {
     expect(tokenOf(again.json)).not.toBe('');
     const me = MainApiModel.fromJson((await h.post('me', {}, token)).json).data as Record<string, unknown>;
     expect(me.email).toBe('demo@kivora.example');
+  });
+
+  it('gets no reset link', async () => {
+    const mails = () => (existsSync(outboxDir(h.settings)) ? readdirSync(outboxDir(h.settings)).length : 0);
+    const before = mails();
+    const r = await h.post('forget/password', { email: 'demo@kivora.example' });
+    expect([r.status, mails()]).toEqual([200, before]);
   });
 
   it('cannot be registered anew under its phone', async () => {

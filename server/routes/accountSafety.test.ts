@@ -88,10 +88,12 @@ describe('a profile change ends what it should', () => {
     expect([await alive(second.accessToken), await linkWorks(secret)]).toEqual([others, links]);
   });
 
-  it('a successful reset ends every other link sent before it', async () => {
+  it('sending a link ends the links sent before it; the newest one works', async () => {
     const { fields } = await student();
     const first = await resetLink(String(fields.email));
     const second = await resetLink(String(fields.email));
+    expect([await linkWorks(first), await linkWorks(second)]).toEqual([false, true]);
+    expect((await choose(first, 'hijacked1')).statusCode).toBe(400);
     expect((await choose(second, 'chosen12')).statusCode).toBe(200);
     expect(await linkWorks(first)).toBe(false);
     const late = await choose(first, 'hijacked1');

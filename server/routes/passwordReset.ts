@@ -9,16 +9,23 @@ import { resetPage } from './resetPage';
 
 const hourMs = 60 * 60 * 1000;
 
-/** For a known address, writes a single-use reset link valid for one hour; unknown addresses get nothing. */
+/**
+ * For a known address, writes a single-use reset link valid for one hour and ends the links sent before it;
+ * unknown addresses, and the shared demo account, get nothing.
+ */
 export async function requestPasswordReset(deps: Deps, email: string, log: FastifyBaseLogger): Promise<void> {
   const user = await findUserByEmail(deps.db, email);
-  if (!user) return;
+  if (!user || user.phone === deps.settings.demoAccount) return;
   const secret = newSecret();
-  const expires = new Date(deps.now().getTime() + hourMs);
-  await deps.db
-    .insertInto('password_resets')
-    .values({ user_id: user.id, token_hash: hashSecret(secret), expires_at: iso(expires), used_at: null })
-    .execute();
+  const now = deps.now();
+  const expires = new Date(now.getTime() + hourMs);
+  await deps.db.transaction().execute(async (trx) => {
+    await endResetLinks(trx, user.id, iso(now));
+    await trx
+      .insertInto('password_resets')
+      .values({ user_id: user.id, token_hash: hashSecret(secret), expires_at: iso(expires), used_at: null })
+      .execute();
+  });
   const link = `${deps.settings.publicUrl}/reset-password?token=${secret}`;
   try {
     await deps.mailer.send({
