@@ -13,6 +13,7 @@ import { ReplyError } from './http/reply';
 import { securityHeaders } from './http/security';
 import { storedFile } from './http/storedFile';
 import { serviceInstance } from './http/transport';
+import { trustedPeer } from './http/trustedProxies';
 import { ViewCache } from './http/viewCache';
 import { accountRoutes } from './routes/account';
 import { cardRoutes } from './routes/cards';
@@ -45,7 +46,7 @@ export async function buildApp(
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: settings.bodyLimit,
   });
-  limitConnectionsPerAddress(app.server, settings.maxConnectionsPerAddress);
+  limitConnectionsPerAddress(app.server, settings.maxConnectionsPerAddress, trustedPeer(settings.trustProxy));
 
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(

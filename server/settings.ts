@@ -1,6 +1,7 @@
 import { join, resolve } from 'node:path';
 import type { DatabaseLocation } from './db/open';
 import { type FaultSettings, readFaultSettings } from './http/faults';
+import { readTrustProxy, type TrustProxy } from './http/trustedProxies';
 
 /** The service's settings, read once from the environment. */
 export interface Settings {
@@ -21,6 +22,8 @@ export interface Settings {
   requestTimeoutMs: number;
   /** Open connections one address may hold at a time; more are closed at once. */
   maxConnectionsPerAddress: number;
+  /** The proxies whose `X-Forwarded-For` names the student's address; off unless `TRUST_PROXY` is set. */
+  trustProxy: TrustProxy;
   /** Days a sign-in token stays valid. */
   tokenDays: number;
   /** Write request logs (path, status, time) to standard output. */
@@ -78,6 +81,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     bodyLimit: intSetting(env.BODY_LIMIT, 64 * 1024),
     requestTimeoutMs: intSetting(env.REQUEST_TIMEOUT_MS, 30_000),
     maxConnectionsPerAddress: intSetting(env.MAX_CONNECTIONS_PER_ADDRESS, 100),
+    trustProxy: readTrustProxy(env.TRUST_PROXY),
     tokenDays: intSetting(env.TOKEN_DAYS, 90),
     log: env.LOG === undefined ? true : flag(env.LOG),
     databaseUrl: env.DATABASE_URL?.trim() ?? '',

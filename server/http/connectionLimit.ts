@@ -3,12 +3,18 @@ import type { Socket } from 'node:net';
 
 /**
  * Closes a new connection at once when its address already holds `max` open ones, so that one client
- * cannot take every connection the service has.
+ * cannot take every connection the service has. A trusted proxy's connections (`exempt`) carry many
+ * students and are not counted.
  */
-export function limitConnectionsPerAddress(server: Server, max: number): void {
+export function limitConnectionsPerAddress(
+  server: Server,
+  max: number,
+  exempt: (address: string) => boolean = () => false,
+): void {
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
+    if (exempt(address)) return;
     const count = open.get(address) ?? 0;
     if (count >= max) {
       socket.destroy();

@@ -8,6 +8,7 @@ import Fastify, {
 import type { Settings } from '../settings';
 import { normalisedUrl } from './normalisedUrl';
 import { applySecureLimits, MAX_STREAMS_PER_SESSION } from './secureLimits';
+import { proxyTrust } from './trustedProxies';
 
 type CommonOptions = Pick<FastifyServerOptions, 'logger' | 'logController' | 'bodyLimit'>;
 
@@ -27,6 +28,7 @@ export function serviceInstance(settings: Settings, options: CommonOptions): Fas
     return Fastify({
       ...options,
       rewriteUrl,
+      trustProxy: proxyTrust(settings.trustProxy),
       requestTimeout: timeout,
       keepAliveTimeout: timeout,
       http: {
@@ -40,6 +42,7 @@ export function serviceInstance(settings: Settings, options: CommonOptions): Fas
   const secure = Fastify({
     ...rest,
     rewriteUrl,
+    trustProxy: proxyTrust(settings.trustProxy),
     // Logs hold the same fields on both protocols.
     logger: logger as FastifyHttp2SecureOptions<Http2SecureServer>['logger'],
     http2: true,
