@@ -16,6 +16,7 @@ describe('every rule reads one spelling of an address', () => {
     ['/storage/pdf/100%25.pdf', '/storage/pdf/100%25.pdf'],
     ['/bad/%zz/..', '/bad/'],
     ['/', '/'],
+    ['/api/me%00', '/api/me%00'],
     ['/storage/pdf/my%20notes%c3%a9.pdf', '/storage/pdf/my%20notes%C3%A9.pdf'],
     ['/storage/pdf/my notes.pdf', '/storage/pdf/my%20notes.pdf'],
   ])('%s is read as %s', (url, seen) => {

@@ -1,19 +1,21 @@
 /** Escapes that stay escaped: decoded, they would change where the path's segments or its query begin. */
-const kept = /%(2[fF]|3[fF]|23|25)/g;
+const kept = /(%(?:2[fF]|3[fF]|23|25))/;
+
+/** Decodes a piece of a segment; what a path may not hold as it is comes back escaped, in one spelling. */
+function respell(piece: string): string {
+  return decodeURIComponent(piece).replace(/[^\w\-.~!$&'()*+,;=:@]/gu, encodeURIComponent);
+}
 
 function decodeSegment(segment: string): string {
-  // Escapes that keep their meaning are marked, the rest decoded; a malformed escape leaves the segment as it is.
-  const marked = segment.replace(kept, (m) => `\u0000${m.slice(1).toUpperCase()}`);
-  let decoded: string;
   try {
-    decoded = decodeURIComponent(marked);
+    return segment
+      .split(kept)
+      .map((piece, i) => (i % 2 === 1 ? piece.toUpperCase() : respell(piece)))
+      .join('');
   } catch {
+    // A malformed escape leaves the segment as it came.
     return segment;
   }
-  // What a path may not hold as it is (spaces, letters outside ASCII) is escaped again, in one spelling.
-  return decoded
-    .replace(/[^\w\-.~!$&'()*+,;=:@\u0000]/gu, encodeURIComponent)
-    .replace(/\u0000([0-9A-F]{2})/g, '%$1');
 }
 
 /**
