@@ -220,6 +220,7 @@ describe('writing', () => {
       password: null,
       mobile_id: null,
       code: null,
+      current_password: null,
     });
   });
 });
