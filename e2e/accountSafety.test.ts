@@ -71,9 +71,7 @@ test('a new password needs the current one: without it the field says so, with i
   const current = field(page, 'Current password');
   await expect(current).toBeVisible();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(current).toHaveAccessibleDescription(
-    'Enter your current password to change the password or the e-mail',
-  );
+  await expect(current).toHaveAccessibleDescription('Enter your current password');
 
   await current.fill('not-my-password');
   await page.getByRole('button', { name: 'Save', exact: true }).click();

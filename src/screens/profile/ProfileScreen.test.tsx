@@ -195,9 +195,7 @@ describe('ProfileScreen', () => {
     const calls = store.callsOf('updateProfile').map((c) => c.args[0]);
     if (sent === undefined) {
       expect(calls).toEqual([]);
-      expect(
-        screen.getByText('Enter your current password to change the password or the e-mail'),
-      ).toBeTruthy();
+      expect(screen.getByText('Enter your current password')).toBeTruthy();
       expect(field('Current password').getAttribute('aria-invalid')).toBe('true');
     } else {
       expect(calls).toEqual([expect.objectContaining(sent)]);

@@ -9,4 +9,4 @@ export const checkProfilePassword: Check = (text) => UtilValidator.validate(text
 
 /** The current password, asked for when the password or the e-mail address changes. */
 export const checkCurrentPassword: Check = (text) =>
-  text === '' ? tr('Enter your current password to change the password or the e-mail') : undefined;
+  text === '' ? tr('Enter your current password') : undefined;
