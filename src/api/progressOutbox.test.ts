@@ -81,6 +81,8 @@ const failures: [string, CallOutcome][] = [
   ['a dropped connection', dropped],
   ['a time-out', { kind: 'failed', failure: new TransportFailure('timeout', 'No reply within 15 s') }],
   ['a 500', { kind: 'failed', failure: new TransportFailure('status', 'Bad response: status 500', '', 500) }],
+  // Signed out and in again while it was on its way: the refusal was the old session's, not the action's.
+  ['a refusal of the session that has ended', { kind: 'staleSession' }],
 ];
 
 const answer = (outbox: ProgressOutbox, question: number, choice = 1) =>
