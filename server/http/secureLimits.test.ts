@@ -31,7 +31,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await h.close();
   rmSync(dir, { recursive: true, force: true });
-});
+}, 30_000);
 
 /** Repeats `step` every 300 ms until stopped: a client that keeps sending, too slowly to finish. */
 function trickle(step: () => void): () => void {
@@ -98,7 +98,11 @@ const withinLimit = (ms: number) => {
   expect(ms).toBeLessThan(limitMs + slackMs);
 };
 
-describe('over HTTPS a client that sends too slowly is cut at the limit, and others are answered meanwhile', () => {
+// A loaded machine may take seconds to open a thousand streams and answer the other student; the cut itself
+// is still held to the limit.
+describe('over HTTPS a client that sends too slowly is cut at the limit, and others are answered meanwhile', {
+  timeout: 30_000,
+}, () => {
   it.each<[string, string, string]>([
     [
       'an HTTP/1.1 body at a byte at a time',
