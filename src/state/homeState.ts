@@ -9,6 +9,7 @@ import {
   type NotificationModel,
   type QuestionsModel,
 } from '../models/index';
+import type { ListReads } from './listReads';
 
 /**
  * Every field of the state with its start value, in declaration order. This one table gives the fields'
@@ -64,6 +65,8 @@ const startValues = () => ({
   questionsMainIds: [] as readonly number[],
   questionsSub: [] as readonly string[],
   questionsSubIds: [] as readonly number[],
+  /** How the latest read of each list went, and for which id. */
+  reads: {} as ListReads,
 });
 
 type StartValues = ReturnType<typeof startValues>;

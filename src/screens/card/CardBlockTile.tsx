@@ -43,7 +43,14 @@ export function CardBlockTile(props: CardBlockTileProps) {
     pushSignedIn(() => {
       globals.cardIndex = viewedCount;
       bloc.add({ type: 'OnFetchCards', blockId });
-      return <pages.ShowCard title={title} subCategoryId={subCategoryId} blockIndex={blockIndex} />;
+      return (
+        <pages.ShowCard
+          title={title}
+          subCategoryId={subCategoryId}
+          blockIndex={blockIndex}
+          blockId={blockId}
+        />
+      );
     });
   const openDeckList = () => {
     if (!fromHome || lastDeck === undefined) return;

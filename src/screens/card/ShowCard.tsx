@@ -11,6 +11,7 @@ import { LoadingIndicator } from '../../elements/LoadingIndicator';
 import { useHomeStateWhile, useIsTopPage } from '../../elements/liveState';
 import { cx, MyText } from '../../elements/MyText';
 import { PictureCarousel } from '../../elements/PictureCarousel';
+import { ReadGate } from '../../elements/ReadGate';
 import { StudyProgress } from '../../elements/StudyTile';
 import { SyncMark } from '../../elements/SyncMark';
 import { TitleBar, TitleBarButton } from '../../elements/TitleBar';
@@ -19,6 +20,7 @@ import { globals } from '../../globals';
 import type { CardModel } from '../../models/index';
 import { tr } from '../../platform/i18n';
 import { appNavigator } from '../../platform/navigator';
+import { readView } from '../../state/listReads';
 import { progressSubject, useProgressMark } from '../../state/progressMarks';
 import { useHomeBloc } from '../../state/useHomeState';
 import { deckPosition, holdsOtherSubCategory, pagesClosedOnExit } from './cardChain';
@@ -33,6 +35,8 @@ export interface ShowCardProps {
   subCategoryId: number;
   /** The deck's position in `cardsBlock`. */
   blockIndex: number;
+  /** The deck's id; without it, the id of the deck at its position. */
+  blockId?: number;
 }
 
 /** No decks, or only those of another sub-category: the page asks for its own. */
@@ -40,7 +44,7 @@ function ownDecksMissing(decks: readonly CardModel[], subCategoryId: number): bo
   return decks.length === 0 || holdsOtherSubCategory(decks, subCategoryId);
 }
 
-export function ShowCard({ title, givenCards, subCategoryId, blockIndex }: ShowCardProps) {
+export function ShowCard({ title, givenCards, subCategoryId, blockIndex, blockId }: ShowCardProps) {
   const live = useIsTopPage();
   const state = useHomeStateWhile(live);
   const bloc = useHomeBloc();
@@ -94,6 +98,19 @@ export function ShowCard({ title, givenCards, subCategoryId, blockIndex }: ShowC
     if (!hasGiven && deck === undefined) {
       return notice(tr('This deck is no longer in its list. Open it again from the deck list.'));
     }
+    // A deck's page shows only the cards read for that deck.
+    const deckId = blockId ?? deck?.id;
+    const cardsRead = hasGiven ? undefined : readView(state.reads, 'cards', deckId);
+    if (cardsRead !== undefined && cardsRead.kind !== 'ready') {
+      const readAgain = () => {
+        if (deckId !== undefined) bloc.add({ type: 'OnFetchCards', blockId: deckId });
+      };
+      return (
+        <ReadGate view={cardsRead} onRetry={readAgain}>
+          {() => null}
+        </ReadGate>
+      );
+    }
     if (card === undefined) {
       return notice(
         list.length === 0
@@ -117,6 +134,7 @@ export function ShowCard({ title, givenCards, subCategoryId, blockIndex }: ShowC
           givenCards={givenCards}
           subCategoryId={subCategoryId}
           blockIndex={blockIndex}
+          blockId={blockId}
         />,
       );
     };
@@ -152,7 +170,7 @@ export function ShowCard({ title, givenCards, subCategoryId, blockIndex }: ShowC
         )}
       </>
     );
-  }, [state, mark, index, answerSide, starting, givenCards, title, subCategoryId, blockIndex]);
+  }, [state, mark, index, answerSide, starting, givenCards, title, subCategoryId, blockIndex, blockId]);
 
   return (
     <>

@@ -7,12 +7,14 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { asset } from '../../elements/assets';
 import { BackOverPicture } from '../../elements/BackOverPicture';
+import { CouldNotLoad } from '../../elements/CouldNotLoad';
 import { GradientButton } from '../../elements/GradientButton';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
 import { useHomeStateWhile, useIsTopPage } from '../../elements/liveState';
 import { cx, MyText } from '../../elements/MyText';
 import { NetworkImage } from '../../elements/NetworkImage';
 import { NumberContainer } from '../../elements/NumberContainer';
+import { ReadGate } from '../../elements/ReadGate';
 import { SearchInput } from '../../elements/SearchInput';
 import { PageTitle, TitleBar } from '../../elements/TitleBar';
 import { usePageState } from '../../elements/usePageState';
@@ -22,6 +24,7 @@ import { tr } from '../../platform/i18n';
 import { appNavigator } from '../../platform/navigator';
 import { imageUrl } from '../../settings';
 import type { HomeState } from '../../state/homeState';
+import { readView } from '../../state/listReads';
 import { useHomeBloc } from '../../state/useHomeState';
 import { dateText } from '../dateText';
 import { pages } from '../pages';
@@ -103,6 +106,20 @@ export function ShowCourseScreen({ index, categoryId, courseId, fromDashboard }:
 
   if (!loaded || (category === undefined && state.isLoading)) {
     return <LoadingIndicator heightFactor={20} />;
+  }
+  const categoriesRead = readView(state.reads, 'subCourses', course);
+  if (category === undefined && course > 0 && categoriesRead.kind === 'failed') {
+    const readAgain = () => {
+      loads.expect(true);
+      bloc.add({ type: 'OnFetchSubCourses', courseId: course });
+      bloc.add({ type: 'OnFetchVideos', categoryId });
+    };
+    return (
+      <>
+        <TitleBar title="Course" />
+        <CouldNotLoad message={categoriesRead.message} onRetry={readAgain} />
+      </>
+    );
   }
   if (category === undefined) {
     return (
@@ -207,21 +224,28 @@ export function ShowCourseScreen({ index, categoryId, courseId, fromDashboard }:
           }}
         />
       </div>
-      {!ownLectures && state.isLoading && <LoadingIndicator heightFactor={3} />}
-      <ol className={styles.lectures} aria-label="Lectures">
-        {shown.map((lecture, position) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the list's order
-          <li key={position}>
-            <LectureRow
-              lecture={lecture}
-              position={position}
-              locked={!opensLecture(owned, lecture)}
-              onOpen={() => openLecture(lecture, position)}
-              onMarkWatched={() => markWatched(lecture)}
-            />
-          </li>
-        ))}
-      </ol>
+      <ReadGate
+        view={readView(state.reads, 'videos', categoryId)}
+        spinnerHeight={3}
+        onRetry={() => bloc.add({ type: 'OnFetchVideos', categoryId })}
+      >
+        {() => (
+          <ol className={styles.lectures} aria-label="Lectures">
+            {shown.map((lecture, position) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the list's order
+              <li key={position}>
+                <LectureRow
+                  lecture={lecture}
+                  position={position}
+                  locked={!opensLecture(owned, lecture)}
+                  onOpen={() => openLecture(lecture, position)}
+                  onMarkWatched={() => markWatched(lecture)}
+                />
+              </li>
+            ))}
+          </ol>
+        )}
+      </ReadGate>
 
       {buying && (
         <PurchaseDialog

@@ -2,19 +2,19 @@
  * The PDF files of one library sub-category, opened from a row of the LIBRARY tab: one framed row per file,
  * each opening the file in the PDF viewer. A pull from the top asks for the files again.
  */
-import type { ReactNode } from 'react';
 import { AppTextInput } from '../../elements/AppTextInput';
 import { asset } from '../../elements/assets';
 import { EyeIcon, SearchIcon } from '../../elements/icons';
-import { LoadingIndicator } from '../../elements/LoadingIndicator';
 import list from '../../elements/listPage.module.css';
 import { cx, MyText } from '../../elements/MyText';
 import { PullToRefresh } from '../../elements/PullToRefresh';
+import { ReadGate } from '../../elements/ReadGate';
 import { TitleBar } from '../../elements/TitleBar';
 import { languageOf } from '../../elements/textLanguage';
 import { usePageState } from '../../elements/usePageState';
 import { appNavigator } from '../../platform/navigator';
 import { fileUrl } from '../../settings';
+import { readView } from '../../state/listReads';
 import { useHomeBloc, useHomeState } from '../../state/useHomeState';
 import { pages } from '../pages';
 import styles from './library.module.css';
@@ -32,33 +32,31 @@ export function ShowLibraryScreen({ title, subIndex }: ShowLibraryScreenProps) {
   const [subId] = usePageState('subId', () => bloc.state.librarySubTemp[subIndex]?.id);
   const [search, setSearch] = usePageState('search', '');
 
-  let body: ReactNode;
-  if (state.errorMessage !== '') {
-    body = <p className={cx(MyText.display1, list.notice)}>{state.errorMessage}</p>;
-  } else {
-    body = (
-      <>
-        <div className={list.search}>
-          {/* The field filters nothing: the list shows every file of the sub-category. */}
-          <AppTextInput
-            ariaLabel="Search for files..."
-            placeholder="Search for files..."
-            type="search"
-            inputMode="search"
-            borderless
-            value={search}
-            onChange={setSearch}
-            endIcon={
-              <span className={styles.greyIcon}>
-                <SearchIcon />
-              </span>
-            }
-          />
-        </div>
-        {/* While its files load, the files of the sub-category opened before stay out of this one's list. */}
-        {state.isLoading ? (
-          <LoadingIndicator heightFactor={4} />
-        ) : (
+  const reload = () => {
+    if (subId !== undefined) bloc.add({ type: 'OnFetchPdfLibrary', sub1CategoryId: subId });
+  };
+  const body = (
+    <>
+      <div className={list.search}>
+        {/* The field filters nothing: the list shows every file of the sub-category. */}
+        <AppTextInput
+          ariaLabel="Search for files..."
+          placeholder="Search for files..."
+          type="search"
+          inputMode="search"
+          borderless
+          value={search}
+          onChange={setSearch}
+          endIcon={
+            <span className={styles.greyIcon}>
+              <SearchIcon />
+            </span>
+          }
+        />
+      </div>
+      {/* Only the files read for this sub-category: never those of the one opened before. */}
+      <ReadGate view={readView(state.reads, 'libraryPdf', subId)} spinnerHeight={4} onRetry={reload}>
+        {() => (
           <ul className={styles.fileList} aria-label="Files">
             {state.libraryPdf.map((file, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the list's order
@@ -85,18 +83,14 @@ export function ShowLibraryScreen({ title, subIndex }: ShowLibraryScreenProps) {
             ))}
           </ul>
         )}
-      </>
-    );
-  }
+      </ReadGate>
+    </>
+  );
 
   return (
     <>
       <TitleBar title={title} />
-      <PullToRefresh
-        onRefresh={() => {
-          if (subId !== undefined) bloc.add({ type: 'OnFetchPdfLibrary', sub1CategoryId: subId });
-        }}
-      >
+      <PullToRefresh onRefresh={reload}>
         <div className={styles.filesBody}>{body}</div>
       </PullToRefresh>
     </>

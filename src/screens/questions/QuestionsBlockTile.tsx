@@ -47,8 +47,10 @@ export function QuestionsBlockTile(props: QuestionsBlockTileProps) {
   const trueShown = fromHome ? props.trueAnswers : (listed?.trueAnswers ?? props.trueAnswers);
   const countShown = fromHome ? questionsCount : (listed?.questionsCount ?? questionsCount);
 
-  const openQuestions = () =>
-    appNavigator.push(<pages.ShowQuestion title={title} bankId={bankId} blockIndex={blockIndex} />);
+  const openQuestions = (asked: 'review' | 'resume') =>
+    appNavigator.push(
+      <pages.ShowQuestion title={title} bankId={bankId} blockIndex={blockIndex} asked={asked} />,
+    );
 
   const reset = () => {
     if (!active) return;
@@ -59,13 +61,13 @@ export function QuestionsBlockTile(props: QuestionsBlockTileProps) {
     if (!active) return;
     globals.questionIndex = 0;
     bloc.add({ type: 'OnFetchQuestions', bankId, isReview: true });
-    openQuestions();
+    openQuestions('review');
   };
   const play = () => {
     if (!active) return;
     globals.questionIndex = answersCount;
     bloc.add({ type: 'OnFetchQuestions', bankId, isResume: true });
-    openQuestions();
+    openQuestions('resume');
   };
   const openBankList = () => {
     if (!fromHome || lastBank === undefined) return;
@@ -74,7 +76,13 @@ export function QuestionsBlockTile(props: QuestionsBlockTileProps) {
       subCategoryId: lastBank.subCatId,
       mainCategoryId: lastBank.categoryId,
     });
-    appNavigator.push(<pages.QuestionsBank title={lastBank.name} />);
+    appNavigator.push(
+      <pages.QuestionsBank
+        title={lastBank.name}
+        subCategoryId={lastBank.subCatId}
+        mainCategoryId={lastBank.categoryId}
+      />,
+    );
   };
 
   return (

@@ -38,7 +38,7 @@ export function QuestionsScreen() {
   const openSub = (sub: QuestionsModel) =>
     pushSignedIn(() => {
       bloc.add({ type: 'OnFetchQuestionsBanks', subCategoryId: sub.id, mainCategoryId: sub.mainCatId });
-      return <pages.QuestionsBank title={sub.name} />;
+      return <pages.QuestionsBank title={sub.name} subCategoryId={sub.id} mainCategoryId={sub.mainCatId} />;
     });
 
   const noQuestions = (

@@ -10,6 +10,7 @@ import { LoadingIndicator } from '../../elements/LoadingIndicator';
 import { useHomeStateWhile, useIsTopPage, useKeptWhile, useLoadingSeen } from '../../elements/liveState';
 import { cx, MyText } from '../../elements/MyText';
 import { PictureCarousel } from '../../elements/PictureCarousel';
+import { ReadGate } from '../../elements/ReadGate';
 import { SafeHtml } from '../../elements/SafeHtml';
 import { SyncMark } from '../../elements/SyncMark';
 import { sanitizeWhenIdle } from '../../elements/sanitize';
@@ -20,6 +21,7 @@ import type { QuestionsModel } from '../../models/index';
 import { tr } from '../../platform/i18n';
 import { appNavigator } from '../../platform/navigator';
 import type { HomeState } from '../../state/homeState';
+import { readView } from '../../state/listReads';
 import { progressSubject, useProgressMark } from '../../state/progressMarks';
 import { useHomeBloc } from '../../state/useHomeState';
 import { pages } from '../pages';
@@ -61,6 +63,8 @@ export interface ShowQuestionProps {
   videoPage?: () => ReactNode;
   /** The page opens as a new exam is asked for; until the store starts on it, the exam it holds is old. */
   newExam?: boolean;
+  /** How the bank's questions were asked for, to ask again the same way. */
+  asked?: 'review' | 'resume';
 }
 
 const NO_QUESTIONS: readonly QuestionsModel[] = [];
@@ -87,7 +91,19 @@ export function ShowQuestion(props: ShowQuestionProps) {
 
   const working = workingList(state, isVideo, given);
   const mode = modeOf(isExam, working);
-  const list = questionList(mode, state, working);
+  // A bank's page answers only the questions read for that bank.
+  const bankRead = mode === 'bank' ? readView(state.reads, 'questions', bankId) : undefined;
+  const list =
+    bankRead === undefined || bankRead.kind === 'ready' ? questionList(mode, state, working) : NO_QUESTIONS;
+  const readAgain = () => {
+    if (props.asked === 'resume') globals.questionIndex = 0;
+    bloc.add({
+      type: 'OnFetchQuestions',
+      bankId,
+      isReview: props.asked === 'review',
+      isResume: props.asked === 'resume',
+    });
+  };
   const index = useKeptWhile(live, () => globals.questionIndex);
   const q = list[index];
   const hasGiven = given.length > 0;
@@ -222,7 +238,16 @@ export function ShowQuestion(props: ShowQuestionProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the handlers read only what is listed
   const body = useMemo((): ReactNode => {
     let body: ReactNode;
-    if (awaitingExam || (state.isLoading && (state.questionSub.length === 0 || working.length === 0))) {
+    if (bankRead !== undefined && bankRead.kind !== 'ready') {
+      body = (
+        <ReadGate view={bankRead} onRetry={readAgain}>
+          {() => null}
+        </ReadGate>
+      );
+    } else if (
+      awaitingExam ||
+      (state.isLoading && (state.questionSub.length === 0 || working.length === 0))
+    ) {
       body = <LoadingIndicator heightFactor={6} />;
     } else if (state.questions.length === 0 && working.length === 0 && !isExam) {
       body = (

@@ -35,6 +35,7 @@ export const cardHandlers: Pick<HandlerMap, CardEvents> = {
       (b, list) => {
         b.cardsMain = list;
       },
+      { list: 'cardsMain' },
     );
     if (main !== undefined && main.length > 0) ctx.add({ type: 'OnSelectCardMain', index: 0 });
   }),
@@ -72,6 +73,7 @@ export const cardHandlers: Pick<HandlerMap, CardEvents> = {
         b.cardsSubTemp = list;
         b.cardsSub = list;
       },
+      { list: 'cardsSub', of: event.mainCategoryId },
     );
   }),
 
@@ -90,6 +92,7 @@ export const cardHandlers: Pick<HandlerMap, CardEvents> = {
       (b, list) => {
         b.cardsBlock = list;
       },
+      { list: 'cardsBlock', of: event.subCategoryId },
     );
   }),
 
@@ -101,6 +104,7 @@ export const cardHandlers: Pick<HandlerMap, CardEvents> = {
       (b, list) => {
         b.cards = list;
       },
+      { list: 'cards', of: event.blockId },
     );
   }),
 
@@ -108,6 +112,16 @@ export const cardHandlers: Pick<HandlerMap, CardEvents> = {
     // The same card shown again in a row is not counted again.
     if (ctx.state().lastCardIndex === event.cardId) return;
     const deck = required(ctx.state().cardsBlock[event.blockIndex], `a deck at position ${event.blockIndex}`);
+    // Only a card read for this deck is counted in it: any other would count in a deck not opened.
+    const { cards, reads } = ctx.state();
+    const cardsOf = reads.cards?.heldFor;
+    if (
+      !cards.some((card) => card.id === event.cardId) ||
+      (cardsOf !== undefined && cardsOf !== String(deck.id))
+    ) {
+      logError(`OnViewCard: card ${event.cardId} is not in the cards read for deck ${deck.id}`);
+      return;
+    }
     if (deck.viewCards < deck.cardsCount) {
       const reply = await request(ctx, (ds) => ds.viewCard(event.cardId, deck.id), false);
       // Not received by the service: not counted, so showing the card again tries again.

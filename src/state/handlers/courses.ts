@@ -6,6 +6,7 @@ import {
   errorReply,
   failedCall,
   fetchList,
+  ListReadTurn,
   loadingOn,
   nameMatch,
   publishInPlace,
@@ -44,14 +45,21 @@ export function hoursOf(durations: readonly DurationModel[] | undefined, what: s
 
 export const courseHandlers: Pick<HandlerMap, CourseEvents> = {
   OnFetchHome: withLoading(async (_event, ctx) => {
-    ctx.emit(loadingOn);
+    const turn = ListReadTurn.start(ctx, { list: 'home' });
     const reply = await ctx.dataSource.fetchHome();
-    if (failedCall(ctx, reply)) return;
-    const home = HomeModel.fromJson(reply);
-    if (home.status === 'error') {
-      ctx.emit(errorReply(home.message));
+    if (failedCall(ctx, reply)) {
+      ctx.emit((b) => turn.fail(b, ''));
       return;
     }
+    const home = HomeModel.fromJson(reply);
+    if (home.status === 'error') {
+      ctx.emit((b) => {
+        errorReply(home.message)(b);
+        turn.fail(b, home.message);
+      });
+      return;
+    }
+    if (!turn.latest) return;
     const withHours: HomeModel = {
       ...home,
       coursesCategories: home.coursesCategories.map((category) => ({
@@ -66,6 +74,7 @@ export const courseHandlers: Pick<HandlerMap, CourseEvents> = {
     ctx.emit((b) => {
       b.isLoading = false;
       b.homeResponse = withHours;
+      turn.bring(b);
     });
   }),
 
@@ -99,6 +108,7 @@ export const courseHandlers: Pick<HandlerMap, CourseEvents> = {
       (b, list) => {
         b.courses = list;
       },
+      { list: 'courses' },
     );
     if (courses !== undefined && courses.length > 0) ctx.add({ type: 'OnSelectCourse', index: 0 });
   }),
@@ -111,6 +121,7 @@ export const courseHandlers: Pick<HandlerMap, CourseEvents> = {
       (b, list) => {
         b.newsFeed = list;
       },
+      { list: 'newsFeed' },
     );
   }),
 
@@ -171,6 +182,7 @@ export const courseHandlers: Pick<HandlerMap, CourseEvents> = {
         b.subCourses = list;
         b.subCoursesTemp = list;
       },
+      { list: 'subCourses', of: event.courseId },
     );
   }),
 
@@ -183,6 +195,7 @@ export const courseHandlers: Pick<HandlerMap, CourseEvents> = {
         b.videos = list;
         b.videosTemp = list;
       },
+      { list: 'videos', of: event.categoryId },
     );
   }),
 
@@ -213,17 +226,25 @@ export const courseHandlers: Pick<HandlerMap, CourseEvents> = {
   },
 
   OnFetchOneNewsFeed: withLoading(async (event, ctx) => {
-    ctx.emit(loadingOn);
+    const turn = ListReadTurn.start(ctx, { list: 'oneNewsFeed', of: event.newsId });
     const reply = await request(ctx, (ds) => ds.fetchOneNewsFeed(event.newsId));
-    if (reply === undefined) return;
+    if (reply === undefined) {
+      ctx.emit((b) => turn.fail(b, ''));
+      return;
+    }
     if (reply.status === 'error') {
-      ctx.emit(errorReply(reply.message));
+      ctx.emit((b) => {
+        errorReply(reply.message)(b);
+        turn.fail(b, reply.message);
+      });
       return;
     }
     const news = recordOf(NewsFeedModel, reply.data);
+    if (!turn.latest) return;
     ctx.emit((b) => {
       b.isLoading = false;
       b.oneNewsFeed = news;
+      turn.bring(b);
     });
   }),
 };

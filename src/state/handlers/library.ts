@@ -21,6 +21,7 @@ export const libraryHandlers: Pick<HandlerMap, LibraryEvents> = {
       (b, list) => {
         b.library = list;
       },
+      { list: 'library' },
     );
     if (library !== undefined && library.length > 0) ctx.add({ type: 'OnSelectLibrary', index: 0 });
   }),
@@ -48,6 +49,7 @@ export const libraryHandlers: Pick<HandlerMap, LibraryEvents> = {
         b.librarySub = list;
         b.librarySubTemp = list;
       },
+      { list: 'librarySub', of: event.mainCategoryId },
     );
   }),
 
@@ -66,6 +68,7 @@ export const libraryHandlers: Pick<HandlerMap, LibraryEvents> = {
       (b, list) => {
         b.libraryPdf = list;
       },
+      { list: 'libraryPdf', of: event.sub1CategoryId },
     );
   }),
 
@@ -77,6 +80,7 @@ export const libraryHandlers: Pick<HandlerMap, LibraryEvents> = {
       (b, list) => {
         b.notificationsList = list;
       },
+      { list: 'notificationsList' },
     );
   }),
 

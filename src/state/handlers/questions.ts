@@ -8,6 +8,7 @@ import {
   errorReply,
   fetchList,
   indexOfId,
+  ListReadTurn,
   listOf,
   loadingOn,
   nameMatch,
@@ -70,6 +71,7 @@ export const questionHandlers: Pick<HandlerMap, QuestionEvents> = {
         b.questionsMain = list.map((entry) => entry.name);
         b.questionsMainIds = list.map((entry) => entry.id);
       },
+      { list: 'questionCategories' },
     );
     if (categories !== undefined && categories.length > 0)
       ctx.add({ type: 'OnSelectQuestionCategory', index: 0 });
@@ -103,6 +105,7 @@ export const questionHandlers: Pick<HandlerMap, QuestionEvents> = {
         b.questionsSub = list.map((entry) => entry.name);
         b.questionsSubIds = list.map((entry) => entry.id);
       },
+      { list: 'questionSub', of: event.mainCategoryId },
     );
   }),
 
@@ -121,20 +124,29 @@ export const questionHandlers: Pick<HandlerMap, QuestionEvents> = {
       (b, list) => {
         b.questionsBlocks = list;
       },
+      { list: 'questionsBlocks', of: event.subCategoryId },
     );
   }),
 
   OnFetchQuestions: withLoading(async (event, ctx) => {
-    ctx.emit(loadingOn);
+    const turn = ListReadTurn.start(ctx, { list: 'questions', of: event.bankId });
     const reply = await request(ctx, (ds) =>
       ds.fetchQuestions(event.bankId, event.isReview ?? false, event.isResume ?? false),
     );
-    if (reply === undefined) return;
+    if (reply === undefined) {
+      ctx.emit((b) => turn.fail(b, ''));
+      return;
+    }
     if (reply.status === 'error') {
-      ctx.emit(errorReply(reply.message));
+      ctx.emit((b) => {
+        errorReply(reply.message)(b);
+        turn.fail(b, reply.message);
+      });
       return;
     }
     const questions = listOf(QuestionsModel, reply.data);
+    // Overtaken by the read of another bank (or the same one again): that one owns the list.
+    if (!turn.latest) return;
     if (event.isResume === true) globals.questionIndex = 0;
     // An empty bank, or a position past its end, offers no question.
     const offered = questions[globals.questionIndex];
@@ -142,6 +154,7 @@ export const questionHandlers: Pick<HandlerMap, QuestionEvents> = {
     ctx.emit((b) => {
       b.questions = questions;
       b.isLoading = false;
+      turn.bring(b);
     });
   }),
 
@@ -159,8 +172,13 @@ export const questionHandlers: Pick<HandlerMap, QuestionEvents> = {
     if (event.hasReply) {
       reply = required(event.reply, "the answering page's reply");
     } else {
-      // Not received by the service: nothing is recorded.
+      // Only a question of the list on the page is answered: any other would count in a bank not opened.
       const bankId = ctx.state().questions.find((q) => q.id === event.questionId)?.bankId;
+      if (bankId === undefined) {
+        logError(`OnAnswerQuestion: question ${event.questionId} is not in the questions read`);
+        return;
+      }
+      // Not received by the service: nothing is recorded.
       reply = await request(
         ctx,
         (ds) => ds.answerQuestion(event.userAnswer, event.questionId, bankId),

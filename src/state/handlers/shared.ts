@@ -3,6 +3,7 @@ import { Er } from '../../api/httpManager';
 import { MainApiModel } from '../../models/index';
 import type { Handler, HandlerContext } from '../handler';
 import type { HomeStateBuilder } from '../homeState';
+import { brought, failed, isLatest, type ListName, readKey, started } from '../listReads';
 
 /** A reply, or a list position, that a handler cannot use. */
 export class UnusableReply extends Error {
@@ -100,27 +101,93 @@ export function required<T>(value: T | undefined, what: string): T {
 
 // ---- The fetch-list pattern ----
 
+/** The list a read fills and the id it is read for. */
+export interface ReadOf {
+  readonly list: ListName;
+  readonly of?: number | string;
+}
+
+/** A read of a followed list: started, then settled once, and only while it is the latest of its list. */
+export class ListReadTurn {
+  private constructor(
+    private readonly ctx: HandlerContext,
+    readonly list: ListName,
+    private readonly serial: number,
+  ) {}
+
+  /** Starts a read of `read.list` for `read.of`, with loading on unless `loading` is false. */
+  static start(ctx: HandlerContext, read: ReadOf, loading = true): ListReadTurn {
+    let serial = 0;
+    ctx.emit((b) => {
+      const next = started(b.reads, read.list, readKey(read.of));
+      b.reads = next.reads;
+      serial = next.serial;
+      if (loading) b.isLoading = true;
+    });
+    return new ListReadTurn(ctx, read.list, serial);
+  }
+
+  /** No later read of the same list has started. */
+  get latest(): boolean {
+    return isLatest(this.ctx.state().reads, this.list, this.serial);
+  }
+
+  /** The read failed: `message` is the service's, "" when it could not be reached. */
+  fail(b: HomeStateBuilder, message: string): void {
+    b.reads = failed(b.reads, this.list, this.serial, message);
+  }
+
+  /** The read brought its list. */
+  bring(b: HomeStateBuilder): void {
+    b.reads = brought(b.reads, this.list, this.serial);
+  }
+}
+
 /**
  * Loading on, the call, error reply on "status" "error", otherwise the list reply: the records of "data" go
  * into the fields that `into` sets, together with loading off. Gives the new list, or undefined on failure.
+ * With `read`, the read is followed (see `listReads`): a reply that a later read of the same list overtook
+ * is dropped, and gives undefined too.
  */
 export async function fetchList<T>(
   ctx: HandlerContext,
   call: (dataSource: DataSource) => Promise<Reply>,
   model: ListReader<T>,
   into: (b: HomeStateBuilder, list: readonly T[]) => void,
+  read?: ReadOf,
 ): Promise<readonly T[] | undefined> {
-  ctx.emit(loadingOn);
-  const reply = await request(ctx, call);
-  if (reply === undefined) return undefined;
-  if (reply.status === 'error') {
-    ctx.emit(errorReply(reply.message));
+  const turn = read === undefined ? undefined : ListReadTurn.start(ctx, read);
+  if (turn === undefined) ctx.emit(loadingOn);
+  const reply = await call(ctx.dataSource);
+  const transportMessage = transportFailure(reply);
+  if (transportMessage !== undefined) {
+    ctx.emit((b) => {
+      b.isLoading = false;
+      b.errorMessage = transportMessage;
+      turn?.fail(b, '');
+    });
     return undefined;
   }
-  const list = listOf(model, reply.data);
+  let list: readonly T[];
+  try {
+    const envelope = MainApiModel.fromJson(reply);
+    if (envelope.status === 'error') {
+      ctx.emit((b) => {
+        errorReply(envelope.message)(b);
+        turn?.fail(b, envelope.message);
+      });
+      return undefined;
+    }
+    list = listOf(model, envelope.data);
+  } catch (error) {
+    if (turn !== undefined) ctx.emit((b) => turn.fail(b, Er.error));
+    throw error;
+  }
+  if (turn !== undefined && !turn.latest) return undefined;
   ctx.emit((b) => {
     into(b, list);
     b.isLoading = false;
+    turn?.bring(b);
   });
   return list;
 }
