@@ -139,7 +139,7 @@ describe('dispatch', () => {
     expect(store.bloc.state.isLoading).toBe(true);
   });
 
-  it('publishes replies in the order they arrive: the last reply wins', async () => {
+  it('keeps the reply of the latest read of a list: an older one arriving after it changes nothing', async () => {
     const first = deferred<Reply>();
     const second = deferred<Reply>();
     const replies = [first.promise, second.promise];
@@ -151,8 +151,9 @@ describe('dispatch', () => {
     expect(store.bloc.state.videos.map((v) => v.id)).toEqual([20]);
     first.resolve({ data: [video(10, 'First category')] });
     await settle();
-    expect(store.bloc.state.videos.map((v) => v.id)).toEqual([10]);
+    expect(store.bloc.state.videos.map((v) => v.id)).toEqual([20]);
     expect(store.bloc.state.videosTemp).toBe(store.bloc.state.videos);
+    expect(store.bloc.state.reads.videos).toMatchObject({ of: '2', heldFor: '2', phase: 'done' });
   });
 
   it('keeps the fields of handlers that ran meanwhile', async () => {

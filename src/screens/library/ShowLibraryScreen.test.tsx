@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LibraryModel } from '../../models/index';
 import { appNavigator } from '../../platform/navigator';
 import { setSettingsForTest } from '../../settings';
+import type { ListRead } from '../../state/listReads';
 import { FakeStore } from '../home/fakeStore';
 import { pages } from '../pages';
 import { ShowLibraryScreen } from './ShowLibraryScreen';
@@ -30,6 +31,17 @@ const entry = (id: number, name: string, pdf = ''): LibraryModel => ({
   subcat1Id: 0,
 });
 
+/** The files' read: for sub-category `of`, holding the files of `heldFor`. */
+const filesRead = (of: number, phase: ListRead['phase'], heldFor?: number, message = ''): ListRead => ({
+  of: String(of),
+  phase,
+  message,
+  heldFor: heldFor === undefined ? undefined : String(heldFor),
+  serial: 1,
+  at: 0,
+  stale: false,
+});
+
 beforeEach(() => {
   store.current = new FakeStore();
   setSettingsForTest({
@@ -53,6 +65,7 @@ describe('ShowLibraryScreen', () => {
       b.librarySubTemp = [entry(2, 'Anatomy'), entry(3, 'Physiology')];
       b.libraryPdf = [entry(20, 'Anatomy handout')];
       b.isLoading = true;
+      b.reads = { libraryPdf: filesRead(3, 'pending', 2) };
     });
     render(<ShowLibraryScreen title="Physiology" subIndex={1} />);
     expect(screen.queryByText('Anatomy handout')).toBeNull();
@@ -61,6 +74,7 @@ describe('ShowLibraryScreen', () => {
       store.current.publish((b) => {
         b.isLoading = false;
         b.libraryPdf = [entry(30, 'Physiology handout', 'storage/pdf/Renal Notes.pdf')];
+        b.reads = { libraryPdf: filesRead(3, 'done', 3) };
       }),
     );
     fireEvent.click(screen.getByRole('button', { name: /Physiology handout/ }));
@@ -72,14 +86,32 @@ describe('ShowLibraryScreen', () => {
     });
   });
 
-  it('shows the error in place of the list, and a pull refreshes the sub-category it was opened for', () => {
+  it.each([
+    ['a failed read of another sub-category', filesRead(2, 'failed', 2)],
+    ['no read yet', undefined],
+  ])('waits, never showing the files of the one opened before, after %s', (_case, read) => {
     store.current.state = store.current.state.rebuild((b) => {
       b.librarySubTemp = [entry(2, 'Anatomy'), entry(3, 'Physiology')];
-      b.errorMessage = 'You need to sign in again.';
+      b.libraryPdf = [entry(20, 'Anatomy handout')];
+      b.reads = read === undefined ? {} : { libraryPdf: read };
     });
     render(<ShowLibraryScreen title="Physiology" subIndex={1} />);
-    const message = screen.getByText('You need to sign in again.');
+    expect(screen.queryByText('Anatomy handout')).toBeNull();
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeTruthy();
+  });
+
+  it('after a failed read says it could not load, tries again on a tap, and a pull refreshes the sub-category it was opened for', () => {
+    store.current.state = store.current.state.rebuild((b) => {
+      b.librarySubTemp = [entry(2, 'Anatomy'), entry(3, 'Physiology')];
+      b.libraryPdf = [entry(20, 'Anatomy handout')];
+      b.reads = { libraryPdf: filesRead(3, 'failed', 2) };
+    });
+    render(<ShowLibraryScreen title="Physiology" subIndex={1} />);
+    const message = screen.getByText('Could not load. Check your connection.');
     expect(screen.queryByRole('list', { name: 'Files' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(store.current.sent).toEqual([{ type: 'OnFetchPdfLibrary', sub1CategoryId: 3 }]);
+    store.current.sent.length = 0;
     // The tab's search may change its list meanwhile; the pull still asks for this page's sub-category.
     act(() =>
       store.current.publish((b) => {

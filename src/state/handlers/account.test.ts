@@ -78,7 +78,10 @@ describe('OnLogin', () => {
 
     const signedIn = store.published.findIndex((state) => state.loginResponse.name === 'Lina');
     expect(signedIn).toBeGreaterThan(0);
-    expect(store.published.slice(signedIn).map((state) => state.isLoading)).toEqual([false, true]);
+    // Loading comes on again at once and stays on (the dashboard's read starting publishes one more state).
+    const loading = store.published.slice(signedIn).map((state) => state.isLoading);
+    expect([...new Set(loading)]).toEqual([false, true]);
+    expect(loading.indexOf(true)).toBe(1);
     expect(store.callsOf('fetchHome')).toHaveLength(1);
 
     pending.get('fetchMyCourses')?.resolve({ data: [{ id: 1 }] });

@@ -34,6 +34,13 @@ async function withDecks(replies: FakeReplies, decks = [deck(1, 0, 10), deck(2, 
   return store;
 }
 
+/** The decks, and the cards read for the deck with id `deckId`. */
+async function studying(replies: FakeReplies, deckId = 1) {
+  const store = await withDecks({ fetchCards: { data: [{ id: 11 }, { id: 12 }, { id: 21 }] }, ...replies });
+  await store.send({ type: 'OnFetchCards', blockId: deckId });
+  return store;
+}
+
 describe('OnFetchCardMain', () => {
   it('selects the first main category and loads its sub categories', async () => {
     const store = makeStore({ fetchCardsMain: { data: [category(4, 'Anatomy'), category(5, 'Biology')] } });
@@ -105,7 +112,7 @@ describe('OnFetchCards', () => {
 
 describe('OnViewCard', () => {
   it('counts cards A, A, B, A as three views', async () => {
-    const store = await withDecks({ viewCard: { status: 'success' } });
+    const store = await studying({ viewCard: { status: 'success' } });
     for (const cardId of [11, 11, 12, 11]) await store.send({ type: 'OnViewCard', cardId, blockIndex: 0 });
     expect(store.callsOf('viewCard').map((call) => call.args)).toEqual([
       [11, 1],
@@ -117,7 +124,7 @@ describe('OnViewCard', () => {
   });
 
   it('counts nothing in a complete deck but remembers the card', async () => {
-    const store = await withDecks({ viewCard: { status: 'success' } });
+    const store = await studying({ viewCard: { status: 'success' } }, 2);
     await store.send({ type: 'OnViewCard', cardId: 21, blockIndex: 1 });
     expect(store.callsOf('viewCard')).toEqual([]);
     expect(store.bloc.state.cardsBlock[1].viewCards).toBe(5);
@@ -125,7 +132,7 @@ describe('OnViewCard', () => {
   });
 
   it('shows a refusal, counts nothing and still remembers the card', async () => {
-    const store = await withDecks({ viewCard: { status: 'error', message: 'Slow down' } });
+    const store = await studying({ viewCard: { status: 'error', message: 'Slow down' } });
     await store.send({ type: 'OnViewCard', cardId: 11, blockIndex: 0 });
     expect(store.bloc.state).toMatchObject({ errorMessage: 'Slow down', lastCardIndex: 11 });
     expect(store.bloc.state.cardsBlock[0].viewCards).toBe(0);
@@ -133,7 +140,7 @@ describe('OnViewCard', () => {
 
   it('records nothing the service did not receive, so showing the card again counts it', async () => {
     let reply: Reply = offline;
-    const store = await withDecks({ viewCard: () => reply });
+    const store = await studying({ viewCard: () => reply });
     await store.send({ type: 'OnViewCard', cardId: 11, blockIndex: 0 });
     expect(store.bloc.state).toMatchObject({ errorMessage: 'No Internet Connection', lastCardIndex: -1 });
     expect(store.bloc.state.cardsBlock[0].viewCards).toBe(0);
@@ -143,10 +150,20 @@ describe('OnViewCard', () => {
   });
 
   it('calls nothing for a deck position outside the list', async () => {
-    const store = await withDecks({ viewCard: { status: 'success' } });
+    const store = await studying({ viewCard: { status: 'success' } });
     await store.send({ type: 'OnViewCard', cardId: 11, blockIndex: 7 });
     expect(store.callsOf('viewCard')).toEqual([]);
     expect(store.bloc.state.lastCardIndex).toBe(-1);
+  });
+
+  it.each<[string, number, number]>([
+    ['a card of the cards read for another deck', 11, 2],
+    ['a card that is in no list read', 99, 1],
+  ])('sends no view for %s', async (_case, cardId, deckId) => {
+    const store = await studying({ viewCard: { status: 'success' } }, deckId);
+    await store.send({ type: 'OnViewCard', cardId, blockIndex: 0 });
+    expect(store.callsOf('viewCard')).toEqual([]);
+    expect(store.bloc.state.cardsBlock[0].viewCards).toBe(0);
   });
 });
 

@@ -12,6 +12,7 @@ import {
   request,
   required,
   selectionCopy,
+  UnusableReply,
   withLoading,
   withNotice,
 } from './shared';
@@ -114,13 +115,8 @@ export const cardHandlers: Pick<HandlerMap, CardEvents> = {
     const deck = required(ctx.state().cardsBlock[event.blockIndex], `a deck at position ${event.blockIndex}`);
     // Only a card read for this deck is counted in it: any other would count in a deck not opened.
     const { cards, reads } = ctx.state();
-    const cardsOf = reads.cards?.heldFor;
-    if (
-      !cards.some((card) => card.id === event.cardId) ||
-      (cardsOf !== undefined && cardsOf !== String(deck.id))
-    ) {
-      logError(`OnViewCard: card ${event.cardId} is not in the cards read for deck ${deck.id}`);
-      return;
+    if (!cards.some((card) => card.id === event.cardId) || reads.cards?.heldFor !== String(deck.id)) {
+      throw new UnusableReply(`card ${event.cardId} is not in the cards read for deck ${deck.id}`);
     }
     if (deck.viewCards < deck.cardsCount) {
       const reply = await request(ctx, (ds) => ds.viewCard(event.cardId, deck.id), false);

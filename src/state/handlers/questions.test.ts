@@ -255,6 +255,7 @@ describe('OnAnswerQuestion', () => {
       hasReply: false,
     });
     expect(store.bloc.state.errorMessage).toBe('Unknown Error');
+    expect(store.callsOf('answerQuestion')).toEqual([]);
     expect(store.bloc.state.questions.every((q) => !q.ifUserAnswer)).toBe(true);
   });
 });

@@ -17,6 +17,7 @@ import {
   request,
   required,
   selectionCopy,
+  UnusableReply,
   withLoading,
   withNotice,
 } from './shared';
@@ -174,10 +175,8 @@ export const questionHandlers: Pick<HandlerMap, QuestionEvents> = {
     } else {
       // Only a question of the list on the page is answered: any other would count in a bank not opened.
       const bankId = ctx.state().questions.find((q) => q.id === event.questionId)?.bankId;
-      if (bankId === undefined) {
-        logError(`OnAnswerQuestion: question ${event.questionId} is not in the questions read`);
-        return;
-      }
+      if (bankId === undefined)
+        throw new UnusableReply(`question ${event.questionId} is not in the questions read`);
       // Not received by the service: nothing is recorded.
       reply = await request(
         ctx,

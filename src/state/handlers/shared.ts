@@ -60,6 +60,13 @@ export async function request(
   return MainApiModel.fromJson(reply);
 }
 
+async function replyOf(
+  ctx: HandlerContext,
+  call: (dataSource: DataSource) => Promise<Reply>,
+): Promise<Reply> {
+  return await call(ctx.dataSource);
+}
+
 /** Publishes the transport's message when `reply` is its error map, and tells whether it was. */
 export function failedCall(ctx: HandlerContext, reply: Reply, loading = true): boolean {
   const message = transportFailure(reply);
@@ -158,7 +165,7 @@ export async function fetchList<T>(
 ): Promise<readonly T[] | undefined> {
   const turn = read === undefined ? undefined : ListReadTurn.start(ctx, read);
   if (turn === undefined) ctx.emit(loadingOn);
-  const reply = await call(ctx.dataSource);
+  const reply = await replyOf(ctx, call);
   const transportMessage = transportFailure(reply);
   if (transportMessage !== undefined) {
     ctx.emit((b) => {
