@@ -178,6 +178,11 @@ export async function faultyService(): Promise<OwnService> {
 /** The page on top of the stack. */
 export const top = (page: Page): Locator => page.locator('[data-page-id]').last();
 
+/** The title of the page on top: the bank or deck a study page is for. */
+export async function titleOnTop(page: Page): Promise<string> {
+  return (await top(page).getByRole('heading', { level: 1 }).textContent({ timeout: STEP_MS })) ?? '';
+}
+
 /**
  * Does what a student does until the first question of `bank` (or card of a deck) shows: opens the app, goes
  * to the tab, the sub-category and the item, and starts or resumes it. Whenever a try ends without the

@@ -10,6 +10,7 @@ import {
   STEP_MS,
   signedInContext,
   steadyPost,
+  titleOnTop,
   top,
 } from './faultDrills';
 import type { OwnService } from './ownService';
@@ -59,6 +60,8 @@ async function answerOne(page: Page, progress: Progress): Promise<boolean> {
   const text = (await pageOnTop.getByText(QUESTION_TEXT).textContent({ timeout: STEP_MS })) ?? '';
   const drill = drills.get(text);
   if (drill === undefined) throw new Error(`unknown question ${text}`);
+  // The answer is made on the page of the question's own bank.
+  expect(await titleOnTop(page), `the page of ${text}`).toBe(drill.bank);
   const choice = choiceFor(drill);
   await pageOnTop.getByRole('radio', { name: drill.choice(choice), exact: true }).check();
   await pageOnTop.getByRole('button', { name: 'SHOW ANSWER' }).click();
@@ -148,6 +151,7 @@ test('200 answers on a line that fails three calls in ten reach the service once
     const held = async () => {
       const answers = new Map<string, number>();
       let counted = 0;
+      const perBank: number[] = [];
       const banks = await steadyPost(
         context.request,
         `${service.url}api/banks`,
@@ -156,6 +160,7 @@ test('200 answers on a line that fails three calls in ten reach the service once
       );
       for (const bank of banks.data as { id: number; all_answers: number }[]) {
         counted += bank.all_answers;
+        perBank.push(bank.all_answers);
         const questions = await steadyPost(
           context.request,
           `${service.url}api/questions`,
@@ -169,12 +174,14 @@ test('200 answers on a line that fails three calls in ten reach the service once
         }[])
           if (q.if_user_answer) answers.set(q.question, q.user_answer);
       }
-      return { answers, counted };
+      return { answers, counted, perBank };
     };
     await expect.poll(async () => (await held()).answers.size, { timeout: 90_000 }).toBe(BANKS * PER_BANK);
-    const { answers, counted } = await held();
+    const { answers, counted, perBank } = await held();
     expect(answers).toEqual(progress.given);
     expect(counted).toBe(BANKS * PER_BANK);
+    // Each bank counts its own questions' answers, no more.
+    expect(perBank).toEqual(Array(BANKS).fill(PER_BANK));
     await expect(top(page).getByText('Not sent yet')).toHaveCount(0);
     await expectNoSpinner(page);
   });

@@ -9,6 +9,7 @@ import {
   STEP_MS,
   signedInContext,
   steadyPost,
+  titleOnTop,
   top,
 } from './faultDrills';
 import type { OwnService } from './ownService';
@@ -47,6 +48,9 @@ const openDeck = (page: Page, deck: string) =>
 async function viewOne(page: Page, viewed: Set<string>): Promise<boolean> {
   const pageOnTop = top(page);
   const text = (await pageOnTop.getByText(CARD_TEXT).textContent({ timeout: STEP_MS })) ?? '';
+  // The view is made on the page of the card's own deck.
+  const deck = /^Drill card (\d+)\./.exec(text)?.[1];
+  expect(await titleOnTop(page), `the page of ${text}`).toBe(`Drill Deck ${deck}`);
   await pageOnTop.getByRole('button', { name: 'Tap To Show The Answer' }).click();
   await expect(pageOnTop.getByRole('region', { name: 'Answer' })).toContainText('Answer to drill card', {
     timeout: STEP_MS,
