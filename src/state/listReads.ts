@@ -131,3 +131,9 @@ export function wantsReload(reads: ListReads, list: ListName, now = Date.now()):
   if (read.phase === 'pending') return false;
   return read.phase === 'failed' || read.stale || now - read.at > LIST_FRESH_MS;
 }
+
+/** Why the latest read of `list` failed ("" when the service could not be reached); undefined unless it did. */
+export function failureOf(reads: ListReads, list: ListName): string | undefined {
+  const read = reads[list];
+  return read?.phase === 'failed' ? read.message : undefined;
+}

@@ -7,6 +7,7 @@ import deckIcon from 'artwork:Svg/FlashCard2.svg';
 import { type ReactNode, useState } from 'react';
 import { CategoryChips } from '../../elements/CategoryChip';
 import { CategoryRow, CategoryRows } from '../../elements/CategoryRow';
+import { CouldNotLoad } from '../../elements/CouldNotLoad';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
 import list from '../../elements/listPage.module.css';
 import { useHomeStateWhile, useShellUncovered } from '../../elements/liveState';
@@ -16,12 +17,16 @@ import { PullToRefresh } from '../../elements/PullToRefresh';
 import { SearchInput } from '../../elements/SearchInput';
 import type { CardModel } from '../../models/index';
 import { tr } from '../../platform/i18n';
+import { failureOf } from '../../state/listReads';
 import { useHomeBloc } from '../../state/useHomeState';
 import { tabFirstLoad } from '../home/firstLoads';
 import { Header } from '../home/Header';
+import { useReloadWhenShown } from '../home/useReloadWhenShown';
 import { pages } from '../pages';
 import { pushSignedIn } from '../pushSignedIn';
 import { useLoadOnShow } from './useLoadOnShow';
+
+const CARDS_TAB = 0;
 
 export function CardsScreen() {
   // Under pushed pages the tab is hidden: it catches up with the store when it shows again.
@@ -29,6 +34,18 @@ export function CardsScreen() {
   const bloc = useHomeBloc();
   const [first] = useState(() => tabFirstLoad('cards', bloc.state));
   const starting = useLoadOnShow(first);
+  const reloadMain = () => bloc.add({ type: 'OnFetchCardMain' });
+  const subOf = state.reads.cardsSub?.of;
+  const reloadSub = () =>
+    subOf === undefined ? reloadMain() : bloc.add({ type: 'OnFetchCardSub', mainCategoryId: Number(subOf) });
+  useReloadWhenShown(CARDS_TAB, 'cardsSub', (now) => {
+    const of = now.reads.cardsSub?.of;
+    return now.cardsMain.length === 0 || of === undefined
+      ? { type: 'OnFetchCardMain' }
+      : { type: 'OnFetchCardSub', mainCategoryId: Number(of) };
+  });
+  const mainFailure = failureOf(state.reads, 'cardsMain');
+  const subFailure = failureOf(state.reads, 'cardsSub');
 
   const openSub = (sub: CardModel) =>
     pushSignedIn(() => {
@@ -40,7 +57,14 @@ export function CardsScreen() {
 
   let content: ReactNode;
   if (state.cardsMain.length === 0) {
-    content = state.isLoading || starting ? <LoadingIndicator heightFactor={4} /> : noCards;
+    content =
+      state.isLoading || starting ? (
+        <LoadingIndicator heightFactor={4} />
+      ) : mainFailure !== undefined ? (
+        <CouldNotLoad message={mainFailure} onRetry={reloadMain} />
+      ) : (
+        noCards
+      );
   } else {
     content = (
       <>
@@ -56,8 +80,11 @@ export function CardsScreen() {
           />
         </div>
         {state.isLoading && <LoadingIndicator heightFactor={3} />}
-        {!state.isLoading && state.cardsSub.length === 0 && noCards}
-        {!state.isLoading && state.cardsSub.length > 0 && (
+        {!state.isLoading && subFailure !== undefined && (
+          <CouldNotLoad message={subFailure} onRetry={reloadSub} />
+        )}
+        {!state.isLoading && subFailure === undefined && state.cardsSub.length === 0 && noCards}
+        {!state.isLoading && subFailure === undefined && state.cardsSub.length > 0 && (
           <CategoryRows label="Sub-categories" height="29dvh">
             {state.cardsSubTemp.map((sub, index) => (
               <CategoryRow

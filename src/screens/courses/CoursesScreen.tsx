@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { asset } from '../../elements/assets';
 import { CategoryChips } from '../../elements/CategoryChip';
 import { CategoryRow, CategoryRows } from '../../elements/CategoryRow';
+import { CouldNotLoad } from '../../elements/CouldNotLoad';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
 import { useHomeStateWhile, useShellUncovered } from '../../elements/liveState';
 import { cx, MyText } from '../../elements/MyText';
@@ -13,6 +14,7 @@ import { NumberContainer } from '../../elements/NumberContainer';
 import { PullToRefresh } from '../../elements/PullToRefresh';
 import { SearchInput } from '../../elements/SearchInput';
 import { tr } from '../../platform/i18n';
+import { failureOf } from '../../state/listReads';
 import { useHomeBloc } from '../../state/useHomeState';
 import { Header } from '../home/Header';
 import styles from './CoursesScreen.module.css';
@@ -26,9 +28,22 @@ export function CoursesScreen() {
     <p className={cx(MyText.display1, styles.centred)}>{tr('There is no courses to show')}</p>
   );
 
+  const reloadMain = () => bloc.add({ type: 'OnFetchCourses' });
+  const subOf = state.reads.subCourses?.of;
+  const reloadSub = () =>
+    subOf === undefined ? reloadMain() : bloc.add({ type: 'OnFetchSubCourses', courseId: Number(subOf) });
+  const mainFailure = failureOf(state.reads, 'courses');
+  const subFailure = failureOf(state.reads, 'subCourses');
+
   let content: ReactNode;
   if (state.courses.length === 0) {
-    content = state.isLoading ? <LoadingIndicator heightFactor={10} /> : noCourses;
+    content = state.isLoading ? (
+      <LoadingIndicator heightFactor={10} />
+    ) : mainFailure !== undefined ? (
+      <CouldNotLoad message={mainFailure} onRetry={reloadMain} />
+    ) : (
+      noCourses
+    );
   } else {
     content = (
       <>
@@ -44,8 +59,11 @@ export function CoursesScreen() {
           />
         </div>
         {state.isLoading && <LoadingIndicator heightFactor={3} />}
-        {!state.isLoading && state.subCourses.length === 0 && noCourses}
-        {!state.isLoading && state.subCourses.length > 0 && (
+        {!state.isLoading && subFailure !== undefined && (
+          <CouldNotLoad message={subFailure} onRetry={reloadSub} />
+        )}
+        {!state.isLoading && subFailure === undefined && state.subCourses.length === 0 && noCourses}
+        {!state.isLoading && subFailure === undefined && state.subCourses.length > 0 && (
           <div className={styles.categories}>
             <CategoryRows label="Categories" height="41dvh">
               {state.subCoursesTemp.map((category, index) => (

@@ -6,6 +6,7 @@
 import { useEffect, useRef } from 'react';
 import { asset } from '../../elements/assets';
 import { BackOverPicture } from '../../elements/BackOverPicture';
+import { CouldNotLoad } from '../../elements/CouldNotLoad';
 import { useHomeStateWhile, useIsTopPage } from '../../elements/liveState';
 import { cx, MyText } from '../../elements/MyText';
 import { showSnackBar } from '../../elements/snackBar';
@@ -15,6 +16,7 @@ import { globals } from '../../globals';
 import type { CoursesModel } from '../../models/index';
 import { appNavigator } from '../../platform/navigator';
 import { fileUrl } from '../../settings';
+import { failureOf } from '../../state/listReads';
 import { useHomeBloc } from '../../state/useHomeState';
 import { pages } from '../pages';
 import { positionInAll } from './courseRules';
@@ -59,6 +61,19 @@ export function VideosScreen({ index, free }: VideosScreenProps) {
     });
   }, [live, bloc]);
 
+  const failure = failureOf(state.reads, 'videos');
+  if (state.videos.length === 0 && failure !== undefined) {
+    const of = state.reads.videos?.of;
+    return (
+      <>
+        <TitleBar title="Lecture" />
+        <CouldNotLoad
+          message={failure}
+          onRetry={() => bloc.add({ type: 'OnFetchVideos', categoryId: Number(of ?? 0) })}
+        />
+      </>
+    );
+  }
   if (state.videos.length === 0) {
     return (
       <div className={styles.waiting} role="status" aria-label="Loading">

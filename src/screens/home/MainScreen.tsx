@@ -6,11 +6,13 @@
  * page down loads everything again.
  */
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { CouldNotLoad } from '../../elements/CouldNotLoad';
 import { useShellUncovered } from '../../elements/liveState';
 import { PullToRefresh } from '../../elements/PullToRefresh';
 import { SearchInput } from '../../elements/SearchInput';
 import { usePageSettled } from '../../elements/usePageSettled';
 import { globals } from '../../globals';
+import { failureOf } from '../../state/listReads';
 import { useHomeBloc } from '../../state/useHomeState';
 import { DashboardPlace } from './DashboardPlace';
 import { dashboardSections, listsInFirstDraw } from './dashboardSections';
@@ -18,6 +20,7 @@ import { STUDENT_LOADS, takeSentAhead } from './firstLoads';
 import { Header } from './Header';
 import styles from './MainScreen.module.css';
 import { HOME_TAB } from './tabs';
+import { useReloadWhenShown } from './useReloadWhenShown';
 import { useStateByFrame } from './useStateByFrame';
 
 const subscribeTab = (listener: () => void) => globals.controller.subscribe(listener);
@@ -62,6 +65,9 @@ export function MainScreen() {
     bloc.add({ type: 'OnFetchHome' });
     if (globals.userToken !== '') for (const event of STUDENT_LOADS) bloc.add(event);
   };
+  useReloadWhenShown(HOME_TAB, 'home', () => ({ type: 'OnFetchHome' }));
+  const homeRead = state.reads.home;
+  const homeFailure = homeRead?.heldFor === undefined ? failureOf(state.reads, 'home') : undefined;
 
   return (
     <PullToRefresh onRefresh={refresh}>
@@ -69,6 +75,7 @@ export function MainScreen() {
       <div className={styles.search} ref={top}>
         <SearchInput hint="Here you find everything ..." readOnly />
       </div>
+      {homeFailure !== undefined && <CouldNotLoad message={homeFailure} onRetry={refresh} />}
       {sections.map((section, index) => (
         <DashboardPlace
           key={section.kind}

@@ -8,6 +8,7 @@ import { type ReactNode, useEffect } from 'react';
 import { asset } from '../../elements/assets';
 import { CategoryChips } from '../../elements/CategoryChip';
 import { CategoryRow, CategoryRows } from '../../elements/CategoryRow';
+import { CouldNotLoad } from '../../elements/CouldNotLoad';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
 import list from '../../elements/listPage.module.css';
 import { useHomeStateWhile, useShellUncovered } from '../../elements/liveState';
@@ -17,14 +18,18 @@ import { PullToRefresh } from '../../elements/PullToRefresh';
 import { SearchInput } from '../../elements/SearchInput';
 import type { LibraryModel } from '../../models/index';
 import { tr } from '../../platform/i18n';
+import { failureOf } from '../../state/listReads';
 import { useHomeBloc } from '../../state/useHomeState';
 import { tabFirstLoad } from '../home/firstLoads';
 import { Header } from '../home/Header';
+import { useReloadWhenShown } from '../home/useReloadWhenShown';
 import { pages } from '../pages';
 import { pushSignedIn } from '../pushSignedIn';
 
 /** A count the service may leave out: shown empty rather than as 0. */
 const countText = (count: number | undefined) => (count === undefined ? '' : String(count));
+
+const LIBRARY_TAB = 4;
 
 export function LibraryScreen() {
   // Under pushed pages the tab is hidden: it catches up with the store when it shows again.
@@ -35,6 +40,21 @@ export function LibraryScreen() {
     const first = tabFirstLoad('library', bloc.state);
     if (first) bloc.add(first);
   }, [bloc]);
+
+  const reloadMain = () => bloc.add({ type: 'OnFetchMainLibrary' });
+  const subOf = state.reads.librarySub?.of;
+  const reloadSub = () =>
+    subOf === undefined
+      ? reloadMain()
+      : bloc.add({ type: 'OnFetchSubLibrary', mainCategoryId: Number(subOf) });
+  useReloadWhenShown(LIBRARY_TAB, 'librarySub', (now) => {
+    const of = now.reads.librarySub?.of;
+    return now.library.length === 0 || of === undefined
+      ? { type: 'OnFetchMainLibrary' }
+      : { type: 'OnFetchSubLibrary', mainCategoryId: Number(of) };
+  });
+  const mainFailure = failureOf(state.reads, 'library');
+  const subFailure = failureOf(state.reads, 'librarySub');
 
   const openSub = (sub: LibraryModel, index: number) =>
     pushSignedIn(() => {
@@ -47,6 +67,8 @@ export function LibraryScreen() {
   let content: ReactNode;
   if (state.library.length === 0) {
     if (state.isLoading && state.librarySub.length === 0) content = <LoadingIndicator heightFactor={4} />;
+    else if (!state.isLoading && mainFailure !== undefined)
+      content = <CouldNotLoad message={mainFailure} onRetry={reloadMain} />;
     else if (!state.isLoading && state.librarySub.length === 0) content = noFiles;
   } else {
     content = (
@@ -62,7 +84,7 @@ export function LibraryScreen() {
             onChange={(query) => bloc.add({ type: 'OnSearchSubLibrary', query })}
           />
         </div>
-        {state.librarySub.length > 0 && !state.isLoading && (
+        {state.librarySub.length > 0 && !state.isLoading && subFailure === undefined && (
           <CategoryRows label="Sub-categories" height="calc(100dvh / 3.5)">
             {state.librarySubTemp.map((sub, index) => (
               <CategoryRow
@@ -80,7 +102,10 @@ export function LibraryScreen() {
           </CategoryRows>
         )}
         {state.isLoading && <LoadingIndicator heightFactor={3} />}
-        {!state.isLoading && state.librarySub.length === 0 && noFiles}
+        {!state.isLoading && subFailure !== undefined && (
+          <CouldNotLoad message={subFailure} onRetry={reloadSub} />
+        )}
+        {!state.isLoading && subFailure === undefined && state.librarySub.length === 0 && noFiles}
       </>
     );
   }

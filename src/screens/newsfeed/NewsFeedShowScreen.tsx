@@ -6,6 +6,7 @@
  */
 import { useEffect } from 'react';
 import { BackOverPicture } from '../../elements/BackOverPicture';
+import { CouldNotLoad } from '../../elements/CouldNotLoad';
 import { CalendarIcon } from '../../elements/icons';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
 import { cx, MyText } from '../../elements/MyText';
@@ -15,6 +16,7 @@ import { PageTitle } from '../../elements/TitleBar';
 import { usePageState } from '../../elements/usePageState';
 import { imageUrl } from '../../settings';
 import type { HomeState } from '../../state/homeState';
+import { failureOf } from '../../state/listReads';
 import { useHomeBloc, useHomeState } from '../../state/useHomeState';
 import { dateText } from '../dateText';
 import styles from './news.module.css';
@@ -24,6 +26,7 @@ export function NewsFeedShowScreen({ index }: { index: number }) {
   const loaded = useHomeState((state) => state.oneNewsFeed);
   const tapped = useHomeState((state) => state.newsFeed[index]);
   const [asked, setAsked] = usePageState('asked', false);
+  const reads = useHomeState((state) => state.reads);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on first show only
   useEffect(() => {
@@ -58,6 +61,20 @@ export function NewsFeedShowScreen({ index }: { index: number }) {
   const back = (onPicture: boolean) => (
     <BackOverPicture iconColor={onPicture ? '#cccccc' : 'var(--color-label)'} />
   );
+  const failure =
+    failureOf(reads, 'oneNewsFeed') ?? (tapped === undefined ? failureOf(reads, 'newsFeed') : undefined);
+  if (title === '' && failure !== undefined) {
+    const readAgain = () => {
+      if (tapped?.id !== undefined) bloc.add({ type: 'OnFetchOneNewsFeed', newsId: tapped.id });
+      else bloc.add({ type: 'OnFetchNewsFeed' });
+    };
+    return (
+      <div className={styles.item}>
+        {back(false)}
+        <CouldNotLoad message={failure} onRetry={readAgain} />
+      </div>
+    );
+  }
   if (title === '') {
     return (
       <div className={styles.item}>

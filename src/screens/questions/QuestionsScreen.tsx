@@ -7,6 +7,7 @@ import questionIcon from 'artwork:Svg/QuestionGradient.svg';
 import { type ReactNode, useEffect } from 'react';
 import { CategoryChips } from '../../elements/CategoryChip';
 import { CategoryRow, CategoryRows } from '../../elements/CategoryRow';
+import { CouldNotLoad } from '../../elements/CouldNotLoad';
 import { GradientButton } from '../../elements/GradientButton';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
 import list from '../../elements/listPage.module.css';
@@ -17,12 +18,16 @@ import { PullToRefresh } from '../../elements/PullToRefresh';
 import { SearchInput } from '../../elements/SearchInput';
 import type { QuestionsModel } from '../../models/index';
 import { tr } from '../../platform/i18n';
+import { failureOf } from '../../state/listReads';
 import { useHomeBloc } from '../../state/useHomeState';
 import { tabFirstLoad } from '../home/firstLoads';
 import { Header } from '../home/Header';
+import { useReloadWhenShown } from '../home/useReloadWhenShown';
 import { pages } from '../pages';
 import { pushSignedIn } from '../pushSignedIn';
 import styles from './questions.module.css';
+
+const QUESTIONS_TAB = 3;
 
 export function QuestionsScreen() {
   // Under pushed pages the tab is hidden: it catches up with the store when it shows again.
@@ -34,6 +39,21 @@ export function QuestionsScreen() {
     const first = tabFirstLoad('questions', bloc.state);
     if (first) bloc.add(first);
   }, []);
+
+  const reloadMain = () => bloc.add({ type: 'OnFetchQuestionCategories' });
+  const subOf = state.reads.questionSub?.of;
+  const reloadSub = () =>
+    subOf === undefined
+      ? reloadMain()
+      : bloc.add({ type: 'OnFetchSubQuestion', mainCategoryId: Number(subOf) });
+  useReloadWhenShown(QUESTIONS_TAB, 'questionSub', (now) => {
+    const of = now.reads.questionSub?.of;
+    return now.questionCategories.length === 0 || of === undefined
+      ? { type: 'OnFetchQuestionCategories' }
+      : { type: 'OnFetchSubQuestion', mainCategoryId: Number(of) };
+  });
+  const mainFailure = failureOf(state.reads, 'questionCategories');
+  const subFailure = failureOf(state.reads, 'questionSub');
 
   const openSub = (sub: QuestionsModel) =>
     pushSignedIn(() => {
@@ -47,7 +67,13 @@ export function QuestionsScreen() {
 
   let content: ReactNode;
   if (state.questionCategories.length === 0) {
-    content = state.isLoading ? <LoadingIndicator heightFactor={4} /> : noQuestions;
+    content = state.isLoading ? (
+      <LoadingIndicator heightFactor={4} />
+    ) : mainFailure !== undefined ? (
+      <CouldNotLoad message={mainFailure} onRetry={reloadMain} />
+    ) : (
+      noQuestions
+    );
   } else {
     content = (
       <>
@@ -62,9 +88,12 @@ export function QuestionsScreen() {
             onChange={(query) => bloc.add({ type: 'OnSearchSubQuestions', query })}
           />
         </div>
-        {state.questionSub.length === 0 && !state.isLoading && noQuestions}
+        {!state.isLoading && subFailure !== undefined && (
+          <CouldNotLoad message={subFailure} onRetry={reloadSub} />
+        )}
+        {state.questionSub.length === 0 && !state.isLoading && subFailure === undefined && noQuestions}
         {state.isLoading && <LoadingIndicator heightFactor={3} />}
-        {state.questionSub.length > 0 && !state.isLoading && (
+        {state.questionSub.length > 0 && !state.isLoading && subFailure === undefined && (
           <CategoryRows label="Sub-categories" height="calc(100dvh / 4.5)">
             {state.questionSubTemp.map((sub, index) => (
               <CategoryRow

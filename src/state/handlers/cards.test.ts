@@ -168,12 +168,16 @@ describe('OnViewCard', () => {
 });
 
 describe('OnResetCard', () => {
-  it("sets the deck's views to 0 and keeps every other field", async () => {
+  it("sets the deck's views to 0, counts every card New again and keeps every other field", async () => {
     const store = await withDecks({ resetCard: { status: 'success' } });
     const before = store.bloc.state.cardsBlock[1];
     await store.send({ type: 'OnResetCard', blockId: 2 });
     expect(store.callsOf('resetCard')[0].args).toEqual([2]);
-    expect(store.bloc.state.cardsBlock[1]).toEqual({ ...before, viewCards: 0 });
+    expect(store.bloc.state.cardsBlock[1]).toEqual({
+      ...before,
+      viewCards: 0,
+      newCardsCount: before.cardsCount,
+    });
     expect(store.bloc.state.isLoading).toBe(false);
   });
 

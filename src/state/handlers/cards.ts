@@ -1,6 +1,7 @@
 import { CardModel } from '../../models/index';
 import { logError } from '../../platform/log';
 import type { HandlerMap } from '../handler';
+import { type ListName, markedStale } from '../listReads';
 import {
   errorReply,
   fetchList,
@@ -16,6 +17,9 @@ import {
   withLoading,
   withNotice,
 } from './shared';
+
+/** The lists that count a student's card views: read again when shown after a view or a reset. */
+const COUNTS_OF_VIEWS: readonly ListName[] = ['cardsSub', 'cardsBlock', 'home'];
 
 type CardEvents =
   | 'OnFetchCardMain'
@@ -129,9 +133,17 @@ export const cardHandlers: Pick<HandlerMap, CardEvents> = {
       } else {
         const { cardsBlock } = ctx.state();
         const now = required(cardsBlock[event.blockIndex], `a deck at position ${event.blockIndex}`);
+        // "New": the deck's cards not viewed yet.
         if (now.viewCards < now.cardsCount)
-          replaceAt(cardsBlock, event.blockIndex, { ...now, viewCards: now.viewCards + 1 });
-        ctx.emit(publishInPlace);
+          replaceAt(cardsBlock, event.blockIndex, {
+            ...now,
+            viewCards: now.viewCards + 1,
+            newCardsCount: Math.max(0, now.newCardsCount - 1),
+          });
+        ctx.emit((b) => {
+          publishInPlace(b);
+          b.reads = markedStale(b.reads, COUNTS_OF_VIEWS);
+        });
       }
     }
     ctx.emit((b) => {
@@ -149,9 +161,14 @@ export const cardHandlers: Pick<HandlerMap, CardEvents> = {
     }
     const { cardsBlock } = ctx.state();
     const index = indexOfId(cardsBlock, event.blockId, 'deck');
-    replaceAt(cardsBlock, index, { ...cardsBlock[index], viewCards: 0 });
+    replaceAt(cardsBlock, index, {
+      ...cardsBlock[index],
+      viewCards: 0,
+      newCardsCount: cardsBlock[index].cardsCount,
+    });
     ctx.emit((b) => {
       b.isLoading = false;
+      b.reads = markedStale(b.reads, COUNTS_OF_VIEWS);
       publishInPlace(b);
     });
   }),

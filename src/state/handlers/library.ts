@@ -92,8 +92,10 @@ export const libraryHandlers: Pick<HandlerMap, LibraryEvents> = {
       ctx.emit(errorReply(reply.message));
       return;
     }
+    // The notifications are seen: the bell's count is 0 at once, not only after the next dashboard load.
     ctx.emit((b) => {
       b.isLoading = false;
+      b.homeResponse = { ...b.homeResponse, unreadNotification: 0 };
     });
   }),
 };

@@ -4,6 +4,7 @@ import { logError } from '../../platform/log';
 import { RadioController } from '../../platform/radioController';
 import type { HandlerMap } from '../handler';
 import type { HomeStateBuilder } from '../homeState';
+import { type ListName, markedStale } from '../listReads';
 import {
   errorReply,
   fetchList,
@@ -37,6 +38,9 @@ type QuestionEvents =
   | 'OnCreateExam'
   | 'OnDiscard'
   | 'OnFetchExam';
+
+/** The lists that count a student's answers: read again when shown after an answer or a reset. */
+const COUNTS_OF_ANSWERS: readonly ListName[] = ['questionSub', 'questionsBlocks', 'home'];
 
 /** Shown when a new exam has no questions; not translated. */
 export const NO_EXAM_QUESTIONS = "Can't find questions ...";
@@ -196,6 +200,7 @@ export const questionHandlers: Pick<HandlerMap, QuestionEvents> = {
     const position = globals.questionIndex;
     const question = questions[indexOfId(questions, event.questionId, 'question')];
     const correct = event.userAnswer === question.correctAnswer;
+    const firstAnswer = !question.ifUserAnswer;
     const copy: QuestionsModel = {
       ...answered(question, event.userAnswer),
       trueAnswers: question.trueAnswers + (correct ? 1 : 0),
@@ -208,6 +213,8 @@ export const questionHandlers: Pick<HandlerMap, QuestionEvents> = {
         ...bank,
         allAnswers: bank.allAnswers + 1,
         trueAnswers: bank.trueAnswers + (correct ? 1 : 0),
+        // "New": the bank's questions not answered yet.
+        newQuestionsCount: Math.max(0, bank.newQuestionsCount - (firstAnswer ? 1 : 0)),
         userAnswer: event.userAnswer,
         ifUserAnswer: true,
         subCatId: 0,
@@ -217,6 +224,7 @@ export const questionHandlers: Pick<HandlerMap, QuestionEvents> = {
     ctx.emit((b) => {
       b.questions = questions;
       b.questionsBlocks = questionsBlocks;
+      b.reads = markedStale(b.reads, COUNTS_OF_ANSWERS);
     });
     ctx.add({ type: 'OnGetRadioButtons', question: copy });
   }),
@@ -271,6 +279,7 @@ export const questionHandlers: Pick<HandlerMap, QuestionEvents> = {
         falseAnswers: 0,
         trueAnswers: 0,
         allAnswers: 0,
+        newQuestionsCount: questionsBlocks[index].questionsCount,
         userAnswer: -1,
         ifUserAnswer: false,
         subCatId: 0,
@@ -280,6 +289,7 @@ export const questionHandlers: Pick<HandlerMap, QuestionEvents> = {
     ctx.emit((b) => {
       b.questionsBlocks = questionsBlocks;
       b.isLoading = false;
+      b.reads = markedStale(b.reads, COUNTS_OF_ANSWERS);
       publishInPlace(b);
     });
   }),
