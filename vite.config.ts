@@ -43,8 +43,8 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The app shell: the page, every script and style, the fonts and our own artwork.
-        globPatterns: ['**/*.{html,js,css,woff2,svg,png,webp}'],
+        // The app shell: the page, every script and style (the PDF worker too), the fonts and our own artwork.
+        globPatterns: ['**/*.{html,js,mjs,css,woff2,svg,png,webp}'],
         navigateFallback: 'index.html',
         // The service's own pages (the password-reset form) come from the network, not the app shell.
         navigateFallbackDenylist: [/^\/api\//, /^\/storage\//, /^\/reset-password(?:[/?]|$)/],

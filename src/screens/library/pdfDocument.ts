@@ -28,6 +28,11 @@ export interface PdfDocument {
   page(number: number): Promise<PdfPage>;
 }
 
+/** The file could not be downloaded (no reply, or a failing service) and no copy of it is kept. */
+export class PdfUnreachable extends Error {
+  override name = 'PdfUnreachable';
+}
+
 /** An opening document: `document` settles once it is read; `close` stops the download and frees it all. */
 export interface OpeningPdf {
   readonly document: Promise<PdfDocument>;

@@ -2,6 +2,7 @@ import { Er } from '../../api/httpManager';
 import { globals } from '../../globals';
 import { LoginModel, MainApiModel, RegisterModel } from '../../models/index';
 import { tr } from '../../platform/i18n';
+import { clearKeptPdfs } from '../../platform/keptPdfs';
 import { Preferences, PrefKeys } from '../../preferences';
 import { getSettings } from '../../settings';
 import type { HandlerContext, HandlerMap } from '../handler';
@@ -160,8 +161,11 @@ export const accountHandlers: Pick<HandlerMap, AccountEvents> = {
   }),
 
   OnLogout: withLoading(async (_event, ctx) => {
-    // A forced sign-out has already cleared the token.
-    if (globals.userToken === '') return;
+    // A forced sign-out has already cleared the token. The files kept for the student go with the session.
+    if (globals.userToken === '') {
+      void clearKeptPdfs();
+      return;
+    }
     ctx.emit(loadingOn);
     const reply = await request(ctx, (ds) => ds.logout());
     if (reply === undefined) return;
@@ -170,6 +174,7 @@ export const accountHandlers: Pick<HandlerMap, AccountEvents> = {
       return;
     }
     storeToken('');
+    void clearKeptPdfs();
     for (let i = 0; i < 2; i++) if (ctx.navigator.canPop()) ctx.navigator.pop();
     ctx.emit(errorReply(reply.message));
   }),
