@@ -6,7 +6,7 @@ import { withKeptAnswers, withKeptViews, withoutKeptAnswers } from './keptProgre
 import { type ProgressOutbox, progressGroup, progressOutbox, progressSubject } from './progressOutbox';
 
 /** What the catalogue needs of the outbox: keeping an action, and what it still keeps. */
-type KeptProgress = Pick<ProgressOutbox, 'submit' | 'pendingIn' | 'mark' | 'settled'>;
+type KeptProgress = Pick<ProgressOutbox, 'submit' | 'pendingIn' | 'mark' | 'settled' | 'beforeReset'>;
 
 const yesNo = (value: boolean): string => (value ? 'yes' : 'no');
 /** A category id of -1 means none was chosen: the field goes as its bare name. */
@@ -30,6 +30,7 @@ export class HomeDataSource implements DataSource {
             pendingIn: () => 0,
             mark: () => undefined,
             settled: async () => {},
+            beforeReset: async () => {},
           });
   }
 
@@ -182,7 +183,9 @@ export class HomeDataSource implements DataSource {
     );
   }
 
-  resetCard(blockId: number): Promise<Reply> {
+  /** No view of the deck made before the reset reaches the service after it (see `beforeReset`). */
+  async resetCard(blockId: number): Promise<Reply> {
+    await this.progress.beforeReset(progressGroup.deck(blockId));
     return this.post('reset/card', { block_id: blockId });
   }
 
@@ -218,7 +221,9 @@ export class HomeDataSource implements DataSource {
     );
   }
 
-  resetQuestion(bankId: number): Promise<Reply> {
+  /** No answer in the bank made before the reset reaches the service after it (see `beforeReset`). */
+  async resetQuestion(bankId: number): Promise<Reply> {
+    await this.progress.beforeReset(progressGroup.bank(bankId));
     return this.post('reset/bank/questions', { bank_id: bankId });
   }
 

@@ -59,6 +59,7 @@ describe('the catalogue asks the outbox', () => {
       pendingIn: (group) => [...kept].filter((k) => k.split('#')[0] === group).length,
       mark: (subject) => (kept.has(subject) ? 'pending' : undefined),
       settled: async () => {},
+      beforeReset: async () => {},
     });
   }
 

@@ -361,3 +361,101 @@ describe('sign-out and sign-in', () => {
     expect(w.notices).toEqual(['This question bank is not open to you.']);
   });
 });
+
+describe('a reset of a deck and the views waiting for it', () => {
+  const view = (outbox: ProgressOutbox, card: number, deck: number) =>
+    outbox.submit('card/view', { card_id: card }, `card:${card}`, `deck:${deck}`);
+
+  /** The views the service counts per deck once everything sent has arrived, in the order sent. */
+  function countsAtService(sent: Sent[]): Record<number, number> {
+    const deckOf: Record<number, number> = { 11: 1, 12: 1, 13: 1, 21: 2 };
+    const viewed = new Map<number, Set<number>>();
+    for (const s of sent) {
+      if (s.path === 'reset/card') viewed.set(Number(s.body.block_id), new Set());
+      if (s.path !== 'card/view') continue;
+      const card = Number(s.body.card_id);
+      const deck = deckOf[card];
+      viewed.set(deck, (viewed.get(deck) ?? new Set()).add(card));
+    }
+    return Object.fromEntries([...viewed].map(([deck, cards]) => [deck, cards.size]));
+  }
+
+  /** A reset as the data source makes it: the outbox first, then the call. */
+  async function reset(w: Awaited<ReturnType<typeof world>>, deck: number) {
+    await w.outbox.beforeReset(`deck:${deck}`);
+    w.sent.push({ path: 'reset/card', body: { block_id: deck }, key: undefined });
+  }
+
+  function held() {
+    let release: (outcome: CallOutcome) => void = () => {};
+    const hold = new Promise<CallOutcome>((resolve) => {
+      release = resolve;
+    });
+    return { hold, release: (outcome: CallOutcome) => release(outcome) };
+  }
+  const accepted: CallOutcome = { kind: 'reply', reply: { status: 'success', message: '' }, status: 200 };
+
+  it.each<[string, (w: Awaited<ReturnType<typeof world>>) => Promise<void>, Record<number, number>]>([
+    [
+      'views kept offline, then the reset, then the line back: the kept views are dropped',
+      async (w) => {
+        w.session.online = false;
+        await view(w.outbox, 11, 1);
+        await view(w.outbox, 12, 1);
+        await reset(w, 1);
+        w.session.online = true;
+        await w.outbox.flush();
+      },
+      { 1: 0 },
+    ],
+    [
+      "the other deck's kept views are still sent after the reset",
+      async (w) => {
+        w.session.online = false;
+        await view(w.outbox, 11, 1);
+        await view(w.outbox, 21, 2);
+        await reset(w, 1);
+        w.session.online = true;
+        await w.outbox.flush();
+      },
+      { 1: 0, 2: 1 },
+    ],
+    [
+      'a view on its way when the reset is asked arrives before the reset',
+      async (w) => {
+        const line = held();
+        w.script.push({ hold: line.hold });
+        const viewing = view(w.outbox, 13, 1);
+        await settledTimers();
+        const resetting = reset(w, 1);
+        await settledTimers();
+        expect(w.sent.map((s) => s.path)).toEqual(['card/view']);
+        line.release(accepted);
+        await Promise.all([viewing, resetting]);
+      },
+      { 1: 0 },
+    ],
+    [
+      'a view that fails on its way while the reset waits is kept, then dropped, never sent after it',
+      async (w) => {
+        const line = held();
+        w.script.push({ hold: line.hold });
+        const viewing = view(w.outbox, 13, 1);
+        await settledTimers();
+        const resetting = reset(w, 1);
+        line.release(dropped);
+        await Promise.all([viewing, resetting]);
+        await w.outbox.flush();
+      },
+      { 1: 0 },
+    ],
+  ])('%s', async (_case, steps, counts) => {
+    const w = await world();
+    await steps(w);
+    expect(countsAtService(w.sent)).toEqual(counts);
+    const afterReset = w.sent.slice(w.sent.findIndex((s) => s.path === 'reset/card') + 1);
+    expect(afterReset.filter((s) => s.path === 'card/view' && Number(s.body.card_id) !== 21)).toEqual([]);
+    expect(w.outbox.pendingIn('deck:1')).toBe(0);
+    expect(w.outbox.mark('card:11')).not.toBe('pending');
+  });
+});

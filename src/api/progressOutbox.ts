@@ -228,6 +228,32 @@ export class ProgressOutbox {
     while (this.onTheirWay.size > 0) await Promise.allSettled([...this.onTheirWay]);
   }
 
+  /**
+   * Readies a reset of `group` (a deck or a bank): its kept actions are dropped, since the reset erases what
+   * they count and, sent after it, they would bring the old progress back; the actions already on their way
+   * are waited for, so that each reaches the service before the reset does.
+   */
+  async beforeReset(group: string): Promise<void> {
+    await this.ready;
+    await this.dropGroup(group);
+    await this.settled();
+    // One that failed on its way was kept meanwhile.
+    await this.dropGroup(group);
+  }
+
+  private async dropGroup(group: string): Promise<void> {
+    const gone = this.items.filter((item) => item.group === group);
+    if (gone.length === 0) return;
+    const keys = new Set(gone.map((item) => item.key));
+    this.items = this.items.filter((item) => !keys.has(item.key));
+    this.changed();
+    try {
+      await this.deps.store.remove([...keys]);
+    } catch (error) {
+      logError('The outbox could not drop the items of a reset', error);
+    }
+  }
+
   /** How many different things kept and not yet delivered count in `group`. */
   pendingIn(group: string): number {
     return new Set(this.items.filter((item) => item.group === group).map((item) => item.subject)).size;
