@@ -183,12 +183,27 @@ describe('OnResetCard', () => {
 
   it.each<[string, Reply, number, string]>([
     ['a refusal', { status: 'error', message: 'Not yours' }, 2, 'Not yours'],
-    ['a deck that is not in the list', { status: 'success' }, 99, 'Unknown Error'],
     ['a call that never reached the service', offline, 2, 'No Internet Connection'],
   ])('keeps the progress on %s', async (_case, reply, blockId, message) => {
     const store = await withDecks({ resetCard: reply });
     await store.send({ type: 'OnResetCard', blockId });
     expect(store.bloc.state.cardsBlock.map((d) => d.viewCards)).toEqual([0, 5]);
     expect(store.bloc.state).toMatchObject({ isLoading: false, errorMessage: message });
+  });
+});
+
+describe('OnResetCard of a deck on the dashboard', () => {
+  it('ends without an error and shows the reset on its tile, with no deck list loaded', async () => {
+    const store = makeStore({
+      fetchHome: { status: 'success', last_cards_block: [deck(7, 6, 10), deck(8, 2, 4)] },
+      resetCard: { status: 'success' },
+    });
+    await store.send({ type: 'OnFetchHome' });
+    await store.send({ type: 'OnResetCard', blockId: 7 });
+    expect(store.bloc.state).toMatchObject({ isLoading: false, errorMessage: '' });
+    expect(store.bloc.state.homeResponse.lastCardsBlock.map((d) => [d.viewCards, d.newCardsCount])).toEqual([
+      [0, 10],
+      [2, 1],
+    ]);
   });
 });

@@ -5,7 +5,6 @@ import { type ListName, markedStale } from '../listReads';
 import {
   errorReply,
   fetchList,
-  indexOfId,
   loadingOn,
   nameMatch,
   publishInPlace,
@@ -159,15 +158,25 @@ export const cardHandlers: Pick<HandlerMap, CardEvents> = {
       ctx.emit(errorReply(reply.message));
       return;
     }
-    const { cardsBlock } = ctx.state();
-    const index = indexOfId(cardsBlock, event.blockId, 'deck');
-    replaceAt(cardsBlock, index, {
-      ...cardsBlock[index],
+    // The deck is reset at the service: it shows so wherever it is listed (its sub-category's decks, the
+    // dashboard's latest decks, which may be the only place it was opened from).
+    const unviewed = (deck: CardModel): CardModel => ({
+      ...deck,
       viewCards: 0,
-      newCardsCount: cardsBlock[index].cardsCount,
+      newCardsCount: deck.cardsCount,
     });
+    const { cardsBlock } = ctx.state();
+    const index = cardsBlock.findIndex((deck) => deck.id === event.blockId);
+    if (index >= 0) replaceAt(cardsBlock, index, unviewed(cardsBlock[index]));
     ctx.emit((b) => {
       b.isLoading = false;
+      const latest = b.homeResponse.lastCardsBlock;
+      if (latest.some((deck) => deck.id === event.blockId)) {
+        b.homeResponse = {
+          ...b.homeResponse,
+          lastCardsBlock: latest.map((deck) => (deck.id === event.blockId ? unviewed(deck) : deck)),
+        };
+      }
       b.reads = markedStale(b.reads, COUNTS_OF_VIEWS);
       publishInPlace(b);
     });

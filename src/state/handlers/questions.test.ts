@@ -381,7 +381,8 @@ describe('OnResetQuestion', () => {
 
   it.each<[string, FakeReplies, string]>([
     ['there are no banks', {}, ''],
-    ['the bank is not in the list', { fetchQuestionsBank: { data: [bank(40)] } }, 'Unknown Error'],
+    // The service did reset it: that is no failure.
+    ['the bank is not in the list', { fetchQuestionsBank: { data: [bank(40)] } }, ''],
   ])('only ends loading when %s', async (_case, banks, message) => {
     const store = makeStore({ resetQuestion: { status: 'success' }, ...banks });
     if (banks.fetchQuestionsBank)

@@ -271,22 +271,28 @@ export const questionHandlers: Pick<HandlerMap, QuestionEvents> = {
       ctx.emit(errorReply(reply.message));
       return;
     }
+    // The bank is reset at the service: it shows so wherever it is listed.
+    const unanswered = (bank: QuestionsModel): QuestionsModel => ({
+      ...bank,
+      falseAnswers: 0,
+      trueAnswers: 0,
+      allAnswers: 0,
+      newQuestionsCount: bank.questionsCount,
+      userAnswer: -1,
+      ifUserAnswer: false,
+    });
     const { questionsBlocks } = ctx.state();
-    if (questionsBlocks.length > 0) {
-      const index = indexOfId(questionsBlocks, event.bankId, 'bank');
-      replaceAt(questionsBlocks, index, {
-        ...questionsBlocks[index],
-        falseAnswers: 0,
-        trueAnswers: 0,
-        allAnswers: 0,
-        newQuestionsCount: questionsBlocks[index].questionsCount,
-        userAnswer: -1,
-        ifUserAnswer: false,
-        subCatId: 0,
-        mainCatId: 0,
-      });
-    }
+    const index = questionsBlocks.findIndex((bank) => bank.id === event.bankId);
+    if (index >= 0)
+      replaceAt(questionsBlocks, index, { ...unanswered(questionsBlocks[index]), subCatId: 0, mainCatId: 0 });
     ctx.emit((b) => {
+      const latest = b.homeResponse.lastBanks;
+      if (latest.some((bank) => bank.id === event.bankId)) {
+        b.homeResponse = {
+          ...b.homeResponse,
+          lastBanks: latest.map((bank) => (bank.id === event.bankId ? unanswered(bank) : bank)),
+        };
+      }
       b.questionsBlocks = questionsBlocks;
       b.isLoading = false;
       b.reads = markedStale(b.reads, COUNTS_OF_ANSWERS);
