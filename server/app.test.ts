@@ -74,6 +74,13 @@ describe('serving', () => {
     expect(String(res.headers['cache-control'])).toContain(policy);
   });
 
+  it("answers the reachability probe's HEAD of the service's base address with an empty 204", async () => {
+    const res = await h.app.inject({ method: 'HEAD', url: '/api/' });
+    expect(res.statusCode).toBe(204);
+    expect(res.body).toBe('');
+    expect(String(res.headers['cache-control'])).toContain('no-store');
+  });
+
   it.each(['/storage/images/missing.svg', '/api/home'])(
     'GET %s is not answered with the client page',
     async (url) => {

@@ -24,6 +24,7 @@ import { libraryRoutes } from './routes/library';
 import { newsRoutes } from './routes/news';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { pdfFileRoutes } from './routes/pdfFiles';
+import { probeRoute } from './routes/probe';
 import { questionRoutes } from './routes/questions';
 import { storageDir } from './settings';
 
@@ -105,6 +106,7 @@ export async function buildApp(
   questionRoutes(app, deps);
   examRoutes(app, deps);
   libraryRoutes(app, deps);
+  probeRoute(app);
 
   // Pictures are public; PDF files are served by their own route, to students with the right to them.
   pdfFileRoutes(app, deps);

@@ -10,7 +10,7 @@ import { tr } from './platform/i18n';
 import { whenIdle, whenPageSettled } from './platform/idle';
 import { logError } from './platform/log';
 import { appNavigator } from './platform/navigator';
-import { probeAddress } from './platform/reachability';
+import { reachability } from './platform/reachability';
 import { sendFirstLoads } from './screens/home/firstLoads';
 import { prefetchPages } from './screens/pages';
 import { startUp } from './startup';
@@ -78,7 +78,8 @@ export async function main(): Promise<void> {
   void whenPageSettled().then(async () => {
     linkManifest();
     registerServiceWorker();
-    await prefetchPages(whenIdle, () => probeAddress(document.baseURI));
+    // The reachability state knows from the first loads whether the service answers: no probe is sent.
+    await prefetchPages(whenIdle, () => Promise.resolve(reachability.isOnline()));
   });
 }
 
