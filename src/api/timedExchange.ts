@@ -11,8 +11,14 @@ export interface Exchanged {
   readonly text: string;
 }
 
+/** Replies up to this size (by their Content-Length) are read in one go. */
+const READ_IN_ONE_GO_BYTES = 256 * 1024;
+
 async function readText(response: Response, progress: () => void): Promise<string> {
-  if (response.body === null) return response.text();
+  // Read part by part, Chromium reports a reply whose last part the page took before the network layer
+  // marked it complete as cancelled: a small reply, which comes in one go anyway, is read whole.
+  const length = Number(response.headers.get('Content-Length') ?? Number.NaN);
+  if (response.body === null || length <= READ_IN_ONE_GO_BYTES) return response.text();
   const reader = response.body.getReader();
   const decoder = new TextDecoder();
   let text = '';
