@@ -35,7 +35,10 @@ async function ownCache(token: string): Promise<Cache> {
 export async function keptPdf(token: string, address: string): Promise<ArrayBuffer | undefined> {
   if (token === '' || !available()) return undefined;
   try {
-    const kept = await (await caches.open(await cacheName(token))).match(address);
+    const name = await cacheName(token);
+    // Looking makes no cache.
+    if (!(await caches.has(name))) return undefined;
+    const kept = await (await caches.open(name)).match(address);
     return kept === undefined ? undefined : await kept.arrayBuffer();
   } catch (error) {
     logError('A kept PDF could not be read', error);
