@@ -137,3 +137,9 @@ export function failureOf(reads: ListReads, list: ListName): string | undefined 
   const read = reads[list];
   return read?.phase === 'failed' ? read.message : undefined;
 }
+
+/** The list is read again for the id whose records it holds: a page may keep showing them meanwhile. */
+export function refreshing(reads: ListReads, list: ListName): boolean {
+  const read = reads[list];
+  return read?.phase === 'pending' && read.heldFor === read.of;
+}

@@ -17,7 +17,7 @@ import { PullToRefresh } from '../../elements/PullToRefresh';
 import { SearchInput } from '../../elements/SearchInput';
 import type { CardModel } from '../../models/index';
 import { tr } from '../../platform/i18n';
-import { failureOf } from '../../state/listReads';
+import { failureOf, refreshing } from '../../state/listReads';
 import { useHomeBloc } from '../../state/useHomeState';
 import { tabFirstLoad } from '../home/firstLoads';
 import { Header } from '../home/Header';
@@ -46,6 +46,8 @@ export function CardsScreen() {
   });
   const mainFailure = failureOf(state.reads, 'cardsMain');
   const subFailure = failureOf(state.reads, 'cardsSub');
+  // Read again for the rows shown: they stay (and keep the focus) until the new ones come.
+  const waiting = state.isLoading && !refreshing(state.reads, 'cardsSub');
 
   const openSub = (sub: CardModel) =>
     pushSignedIn(() => {
@@ -79,12 +81,10 @@ export function CardsScreen() {
             onChange={(query) => bloc.add({ type: 'OnSearchCardsSub', query })}
           />
         </div>
-        {state.isLoading && <LoadingIndicator heightFactor={3} />}
-        {!state.isLoading && subFailure !== undefined && (
-          <CouldNotLoad message={subFailure} onRetry={reloadSub} />
-        )}
-        {!state.isLoading && subFailure === undefined && state.cardsSub.length === 0 && noCards}
-        {!state.isLoading && subFailure === undefined && state.cardsSub.length > 0 && (
+        {waiting && <LoadingIndicator heightFactor={3} />}
+        {!waiting && subFailure !== undefined && <CouldNotLoad message={subFailure} onRetry={reloadSub} />}
+        {!waiting && subFailure === undefined && state.cardsSub.length === 0 && noCards}
+        {!waiting && subFailure === undefined && state.cardsSub.length > 0 && (
           <CategoryRows label="Sub-categories" height="29dvh">
             {state.cardsSubTemp.map((sub, index) => (
               <CategoryRow

@@ -18,7 +18,7 @@ import { PullToRefresh } from '../../elements/PullToRefresh';
 import { SearchInput } from '../../elements/SearchInput';
 import type { LibraryModel } from '../../models/index';
 import { tr } from '../../platform/i18n';
-import { failureOf } from '../../state/listReads';
+import { failureOf, refreshing } from '../../state/listReads';
 import { useHomeBloc } from '../../state/useHomeState';
 import { tabFirstLoad } from '../home/firstLoads';
 import { Header } from '../home/Header';
@@ -55,6 +55,8 @@ export function LibraryScreen() {
   });
   const mainFailure = failureOf(state.reads, 'library');
   const subFailure = failureOf(state.reads, 'librarySub');
+  // Read again for the rows shown: they stay (and keep the focus) until the new ones come.
+  const waiting = state.isLoading && !refreshing(state.reads, 'librarySub');
 
   const openSub = (sub: LibraryModel, index: number) =>
     pushSignedIn(() => {
@@ -84,7 +86,7 @@ export function LibraryScreen() {
             onChange={(query) => bloc.add({ type: 'OnSearchSubLibrary', query })}
           />
         </div>
-        {state.librarySub.length > 0 && !state.isLoading && subFailure === undefined && (
+        {state.librarySub.length > 0 && !waiting && subFailure === undefined && (
           <CategoryRows label="Sub-categories" height="calc(100dvh / 3.5)">
             {state.librarySubTemp.map((sub, index) => (
               <CategoryRow
@@ -101,11 +103,9 @@ export function LibraryScreen() {
             ))}
           </CategoryRows>
         )}
-        {state.isLoading && <LoadingIndicator heightFactor={3} />}
-        {!state.isLoading && subFailure !== undefined && (
-          <CouldNotLoad message={subFailure} onRetry={reloadSub} />
-        )}
-        {!state.isLoading && subFailure === undefined && state.librarySub.length === 0 && noFiles}
+        {waiting && <LoadingIndicator heightFactor={3} />}
+        {!waiting && subFailure !== undefined && <CouldNotLoad message={subFailure} onRetry={reloadSub} />}
+        {!waiting && subFailure === undefined && state.librarySub.length === 0 && noFiles}
       </>
     );
   }

@@ -18,7 +18,7 @@ import { PullToRefresh } from '../../elements/PullToRefresh';
 import { SearchInput } from '../../elements/SearchInput';
 import type { QuestionsModel } from '../../models/index';
 import { tr } from '../../platform/i18n';
-import { failureOf } from '../../state/listReads';
+import { failureOf, refreshing } from '../../state/listReads';
 import { useHomeBloc } from '../../state/useHomeState';
 import { tabFirstLoad } from '../home/firstLoads';
 import { Header } from '../home/Header';
@@ -54,6 +54,8 @@ export function QuestionsScreen() {
   });
   const mainFailure = failureOf(state.reads, 'questionCategories');
   const subFailure = failureOf(state.reads, 'questionSub');
+  // Read again for the rows shown: they stay (and keep the focus) until the new ones come.
+  const waiting = state.isLoading && !refreshing(state.reads, 'questionSub');
 
   const openSub = (sub: QuestionsModel) =>
     pushSignedIn(() => {
@@ -88,12 +90,10 @@ export function QuestionsScreen() {
             onChange={(query) => bloc.add({ type: 'OnSearchSubQuestions', query })}
           />
         </div>
-        {!state.isLoading && subFailure !== undefined && (
-          <CouldNotLoad message={subFailure} onRetry={reloadSub} />
-        )}
-        {state.questionSub.length === 0 && !state.isLoading && subFailure === undefined && noQuestions}
-        {state.isLoading && <LoadingIndicator heightFactor={3} />}
-        {state.questionSub.length > 0 && !state.isLoading && subFailure === undefined && (
+        {!waiting && subFailure !== undefined && <CouldNotLoad message={subFailure} onRetry={reloadSub} />}
+        {state.questionSub.length === 0 && !waiting && subFailure === undefined && noQuestions}
+        {waiting && <LoadingIndicator heightFactor={3} />}
+        {state.questionSub.length > 0 && !waiting && subFailure === undefined && (
           <CategoryRows label="Sub-categories" height="calc(100dvh / 4.5)">
             {state.questionSubTemp.map((sub, index) => (
               <CategoryRow
