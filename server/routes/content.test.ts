@@ -204,6 +204,8 @@ describe('flash cards', () => {
       CardModel,
     );
     expect(reset[0].viewCards).toBe(0);
+    // "New": the cards not viewed yet, so every card of a reset deck.
+    expect(reset[0].newCardsCount).toBe(reset[0].cardsCount);
   });
 
   it('refuses to count an unknown card', async () => {
@@ -281,6 +283,8 @@ describe('question banks', () => {
     ).toBe('success');
     const [, again] = list((await h.post('banks', { main_cat: 1, sub_cat: 1 }, token)).json, QuestionsModel);
     expect(again.allAnswers).toBe(0);
+    // "New": the questions not answered yet, none of a finished bank and all of a reset one.
+    expect(again.newQuestionsCount).toBe(again.questionsCount);
   });
 
   it.each([
