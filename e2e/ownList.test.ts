@@ -1,17 +1,10 @@
 // A page opened for one bank or deck shows only what was read for it: after its read failed, never the
 // questions or cards of the one opened before, and nothing is recorded for them.
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
-import { bindDevice, firstPlaces, heading, registerStudent, type Student } from './support';
+import { heading, type Student, signUpOwn } from './support';
 
-async function signUp(page: Page, request: APIRequestContext): Promise<Student> {
-  const student = await registerStudent(request, {
-    name: 'Own List Student',
-    password: 'OwnList#2026',
-    ...(await firstPlaces(request)),
-  });
-  await bindDevice(page, student);
-  return student;
-}
+const signUp = (page: Page, request: APIRequestContext) =>
+  signUpOwn(page, request, 'Own List Student', 'OwnList#2026');
 
 const auth = (student: Student) => ({ Authorization: `Bearer ${student.token}` });
 

@@ -1,17 +1,10 @@
 // After a dropped connection every page says it could not load, apart from an empty list, and loads by itself
 // once the connection is back; counts the student just changed follow at once.
 import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { bindDevice, firstPlaces, heading, registerStudent, type Student } from './support';
+import { heading, signUpOwn } from './support';
 
-async function signUp(page: Page, request: APIRequestContext): Promise<Student> {
-  const student = await registerStudent(request, {
-    name: 'Recovery Student',
-    password: 'Recover#2026',
-    ...(await firstPlaces(request)),
-  });
-  await bindDevice(page, student);
-  return student;
-}
+const signUp = (page: Page, request: APIRequestContext) =>
+  signUpOwn(page, request, 'Recovery Student', 'Recover#2026');
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 const couldNotLoad = (page: Page) => page.getByText('Could not load. Check your connection.');

@@ -99,6 +99,18 @@ export async function firstPlaces(
   };
 }
 
+/** A new student of the journey's own (so the progress it makes is its own), signed in on the page's device. */
+export async function signUpOwn(
+  page: Page,
+  request: APIRequestContext,
+  name: string,
+  password: string,
+): Promise<Student> {
+  const student = await registerStudent(request, { name, password, ...(await firstPlaces(request)) });
+  await bindDevice(page, student);
+  return student;
+}
+
 /** Gives the app, from its first script on, the student's device id and, when signed in, the token. */
 export async function bindDevice(page: Page, student: Student, signedIn = true): Promise<void> {
   await page.addInitScript(

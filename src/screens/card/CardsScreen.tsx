@@ -17,11 +17,10 @@ import { PullToRefresh } from '../../elements/PullToRefresh';
 import { SearchInput } from '../../elements/SearchInput';
 import type { CardModel } from '../../models/index';
 import { tr } from '../../platform/i18n';
-import { failureOf, refreshing } from '../../state/listReads';
 import { useHomeBloc } from '../../state/useHomeState';
 import { tabFirstLoad } from '../home/firstLoads';
 import { Header } from '../home/Header';
-import { useReloadWhenShown } from '../home/useReloadWhenShown';
+import { useTabLists } from '../home/useTabLists';
 import { pages } from '../pages';
 import { pushSignedIn } from '../pushSignedIn';
 import { useLoadOnShow } from './useLoadOnShow';
@@ -34,20 +33,13 @@ export function CardsScreen() {
   const bloc = useHomeBloc();
   const [first] = useState(() => tabFirstLoad('cards', bloc.state));
   const starting = useLoadOnShow(first);
-  const reloadMain = () => bloc.add({ type: 'OnFetchCardMain' });
-  const subOf = state.reads.cardsSub?.of;
-  const reloadSub = () =>
-    subOf === undefined ? reloadMain() : bloc.add({ type: 'OnFetchCardSub', mainCategoryId: Number(subOf) });
-  useReloadWhenShown(CARDS_TAB, 'cardsSub', (now) => {
-    const of = now.reads.cardsSub?.of;
-    return now.cardsMain.length === 0 || of === undefined
-      ? { type: 'OnFetchCardMain' }
-      : { type: 'OnFetchCardSub', mainCategoryId: Number(of) };
+  const { mainFailure, subFailure, waiting, reloadMain, reloadSub } = useTabLists(state, {
+    tab: CARDS_TAB,
+    main: 'cardsMain',
+    sub: 'cardsSub',
+    mainEvent: { type: 'OnFetchCardMain' },
+    subEvent: (of) => ({ type: 'OnFetchCardSub', mainCategoryId: of }),
   });
-  const mainFailure = failureOf(state.reads, 'cardsMain');
-  const subFailure = failureOf(state.reads, 'cardsSub');
-  // Read again for the rows shown: they stay (and keep the focus) until the new ones come.
-  const waiting = state.isLoading && !refreshing(state.reads, 'cardsSub');
 
   const openSub = (sub: CardModel) =>
     pushSignedIn(() => {

@@ -14,11 +14,13 @@ import { NumberContainer } from '../../elements/NumberContainer';
 import { PullToRefresh } from '../../elements/PullToRefresh';
 import { SearchInput } from '../../elements/SearchInput';
 import { tr } from '../../platform/i18n';
-import { failureOf } from '../../state/listReads';
 import { useHomeBloc } from '../../state/useHomeState';
 import { Header } from '../home/Header';
+import { useTabLists } from '../home/useTabLists';
 import styles from './CoursesScreen.module.css';
 import { openCategory } from './openCourse';
+
+const COURSES_TAB = 1;
 
 export function CoursesScreen() {
   // Under pushed pages the tab is hidden: it catches up with the store when it shows again.
@@ -28,12 +30,13 @@ export function CoursesScreen() {
     <p className={cx(MyText.display1, styles.centred)}>{tr('There is no courses to show')}</p>
   );
 
-  const reloadMain = () => bloc.add({ type: 'OnFetchCourses' });
-  const subOf = state.reads.subCourses?.of;
-  const reloadSub = () =>
-    subOf === undefined ? reloadMain() : bloc.add({ type: 'OnFetchSubCourses', courseId: Number(subOf) });
-  const mainFailure = failureOf(state.reads, 'courses');
-  const subFailure = failureOf(state.reads, 'subCourses');
+  const { mainFailure, subFailure, reloadMain, reloadSub } = useTabLists(state, {
+    tab: COURSES_TAB,
+    main: 'courses',
+    sub: 'subCourses',
+    mainEvent: { type: 'OnFetchCourses' },
+    subEvent: (of) => ({ type: 'OnFetchSubCourses', courseId: of }),
+  });
 
   let content: ReactNode;
   if (state.courses.length === 0) {

@@ -18,11 +18,10 @@ import { PullToRefresh } from '../../elements/PullToRefresh';
 import { SearchInput } from '../../elements/SearchInput';
 import type { LibraryModel } from '../../models/index';
 import { tr } from '../../platform/i18n';
-import { failureOf, refreshing } from '../../state/listReads';
 import { useHomeBloc } from '../../state/useHomeState';
 import { tabFirstLoad } from '../home/firstLoads';
 import { Header } from '../home/Header';
-import { useReloadWhenShown } from '../home/useReloadWhenShown';
+import { useTabLists } from '../home/useTabLists';
 import { pages } from '../pages';
 import { pushSignedIn } from '../pushSignedIn';
 
@@ -41,22 +40,13 @@ export function LibraryScreen() {
     if (first) bloc.add(first);
   }, [bloc]);
 
-  const reloadMain = () => bloc.add({ type: 'OnFetchMainLibrary' });
-  const subOf = state.reads.librarySub?.of;
-  const reloadSub = () =>
-    subOf === undefined
-      ? reloadMain()
-      : bloc.add({ type: 'OnFetchSubLibrary', mainCategoryId: Number(subOf) });
-  useReloadWhenShown(LIBRARY_TAB, 'librarySub', (now) => {
-    const of = now.reads.librarySub?.of;
-    return now.library.length === 0 || of === undefined
-      ? { type: 'OnFetchMainLibrary' }
-      : { type: 'OnFetchSubLibrary', mainCategoryId: Number(of) };
+  const { mainFailure, subFailure, waiting, reloadMain, reloadSub } = useTabLists(state, {
+    tab: LIBRARY_TAB,
+    main: 'library',
+    sub: 'librarySub',
+    mainEvent: { type: 'OnFetchMainLibrary' },
+    subEvent: (of) => ({ type: 'OnFetchSubLibrary', mainCategoryId: of }),
   });
-  const mainFailure = failureOf(state.reads, 'library');
-  const subFailure = failureOf(state.reads, 'librarySub');
-  // Read again for the rows shown: they stay (and keep the focus) until the new ones come.
-  const waiting = state.isLoading && !refreshing(state.reads, 'librarySub');
 
   const openSub = (sub: LibraryModel, index: number) =>
     pushSignedIn(() => {

@@ -18,11 +18,10 @@ import { PullToRefresh } from '../../elements/PullToRefresh';
 import { SearchInput } from '../../elements/SearchInput';
 import type { QuestionsModel } from '../../models/index';
 import { tr } from '../../platform/i18n';
-import { failureOf, refreshing } from '../../state/listReads';
 import { useHomeBloc } from '../../state/useHomeState';
 import { tabFirstLoad } from '../home/firstLoads';
 import { Header } from '../home/Header';
-import { useReloadWhenShown } from '../home/useReloadWhenShown';
+import { useTabLists } from '../home/useTabLists';
 import { pages } from '../pages';
 import { pushSignedIn } from '../pushSignedIn';
 import styles from './questions.module.css';
@@ -40,22 +39,13 @@ export function QuestionsScreen() {
     if (first) bloc.add(first);
   }, []);
 
-  const reloadMain = () => bloc.add({ type: 'OnFetchQuestionCategories' });
-  const subOf = state.reads.questionSub?.of;
-  const reloadSub = () =>
-    subOf === undefined
-      ? reloadMain()
-      : bloc.add({ type: 'OnFetchSubQuestion', mainCategoryId: Number(subOf) });
-  useReloadWhenShown(QUESTIONS_TAB, 'questionSub', (now) => {
-    const of = now.reads.questionSub?.of;
-    return now.questionCategories.length === 0 || of === undefined
-      ? { type: 'OnFetchQuestionCategories' }
-      : { type: 'OnFetchSubQuestion', mainCategoryId: Number(of) };
+  const { mainFailure, subFailure, waiting, reloadMain, reloadSub } = useTabLists(state, {
+    tab: QUESTIONS_TAB,
+    main: 'questionCategories',
+    sub: 'questionSub',
+    mainEvent: { type: 'OnFetchQuestionCategories' },
+    subEvent: (of) => ({ type: 'OnFetchSubQuestion', mainCategoryId: of }),
   });
-  const mainFailure = failureOf(state.reads, 'questionCategories');
-  const subFailure = failureOf(state.reads, 'questionSub');
-  // Read again for the rows shown: they stay (and keep the focus) until the new ones come.
-  const waiting = state.isLoading && !refreshing(state.reads, 'questionSub');
 
   const openSub = (sub: QuestionsModel) =>
     pushSignedIn(() => {
