@@ -39,42 +39,37 @@ test('a bank list, a deck list and a category page opened offline load by themse
   await signUp(page, request);
   await page.goto('/');
 
-  await test.step('a bank list', async () => {
-    await openTab(page, 'QUESTIONS');
-    await recovers(
-      context,
-      page,
+  const lists: [string, string, () => Promise<void>, () => Promise<void>][] = [
+    [
+      'a bank list',
+      'QUESTIONS',
       () =>
         page
           .getByRole('button', { name: /Physiology/ })
           .first()
           .click(),
       () => expect(page.getByRole('article', { name: 'Cardiovascular Physiology' })).toBeVisible(),
-    );
-    // An empty list says so in its own words: not the notice.
-    await page.getByRole('button', { name: 'Back' }).click();
-  });
-
-  await test.step('a deck list', async () => {
-    await openTab(page, 'CARDS');
-    await recovers(
-      context,
-      page,
+    ],
+    [
+      'a deck list',
+      'CARDS',
       () => page.getByRole('button', { name: /^Anatomy/ }).click(),
       () => expect(page.getByRole('article', { name: 'Heart and Great Vessels' })).toBeVisible(),
-    );
-    await page.getByRole('button', { name: 'Back' }).click();
-  });
-
-  await test.step("a category page's lectures", async () => {
-    await openTab(page, 'COURSES');
-    await recovers(
-      context,
-      page,
+    ],
+    [
+      "a category page's lectures",
+      'COURSES',
       () => page.getByRole('list', { name: 'Categories' }).getByRole('button').first().click(),
       () => expect(page.getByRole('list', { name: 'Lectures' }).getByRole('button').first()).toBeVisible(),
-    );
-  });
+    ],
+  ];
+  for (const [what, tab, open, content] of lists) {
+    await test.step(what, async () => {
+      await openTab(page, tab);
+      await recovers(context, page, open, content);
+      await page.getByRole('button', { name: 'Back' }).click();
+    });
+  }
 });
 
 const pdfPage = (page: Page) => page.getByRole('img', { name: /^Page 1 of \d+$/ });

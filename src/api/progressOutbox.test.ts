@@ -395,29 +395,24 @@ describe('a reset of a deck and the views waiting for it', () => {
   }
   const accepted: CallOutcome = { kind: 'reply', reply: { status: 'success', message: '' }, status: 200 };
 
+  /** Views (card, deck) kept offline, a reset of deck 1, then the line back. */
+  async function keptThenReset(w: Awaited<ReturnType<typeof world>>, ...views: [number, number][]) {
+    w.session.online = false;
+    for (const [card, deck] of views) await view(w.outbox, card, deck);
+    await reset(w, 1);
+    w.session.online = true;
+    await w.outbox.flush();
+  }
+
   it.each<[string, (w: Awaited<ReturnType<typeof world>>) => Promise<void>, Record<number, number>]>([
     [
       'views kept offline, then the reset, then the line back: the kept views are dropped',
-      async (w) => {
-        w.session.online = false;
-        await view(w.outbox, 11, 1);
-        await view(w.outbox, 12, 1);
-        await reset(w, 1);
-        w.session.online = true;
-        await w.outbox.flush();
-      },
+      (w) => keptThenReset(w, [11, 1], [12, 1]),
       { 1: 0 },
     ],
     [
       "the other deck's kept views are still sent after the reset",
-      async (w) => {
-        w.session.online = false;
-        await view(w.outbox, 11, 1);
-        await view(w.outbox, 21, 2);
-        await reset(w, 1);
-        w.session.online = true;
-        await w.outbox.flush();
-      },
+      (w) => keptThenReset(w, [11, 1], [21, 2]),
       { 1: 0, 2: 1 },
     ],
     [
