@@ -11,7 +11,7 @@ import {
 } from './listReads';
 
 /** Reads after the steps: each starts a read for an id, then settles it ('ok', 'fail') or leaves it pending. */
-function after(steps: [string, 'ok' | 'fail' | 'pending'][]): ListReads {
+function readsAfter(steps: [string, 'ok' | 'fail' | 'pending'][]): ListReads {
   let reads: ListReads = {};
   for (const [of, outcome] of steps) {
     const next = started(reads, 'questions', of);
@@ -81,7 +81,7 @@ describe('what a page opened for one id shows of its list', () => {
       'pending',
     ],
   ])('%s', (_case, steps, page, kind) => {
-    expect(readView(after(steps), 'questions', page).kind).toBe(kind);
+    expect(readView(readsAfter(steps), 'questions', page).kind).toBe(kind);
   });
 
   it('settles only the latest read: an older reply arriving later changes nothing', () => {
@@ -95,14 +95,14 @@ describe('what a page opened for one id shows of its list', () => {
 });
 
 describe('when a list shown again is read again', () => {
-  const held = after([['', 'ok']]);
+  const held = readsAfter([['', 'ok']]);
   it.each<[string, ListReads, number, boolean]>([
     ['never read', {}, 1000, true],
     ['fresh', held, 1000 + LIST_FRESH_MS, false],
     ['older than a minute', held, 1001 + LIST_FRESH_MS, true],
     ['changed by the student', markedStale(held, ['questions']), 1000, true],
-    ['failed', after([['', 'fail']]), 1000, true],
-    ['waiting for a read', after([['', 'pending']]), 1000 + 10 * LIST_FRESH_MS, false],
+    ['failed', readsAfter([['', 'fail']]), 1000, true],
+    ['waiting for a read', readsAfter([['', 'pending']]), 1000 + 10 * LIST_FRESH_MS, false],
   ])('%s: %s', (_case, reads, now, again) => {
     expect(wantsReload(reads, 'questions', now)).toBe(again);
   });
