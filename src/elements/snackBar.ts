@@ -1,7 +1,9 @@
 /**
- * Snack bars, usable from any screen: `showSnackBar('Data is not valid')`. Messages are shown one at a time,
- * in order, over whichever page is on top (the `SnackBarHost` drawn by the root page). Each stays for
- * `SNACK_BAR_MS`.
+ * Snack bars, usable from any screen: `showSnackBar('Data is not valid')`. One message at a time, over
+ * whichever page is on top (the `SnackBarHost` drawn by the root page): a new message replaces the one on
+ * screen at once, so a notice never waits behind an old one. A message belongs to the place where it was
+ * shown: the host drops it when the student moves on (a page opens or closes, another tab is chosen). Each
+ * stays for `SNACK_BAR_MS`.
  */
 
 export const SNACK_BAR_MS = 4000;
@@ -13,30 +15,33 @@ export interface SnackBarMessage {
 
 type Listener = () => void;
 
-export class SnackBarQueue {
-  private queue: readonly SnackBarMessage[] = [];
+export class SnackBar {
+  private shown: SnackBarMessage | undefined;
   private readonly listeners = new Set<Listener>();
   private nextId = 1;
 
   /** The message on screen, if any. */
   get current(): SnackBarMessage | undefined {
-    return this.queue[0];
+    return this.shown;
   }
 
-  get pending(): number {
-    return this.queue.length;
-  }
-
+  /** Shows `text` in place of whatever is on screen; an empty text shows nothing. */
   show(text: string): void {
     if (text === '') return;
-    this.queue = [...this.queue, { id: this.nextId++, text }];
-    if (this.queue.length === 1) this.notify();
+    this.shown = { id: this.nextId++, text };
+    this.notify();
   }
 
-  /** Ends the message `id` if it is the one on screen; the next one, if any, comes up. */
+  /** Ends the message `id` if it is still the one on screen. */
   dismiss(id: number): void {
-    if (this.queue[0]?.id !== id) return;
-    this.queue = this.queue.slice(1);
+    if (this.shown?.id !== id) return;
+    this.clear();
+  }
+
+  /** Takes whatever is on screen away. */
+  clear(): void {
+    if (this.shown === undefined) return;
+    this.shown = undefined;
     this.notify();
   }
 
@@ -52,7 +57,7 @@ export class SnackBarQueue {
   }
 }
 
-export const snackBars = new SnackBarQueue();
+export const snackBars = new SnackBar();
 
 export function showSnackBar(text: string): void {
   snackBars.show(text);
