@@ -1,6 +1,6 @@
 /**
  * One flash card of a deck, or of a lecture (`givenCards`): the deck's progress, the card's pictures, its
- * question side and, after a tap on the turn control, its answer side. Each further card is a new page of
+ * question side and, after a tap anywhere on its face, its answer side. Each further card is a new page of
  * this kind pushed on top. A page shows the card at `globals.cardIndex` as it was when the page opened.
  */
 import { type ReactNode, useEffect, useId, useMemo } from 'react';
@@ -155,6 +155,7 @@ export function ShowCard({ title, givenCards, subCategoryId, blockIndex, blockId
           <FileBox label={answerSide ? 'Answer File' : 'Question File'} />
           <div className={styles.face}>
             <p className={styles.text}>{answerSide ? card.answer : card.question}</p>
+            {/* One control turns the card: its tap area covers the whole face, caption included. */}
             <button type="button" className={styles.turnButton} onClick={turn} aria-labelledby={captionId}>
               {answerSide ? <BackIcon size={28} /> : <ForwardIcon size={28} />}
             </button>

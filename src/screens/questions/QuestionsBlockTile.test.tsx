@@ -87,7 +87,7 @@ describe('what the controls do', () => {
 });
 
 describe('the dashboard card', () => {
-  it('opens the bank list of its sub-category when tapped; its controls do nothing', async () => {
+  async function dashboardTile() {
     const store = setUp({
       fetchHome: {
         status: 'success',
@@ -96,14 +96,27 @@ describe('the dashboard card', () => {
     });
     await act(() => store.send({ type: 'OnFetchHome' }));
     store.sent.length = 0;
-    const card = tile({ fromHome: true, homeIndex: 1, blockIndex: 1, answersCount: 2 });
-    for (const name of ['Reset', 'Review', 'Resume']) fireEvent.click(card.getByRole('button', { name }));
-    expect(store.sent).toEqual([]);
-    expect(appNavigator.pages).toHaveLength(0);
+    return { store, card: tile({ fromHome: true, homeIndex: 1, blockIndex: 1, answersCount: 2 }) };
+  }
 
+  it('opens the bank list of its sub-category when tapped', async () => {
+    const { store, card } = await dashboardTile();
     fireEvent.click(card.getByRole('button', { name: 'Bank 7' }));
     expect(store.sent).toEqual([{ type: 'OnFetchQuestionsBanks', subCategoryId: 30, mainCategoryId: 4 }]);
     expect(await screen.findByRole('heading', { level: 1, name: 'Bank 7' })).toBeDefined();
+  });
+
+  it.each([
+    ['Resume', 2, { type: 'OnFetchQuestions', bankId: 7, isResume: true }, 1],
+    ['Review', 0, { type: 'OnFetchQuestions', bankId: 7, isReview: true }, 1],
+    ['Reset', 0, { type: 'OnResetQuestion', bankId: 7 }, 0],
+  ])('%s acts as in the bank list', async (name, index, event, pagesOpened) => {
+    const { store, card } = await dashboardTile();
+    globals.questionIndex = 4;
+    fireEvent.click(card.getByRole('button', { name }));
+    expect(globals.questionIndex).toBe(index);
+    expect(store.sent[0]).toEqual(event);
+    expect(appNavigator.pages).toHaveLength(pagesOpened);
   });
 });
 

@@ -1,7 +1,7 @@
 /**
  * The card of one question bank: its counts, the student's progress, the correct-answer ring and the
- * Reset / Review / Start-Resume controls. On the dashboard (`fromHome`) the controls do nothing and a tap on
- * the card opens the bank's list instead.
+ * Reset / Review / Start-Resume controls, which do the same on the dashboard (`fromHome`) as in the bank list.
+ * On the dashboard a tap on the card itself opens the bank's list.
  */
 import { asset } from '../../elements/assets';
 import { MaskIcon, PlayIcon, RestartIcon } from '../../elements/icons';
@@ -39,9 +39,7 @@ export function QuestionsBlockTile(props: QuestionsBlockTileProps) {
   const listed = useHomeState((s) => s.questionsBlocks[blockIndex]);
   const lastBank = useHomeState((s) => s.homeResponse.lastBanks[props.homeIndex]);
   const controls = tileControls(answersCount, questionsCount);
-  const active = !isLoading && !fromHome;
-  // On the dashboard the controls are drawn a little dimmer: they do nothing there.
-  const dim = fromHome ? styles.dim : undefined;
+  const active = !isLoading;
 
   // Off the dashboard the counts under the bar follow the bank as the store holds it now.
   const trueShown = fromHome ? props.trueAnswers : (listed?.trueAnswers ?? props.trueAnswers);
@@ -49,7 +47,13 @@ export function QuestionsBlockTile(props: QuestionsBlockTileProps) {
 
   const openQuestions = (asked: 'review' | 'resume') =>
     appNavigator.push(
-      <pages.ShowQuestion title={title} bankId={bankId} blockIndex={blockIndex} asked={asked} />,
+      <pages.ShowQuestion
+        title={title}
+        bankId={bankId}
+        blockIndex={blockIndex}
+        asked={asked}
+        fromDashboard={fromHome}
+      />,
     );
 
   const reset = () => {
@@ -100,19 +104,19 @@ export function QuestionsBlockTile(props: QuestionsBlockTileProps) {
 
       <TileControls>
         {controls.reset && (
-          <TileControl onClick={reset} inactive={!active} className={dim}>
+          <TileControl onClick={reset} inactive={!active}>
             <RestartIcon />
             {tr('Reset')}
           </TileControl>
         )}
         {controls.review && (
-          <TileControl onClick={review} inactive={!active} className={dim}>
+          <TileControl onClick={review} inactive={!active}>
             <MaskIcon src={asset('Svg/Review.svg')} color="currentColor" size={20} />
             {tr('Review')}
           </TileControl>
         )}
         {controls.play && (
-          <TileControl onClick={play} inactive={!active} primary className={dim}>
+          <TileControl onClick={play} inactive={!active} primary>
             <PlayIcon size={16} />
             {tr(controls.play)}
           </TileControl>

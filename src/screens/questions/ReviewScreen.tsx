@@ -1,15 +1,23 @@
 /** The score of a bank after its last question: a ring, the percentage, the counts and "Good Answers". */
 import { cx, MyText } from '../../elements/MyText';
 import { TitleBar } from '../../elements/TitleBar';
-import { appNavigator } from '../../platform/navigator';
-import { useHomeState } from '../../state/useHomeState';
-import { pages } from '../pages';
+import { useHomeBloc, useHomeState } from '../../state/useHomeState';
+import { bankOf, openBankList } from './bankChain';
 import { PercentRing } from './PercentRing';
 import styles from './ReviewScreen.module.css';
 import { scoreOf } from './review';
 
-export function ReviewScreen({ title, blockIndex }: { title: string; blockIndex: number }) {
-  const bank = useHomeState((s) => s.questionsBlocks[blockIndex]);
+export function ReviewScreen({
+  title,
+  blockIndex,
+  bankId,
+}: {
+  title: string;
+  blockIndex: number;
+  bankId: number;
+}) {
+  const bloc = useHomeBloc();
+  const bank = useHomeState((s) => bankOf(s, blockIndex, bankId));
   const t = bank?.trueAnswers ?? 0;
   const n = bank?.questionsCount ?? 0;
   const score = scoreOf(t, n);
@@ -26,11 +34,7 @@ export function ReviewScreen({ title, blockIndex }: { title: string; blockIndex:
         {score.good && <p className={cx(MyText.title, styles.good)}>Good Answers</p>}
       </div>
       <footer className={styles.bottom}>
-        <button
-          type="button"
-          className={styles.exit}
-          onClick={() => appNavigator.push(<pages.QuestionsBank title={title} />)}
-        >
+        <button type="button" className={styles.exit} onClick={() => openBankList(bloc, title, bankId)}>
           EXIT
         </button>
       </footer>

@@ -26,6 +26,7 @@ import { progressSubject, useProgressMark } from '../../state/progressMarks';
 import { useHomeBloc } from '../../state/useHomeState';
 import { pages } from '../pages';
 import { AnswerFeedback } from './AnswerFeedback';
+import { bankPosition, openBankList } from './bankChain';
 import { answerLastQuestion } from './lastAnswer';
 import {
   backGoesToBankList,
@@ -52,8 +53,10 @@ export interface ShowQuestionProps {
   title: string;
   /** The bank's id (0 outside a bank). */
   bankId?: number;
-  /** The bank's position in `questionsBlocks` (0 outside a bank). */
+  /** The bank's position in the list it was opened from (0 outside a bank); the bank's id decides. */
   blockIndex?: number;
+  /** Opened from the dashboard's bank card: the bank list is not asked for as the page opens. */
+  fromDashboard?: boolean;
   /** The page answers the questions of the current video (`globals.videoIndex`). */
   isVideo?: boolean;
   isExam?: boolean;
@@ -76,7 +79,7 @@ function workingList(state: HomeState, isVideo: boolean, given: readonly Questio
 }
 
 export function ShowQuestion(props: ShowQuestionProps) {
-  const { title, bankId = 0, blockIndex = 0, isVideo = false, isExam = false } = props;
+  const { title, bankId = 0, blockIndex = 0, isVideo = false, isExam = false, fromDashboard = false } = props;
   const given = props.givenQuestions ?? NO_QUESTIONS;
   // A covered page keeps what it showed: its state, question and choices stay as they were until it is on top.
   const live = useIsTopPage();
@@ -116,12 +119,12 @@ export function ShowQuestion(props: ShowQuestionProps) {
     if (started) return;
     setStarted(true);
     const s = bloc.state;
-    if (given.length === 0 && !isExam) {
+    if (given.length === 0 && !isExam && !fromDashboard) {
       if (s.questionCategories.length === 0) bloc.add({ type: 'OnFetchQuestionCategories' });
       if (s.questionsBlocks.length === 0)
         bloc.add({ type: 'OnFetchQuestionsBanks', subCategoryId: bankId, mainCategoryId: 0 });
     }
-  }, [started, setStarted, bloc, given, isExam, bankId]);
+  }, [started, setStarted, bloc, given, isExam, bankId, fromDashboard]);
 
   // The next question's texts are made safe while the student reads this one.
   const next = live ? list[index + 1] : undefined;
@@ -161,6 +164,7 @@ export function ShowQuestion(props: ShowQuestionProps) {
         title={title}
         bankId={bankId}
         blockIndex={blockIndex}
+        fromDashboard={fromDashboard}
         isVideo={nextMode === 'video'}
         isExam={nextMode === 'exam'}
         givenQuestions={nextMode === 'video' ? working : NO_QUESTIONS}
@@ -171,6 +175,9 @@ export function ShowQuestion(props: ShowQuestionProps) {
 
   const onMain = async () => {
     if (q === undefined || busy.current) return;
+    // The bank's counts are kept at its position in the bank list, wherever it stands now (-1: not listed).
+    const bankAt = bankPosition(bloc.state.questionsBlocks, blockIndex, bankId);
+    const review = <pages.ReviewScreen title={title} blockIndex={blockIndex} bankId={bankId} />;
     const step = mainStep(
       mode,
       { isLast: index === list.length - 1, answered: isAnswered(q) },
@@ -185,7 +192,7 @@ export function ShowQuestion(props: ShowQuestionProps) {
             type: 'OnAnswerQuestion',
             userAnswer: step.userAnswer,
             questionId: q.id,
-            blockIndex,
+            blockIndex: bankAt,
             hasReply: false,
           });
         } else if (mode === 'video') {
@@ -202,11 +209,11 @@ export function ShowQuestion(props: ShowQuestionProps) {
             type: 'OnAnswerQuestion',
             userAnswer: step.userAnswer,
             questionId: q.id,
-            blockIndex,
+            blockIndex: bankAt,
             reply,
             hasReply: true,
           });
-          appNavigator.push(<pages.ReviewScreen title={title} blockIndex={blockIndex} />);
+          appNavigator.push(review);
         } finally {
           busy.current = false;
         }
@@ -216,7 +223,7 @@ export function ShowQuestion(props: ShowQuestionProps) {
         pushNext(mode);
         break;
       case 'review':
-        appNavigator.push(<pages.ReviewScreen title={title} blockIndex={blockIndex} />);
+        appNavigator.push(review);
         break;
       case 'video':
         if (props.videoPage) appNavigator.push(props.videoPage());
@@ -229,7 +236,7 @@ export function ShowQuestion(props: ShowQuestionProps) {
   };
 
   const onBack = () => {
-    if (backGoesToBankList(isExam, hasGiven)) appNavigator.push(<pages.QuestionsBank title={title} />);
+    if (backGoesToBankList(isExam, hasGiven)) openBankList(bloc, title, bankId);
     else appNavigator.pop();
   };
 

@@ -10,6 +10,7 @@ import {
   mainStep,
   modeOf,
   type QuestionMode,
+  questionText,
   showsExit,
 } from './questionModes';
 
@@ -31,6 +32,19 @@ describe('the mode of the answering page', () => {
     [true, false, false],
   ])('back with isExam %s and a given list %s goes to the bank list: %s', (isExam, given, bankList) => {
     expect(backGoesToBankList(isExam, given)).toBe(bankList);
+  });
+});
+
+describe('the question text', () => {
+  const unnamed = QuestionsModel.fromJson({ id: 2, question: 'plain text', question_name: ' ' });
+  it.each([
+    ['bank', q, 'bank text'],
+    ['exam', q, 'bank text'],
+    ['video', q, 'video text'],
+    ['bank', unnamed, 'plain text'],
+    ['exam', unnamed, 'plain text'],
+  ] as const)('in %s mode is %j', (mode, question, text) => {
+    expect(questionText(mode, question)).toBe(text);
   });
 });
 

@@ -25,9 +25,10 @@ export function questionList(
   return working;
 }
 
-/** The question text of the mode (HTML). */
+/** The question text of the mode (HTML); a bank or exam question without "question_name" shows "question". */
 export function questionText(mode: QuestionMode, q: QuestionsModel): string {
-  return mode === 'video' ? q.question : q.questionName;
+  if (mode === 'video') return q.question;
+  return q.questionName.trim() === '' ? q.question : q.questionName;
 }
 
 export function isAnswered(q: QuestionsModel): boolean {

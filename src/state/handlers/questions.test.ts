@@ -381,7 +381,7 @@ describe('OnResetQuestion', () => {
 
   it.each<[string, FakeReplies, string]>([
     ['there are no banks', {}, ''],
-    // The service did reset it: that is no failure.
+    // Reset from the dashboard, whose bank need not be listed: the reset still succeeded.
     ['the bank is not in the list', { fetchQuestionsBank: { data: [bank(40)] } }, ''],
   ])('only ends loading when %s', async (_case, banks, message) => {
     const store = makeStore({ resetQuestion: { status: 'success' }, ...banks });
@@ -389,5 +389,48 @@ describe('OnResetQuestion', () => {
       await store.send({ type: 'OnFetchQuestionsBanks', subCategoryId: 1, mainCategoryId: 2 });
     await store.send({ type: 'OnResetQuestion', bankId: 41 });
     expect(store.bloc.state).toMatchObject({ isLoading: false, errorMessage: message });
+  });
+});
+
+describe("the dashboard's copy of a bank", () => {
+  /** The dashboard lists banks 41 and 50; the bank list holds 40 and 41. */
+  async function withDashboard() {
+    const store = await withBank(
+      {
+        fetchHome: { status: 'success', last_banks: [bank(41), bank(50)] },
+        answerQuestion: { status: 'success' },
+        resetQuestion: { status: 'success' },
+      },
+      [1, 2, 3].map((id) => question(id, { bank_id: 41 })),
+    );
+    await store.send({ type: 'OnFetchHome' });
+    return store;
+  }
+
+  it('counts an answer in the dashboard bank the question belongs to', async () => {
+    const store = await withDashboard();
+    globals.questionIndex = 1;
+    await store.send({
+      type: 'OnAnswerQuestion',
+      userAnswer: 2,
+      questionId: 2,
+      blockIndex: 1,
+      hasReply: false,
+    });
+    const [answered, other] = store.bloc.state.homeResponse.lastBanks;
+    expect(answered).toMatchObject({ id: 41, allAnswers: 5, trueAnswers: 4 });
+    expect(other).toMatchObject({ id: 50, allAnswers: 4, trueAnswers: 3 });
+  });
+
+  it('clears a reset bank on the dashboard, listed in the bank list or not', async () => {
+    const store = await withDashboard();
+    await store.send({ type: 'OnResetQuestion', bankId: 50 });
+    expect(store.bloc.state.homeResponse.lastBanks[1]).toMatchObject({
+      id: 50,
+      allAnswers: 0,
+      trueAnswers: 0,
+    });
+    expect(store.bloc.state.questionsBlocks.map((b) => b.allAnswers)).toEqual([4, 4]);
+    expect(store.bloc.state.errorMessage).toBe('');
   });
 });

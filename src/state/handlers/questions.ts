@@ -5,6 +5,7 @@ import { RadioController } from '../../platform/radioController';
 import type { HandlerMap } from '../handler';
 import type { HomeStateBuilder } from '../homeState';
 import { type ListName, markedStale } from '../listReads';
+import { oneMoreAnswer, progressReset, withDashboardBank } from './dashboardBank';
 import {
   errorReply,
   fetchList,
@@ -210,21 +211,21 @@ export const questionHandlers: Pick<HandlerMap, QuestionEvents> = {
     const bank = questionsBlocks[event.blockIndex];
     if (bank !== undefined) {
       replaceAt(questionsBlocks, event.blockIndex, {
-        ...bank,
-        allAnswers: bank.allAnswers + 1,
-        trueAnswers: bank.trueAnswers + (correct ? 1 : 0),
-        // "New": the bank's questions not answered yet.
-        newQuestionsCount: Math.max(0, bank.newQuestionsCount - (firstAnswer ? 1 : 0)),
+        ...oneMoreAnswer(bank, correct, firstAnswer),
         userAnswer: event.userAnswer,
         ifUserAnswer: true,
         subCatId: 0,
         mainCatId: 0,
       });
     }
+    const home = withDashboardBank(ctx.state().homeResponse, question.bankId, (entry) =>
+      oneMoreAnswer(entry, correct, firstAnswer),
+    );
     ctx.emit((b) => {
       b.questions = questions;
       b.questionsBlocks = questionsBlocks;
       b.reads = markedStale(b.reads, COUNTS_OF_ANSWERS);
+      if (home) b.homeResponse = home;
     });
     ctx.add({ type: 'OnGetRadioButtons', question: copy });
   }),
@@ -271,29 +272,20 @@ export const questionHandlers: Pick<HandlerMap, QuestionEvents> = {
       ctx.emit(errorReply(reply.message));
       return;
     }
-    // The bank is reset at the service: it shows so wherever it is listed.
-    const unanswered = (bank: QuestionsModel): QuestionsModel => ({
-      ...bank,
-      falseAnswers: 0,
-      trueAnswers: 0,
-      allAnswers: 0,
-      newQuestionsCount: bank.questionsCount,
-      userAnswer: -1,
-      ifUserAnswer: false,
-    });
-    const { questionsBlocks } = ctx.state();
+    const { questionsBlocks, homeResponse } = ctx.state();
+    // A bank reset from the dashboard need not be in the list of banks.
     const index = questionsBlocks.findIndex((bank) => bank.id === event.bankId);
-    if (index >= 0)
-      replaceAt(questionsBlocks, index, { ...unanswered(questionsBlocks[index]), subCatId: 0, mainCatId: 0 });
+    if (index >= 0) {
+      replaceAt(questionsBlocks, index, {
+        ...progressReset(questionsBlocks[index]),
+        subCatId: 0,
+        mainCatId: 0,
+      });
+    }
+    const home = withDashboardBank(homeResponse, event.bankId, progressReset);
     ctx.emit((b) => {
-      const latest = b.homeResponse.lastBanks;
-      if (latest.some((bank) => bank.id === event.bankId)) {
-        b.homeResponse = {
-          ...b.homeResponse,
-          lastBanks: latest.map((bank) => (bank.id === event.bankId ? unanswered(bank) : bank)),
-        };
-      }
       b.questionsBlocks = questionsBlocks;
+      if (home) b.homeResponse = home;
       b.isLoading = false;
       b.reads = markedStale(b.reads, COUNTS_OF_ANSWERS);
       publishInPlace(b);
