@@ -11,9 +11,10 @@ export interface NetworkImageProps {
   className?: string;
   placeholder?: string;
   eager?: boolean;
+  draggable?: boolean;
 }
 
-export function NetworkImage({ src, alt = '', className, placeholder, eager }: NetworkImageProps) {
+export function NetworkImage({ src, alt = '', className, placeholder, eager, draggable }: NetworkImageProps) {
   const fallback = placeholder ?? asset('Images/placeholder.png');
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const shown = src === '' || failed === src ? fallback : src;
@@ -24,6 +25,7 @@ export function NetworkImage({ src, alt = '', className, placeholder, eager }: N
       alt={alt}
       loading={eager ? 'eager' : 'lazy'}
       decoding="async"
+      draggable={draggable}
       onError={() => {
         if (shown !== fallback) setFailed(src);
       }}

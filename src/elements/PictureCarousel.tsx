@@ -1,6 +1,7 @@
 /**
- * Pictures (of a question or a flash card) in a swiped carousel with rounded corners, each cropped to fill. `onOpen` makes a
- * picture a control that opens it; `autoPlay` moves the carousel on by itself.
+ * Pictures (of a question or a flash card) in a swiped carousel with rounded corners, each shown whole within
+ * the carousel's box. `onOpen` makes a picture a control that opens it; `autoPlay` moves the carousel on by
+ * itself.
  */
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';

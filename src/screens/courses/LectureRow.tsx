@@ -16,6 +16,8 @@ export interface LectureRowProps {
   position: number;
   /** Draws the lock mark; undefined leaves the lock out altogether. */
   locked?: boolean;
+  /** A tap does nothing (a locked lecture of a signed-in student); signed out, a tap opens the sign-in page. */
+  inactive?: boolean;
   onOpen: () => void;
   /** The circle's action; without it a lecture not yet watched shows no circle. */
   onMarkWatched?: () => void;
@@ -33,11 +35,19 @@ function ContentMark({ on, name, what }: { on: boolean; name: string; what: stri
   );
 }
 
-export function LectureRow({ lecture, position, locked, onOpen, onMarkWatched, compact }: LectureRowProps) {
+export function LectureRow({
+  lecture,
+  position,
+  locked,
+  inactive,
+  onOpen,
+  onMarkWatched,
+  compact,
+}: LectureRowProps) {
   const watched = lecture.isView === 1;
   return (
     <div className={cx(styles.lecture, compact && styles.compact)}>
-      <button type="button" className={styles.open} onClick={onOpen} aria-disabled={locked || undefined}>
+      <button type="button" className={styles.open} onClick={onOpen} aria-disabled={inactive || undefined}>
         <span className={styles.top}>
           <span className={cx(MyText.title, styles.number)}>{lectureNumber(position)}</span>
           <span className={styles.titles}>

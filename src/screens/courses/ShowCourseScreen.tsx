@@ -238,6 +238,7 @@ export function ShowCourseScreen({ index, categoryId, courseId, fromDashboard }:
                   lecture={lecture}
                   position={position}
                   locked={!opensLecture(owned, lecture)}
+                  inactive={signedIn && !opensLecture(owned, lecture)}
                   onOpen={() => openLecture(lecture, position)}
                   onMarkWatched={() => markWatched(lecture)}
                 />

@@ -2,10 +2,11 @@
  * An image shown once its bytes have arrived, with a small ring showing the share loaded so far meanwhile
  * (an endless spinner when the size is not announced). The image element then takes the bytes from the
  * browser's cache. When they cannot be fetched (another origin that refuses it, a failed request), the browser
- * loads the image itself.
+ * loads the image itself, and a picture that cannot be loaded at all shows the placeholder image.
  */
 import { useEffect, useState } from 'react';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
+import { NetworkImage } from '../../elements/NetworkImage';
 import { PercentRing } from '../questions/PercentRing';
 import { loadWithProgress } from './loadWithProgress';
 import styles from './PhotosPreview.module.css';
@@ -40,5 +41,5 @@ export function ProgressImage({ url, alt }: { url: string; alt: string }) {
     const share = loading.total === null ? 0 : loading.loaded / loading.total;
     return <PercentRing value={share} size={44} stroke={4} label={`Loading ${Math.round(share * 100)}%`} />;
   }
-  return <img className={styles.image} src={url} alt={alt} draggable={false} />;
+  return <NetworkImage className={styles.image} src={url} alt={alt} eager draggable={false} />;
 }
