@@ -97,6 +97,57 @@ describe('stacked category pages', () => {
   });
 });
 
+describe('lectures from a service that leaves out "category_id"', () => {
+  const unkeyed = (ids: number[], name = 'Lecture') =>
+    ids.map((id) => {
+      const { category_id: _left, ...rest } = lectureJson(id, { name: `${name} ${id}` });
+      return rest;
+    });
+
+  it("are drawn, and are loaded again when another category's page replaced them", async () => {
+    const store = await openPage(
+      courseReplies([], {
+        fetchVideos: (categoryId: number) =>
+          listReply(categoryId === 6 ? unkeyed([60], 'Other') : unkeyed([1, 2, 3])),
+      }),
+    );
+    expect(rows()).toHaveLength(3);
+    act(() =>
+      appNavigator.push(<ShowCourseScreen index={1} categoryId={6} courseId={0} fromDashboard={false} />),
+    );
+    await arrive();
+    expect(rows()).toHaveLength(1);
+    act(() => appNavigator.pop());
+    await arrive();
+    expect(rows().map((row) => row.textContent)).toEqual(
+      expect.arrayContaining([expect.stringContaining('Lecture 1')]),
+    );
+    expect(rows()).toHaveLength(3);
+    expect(store.callsOf('fetchVideos').map((call) => call.args)).toEqual([[7], [6], [7]]);
+  });
+
+  it('reloaded, are still narrowed by the search text in the field', async () => {
+    await openPage(
+      courseReplies([], {
+        fetchVideos: (categoryId: number) =>
+          listReply(categoryId === 6 ? unkeyed([60]) : unkeyed([1, 2, 13])),
+      }),
+    );
+    const search = () => screen.getByRole('searchbox', { name: 'Search for Videos ...' });
+    fireEvent.change(search(), { target: { value: '1' } });
+    await arrive();
+    expect(rows()).toHaveLength(2);
+    act(() =>
+      appNavigator.push(<ShowCourseScreen index={1} categoryId={6} courseId={0} fromDashboard={false} />),
+    );
+    await arrive();
+    act(() => appNavigator.pop());
+    await arrive();
+    expect(search()).toHaveProperty('value', '1');
+    expect(rows()).toHaveLength(2);
+  });
+});
+
 describe('ownership: locks, the purchase block and the price', () => {
   it.each<[string, FakeReplies, boolean]>([
     ['nothing owned', {}, false],

@@ -54,9 +54,12 @@ function findCategory(state: HomeState, id: number, hint: number): CoursesModel 
   );
 }
 
-/** The lecture lists hold this category's lectures (and not those of a page opened since). */
+/**
+ * The lecture lists may hold this category's lectures: no lecture names another category. A lecture without
+ * "category_id" (read as 0) names none; a list of such lectures is told apart by the list itself (`ownLectures`).
+ */
 function holdsLecturesOf(state: HomeState, categoryId: number): boolean {
-  return state.videos.every((lecture) => lecture.categoryId === categoryId);
+  return state.videos.every((lecture) => lecture.categoryId === 0 || lecture.categoryId === categoryId);
 }
 
 export function ShowCourseScreen({ index, categoryId, courseId, fromDashboard }: ShowCourseScreenProps) {
@@ -68,6 +71,8 @@ export function ShowCourseScreen({ index, categoryId, courseId, fromDashboard }:
   // Kept with the page, so that the field still shows what narrows the list when the page is drawn again.
   const [query, setQuery] = usePageState('lectureQuery', '');
   const [buying, setBuying] = useState(false);
+  // The lecture list this page last drew as its own; another one found on coming back on top is reloaded.
+  const [ownLectures] = usePageState<{ list?: HomeState['videos'] }>('ownLectures', () => ({}));
   const loads = usePageLoads(started, fromDashboard);
   const loaded = loads.arrived;
   const signedIn = globals.userToken !== '';
@@ -97,12 +102,25 @@ export function ShowCourseScreen({ index, categoryId, courseId, fromDashboard }:
     if (!live || !started || !loaded) return;
     const now = bloc.state;
     const categories = !findCategory(now, categoryId, index) && course > 0;
-    const lectures = !holdsLecturesOf(now, categoryId);
+    const lectures =
+      !holdsLecturesOf(now, categoryId) ||
+      (ownLectures.list !== undefined && now.videos !== ownLectures.list);
     if (!categories && !lectures) return;
     loads.expect(categories);
     if (categories) bloc.add({ type: 'OnFetchSubCourses', courseId: course });
     bloc.add({ type: 'OnFetchVideos', categoryId });
   }, [live]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: on a new lecture list only
+  useLayoutEffect(() => {
+    if (live && loaded && holdsLecturesOf(state, categoryId)) ownLectures.list = state.videos;
+  }, [state.videos, live, loaded]);
+
+  // A list that arrives anew (a reload, a purchase) comes whole: the search text still in the field narrows it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: on a new lecture list only
+  useEffect(() => {
+    if (live && loaded && query !== '') bloc.add({ type: 'OnSearchVideos', query });
+  }, [state.videos, live, loaded]);
 
   if (!loaded || (category === undefined && state.isLoading)) {
     return <LoadingIndicator heightFactor={20} />;
@@ -134,9 +152,9 @@ export function ShowCourseScreen({ index, categoryId, courseId, fromDashboard }:
   }
 
   const owned = ownsCategory(state, category);
-  const ownLectures = holdsLecturesOf(state, categoryId);
-  const shown = ownLectures ? state.videosTemp : [];
-  const progress = ownLectures ? progressLine(state.videos, state.videosTemp) : undefined;
+  const lecturesHeld = holdsLecturesOf(state, categoryId);
+  const shown = lecturesHeld ? state.videosTemp : [];
+  const progress = lecturesHeld ? progressLine(state.videos, state.videosTemp) : undefined;
 
   const openLecture = (lecture: CoursesModel, position: number) => {
     if (!signedIn) {
