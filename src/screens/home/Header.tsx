@@ -50,7 +50,7 @@ export function Header({ title }: { title: string }) {
         <h1 className={cx(MyText.title, styles.title)} tabIndex={-1} data-page-title="">
           {title}
         </h1>
-        <Artwork markup={madeEasy} label="Made easy" width={93} height={14} />
+        <Artwork markup={madeEasy} label="Made easy" width={93} height={14} className={styles.madeEasy} />
       </div>
       <Artwork markup={headerPicture} className={styles.picture} />
       <div className={styles.icons}>
