@@ -70,8 +70,8 @@ test('a new student registers, edits the profile, signs out and signs in again',
   await expect(snackBar(page, 'Success')).toBeVisible();
 
   await page.getByRole('button', { name: 'LOG OUT', exact: true }).click();
-  // The sign-out notice waits for the "Success" bar to go.
-  await expect(snackBar(page, 'You have signed out.')).toBeVisible({ timeout: 10_000 });
+  // The sign-out notice replaces the "Success" bar at once.
+  await expect(snackBar(page, 'You have signed out.')).toBeVisible();
   await expect(heading(page, 'Profile')).toHaveCount(0);
 
   await openLogin(page);

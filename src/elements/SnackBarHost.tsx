@@ -26,8 +26,13 @@ export function SnackBarHost({ snackBar = snackBars }: { snackBar?: SnackBar }) 
 
   useEffect(() => {
     const moved = () => snackBar.clear();
+    let tab = globals.controller.index;
     const unsubscribeStack = appNavigator.subscribe(moved);
-    const unsubscribeTabs = globals.controller.subscribe(moved);
+    const unsubscribeTabs = globals.controller.subscribe(() => {
+      if (globals.controller.index === tab) return;
+      tab = globals.controller.index;
+      moved();
+    });
     return () => {
       unsubscribeStack();
       unsubscribeTabs();
