@@ -2,10 +2,10 @@ import { type APIRequestContext, expect, type Locator, type Page, test } from '@
 import { startStubbedBank } from './stubbedReplies';
 import {
   bindDevice,
+  buyCategory,
   expectAccessible,
   firstPlaces,
   heading,
-  mintCode,
   registerStudent,
   type Student,
 } from './support';
@@ -21,17 +21,6 @@ async function signUp(page: Page, request: APIRequestContext): Promise<Student> 
   });
   await bindDevice(page, student);
   return student;
-}
-
-/** Buys the course category `name` of course `courseId` for the student, with a minted code. */
-async function buyCategory(request: APIRequestContext, student: Student, courseId: number, name: string) {
-  const headers = { Authorization: `Bearer ${student.token}` };
-  const reply = await request.post('/api/course/categories', { form: { course_id: String(courseId) } });
-  const category = ((await reply.json()).data as { id: number; name: string }[]).find((c) => c.name === name);
-  if (!category) throw new Error(`no category named ${name}`);
-  const form = { category_id: String(category.id), code: mintCode(category.id) };
-  const bought = await (await request.post('/api/buy/category', { form, headers })).json();
-  expect(bought.status, JSON.stringify(bought)).not.toBe('error');
 }
 
 /** A finger tap at the middle of what `target` draws, on whatever is on top there. */

@@ -175,3 +175,19 @@ export async function pullDown(page: Page, panel: Locator): Promise<void> {
   await touch('touchEnd', 0);
   await cdp.detach();
 }
+
+/** Buys the course category `name` of course `courseId` for the student, with a minted code. */
+export async function buyCategory(
+  request: APIRequestContext,
+  student: Student,
+  courseId: number,
+  name: string,
+) {
+  const headers = { Authorization: `Bearer ${student.token}` };
+  const reply = await request.post('/api/course/categories', { form: { course_id: String(courseId) } });
+  const category = ((await reply.json()).data as { id: number; name: string }[]).find((c) => c.name === name);
+  if (!category) throw new Error(`no category named ${name}`);
+  const form = { category_id: String(category.id), code: mintCode(category.id) };
+  const bought = await (await request.post('/api/buy/category', { form, headers })).json();
+  expect(bought.status, JSON.stringify(bought)).not.toBe('error');
+}
