@@ -134,6 +134,11 @@ test.describe('local refusals keep the page and its fields', () => {
     await expect(snackBar(page, 'Mismatch')).toBeVisible();
     await expect(heading(page, 'Register')).toBeVisible();
     await expect(field(page, 'Confirm Password')).toHaveValue('secret-two');
+    // Mended, the next step opens without the refusal, which belonged to the page left.
+    await field(page, 'Confirm Password').fill('secret-one');
+    await page.getByRole('button', { name: 'REGISTER', exact: true }).click();
+    await expect(heading(page, 'Profile Info')).toBeVisible();
+    expect((await page.getByRole('status').allTextContents()).join(' ')).not.toContain('Mismatch');
   });
 });
 

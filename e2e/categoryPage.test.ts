@@ -1,5 +1,5 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { bindDevice, expectAccessible, firstPlaces, heading, registerStudent } from './support';
+import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible, heading, signUpOwn } from './support';
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 const lectureButtons = (page: Page) =>
@@ -16,24 +16,19 @@ async function openCardiacPhysiology(page: Page) {
   await expect(lectureButtons(page).first()).toBeVisible();
 }
 
-async function signUp(page: Page, request: APIRequestContext) {
-  const student = await registerStudent(request, {
-    name: 'Category Student',
-    password: 'Category#2026',
-    ...(await firstPlaces(request)),
-  });
-  await bindDevice(page, student);
-}
+/** The first lecture of the page that shows the lock. */
+const lockedRow = (page: Page) =>
+  page
+    .getByRole('list', { name: 'Lectures' })
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('img', { name: 'Locked' }) })
+    .first();
 
 test('signed out, no lecture row is marked unavailable, and a locked one opens the sign-in page', async ({
   page,
 }) => {
   await openCardiacPhysiology(page);
-  const locked = page
-    .getByRole('list', { name: 'Lectures' })
-    .getByRole('listitem')
-    .filter({ has: page.getByRole('img', { name: 'Locked' }) })
-    .first();
+  const locked = lockedRow(page);
   await expect(locked).toBeVisible();
   for (const row of await lectureButtons(page).all()) await expect(row).not.toHaveAttribute('aria-disabled');
   await expectAccessible(page, 'a category page signed out');
@@ -42,13 +37,9 @@ test('signed out, no lecture row is marked unavailable, and a locked one opens t
 });
 
 test('signed in, a locked lecture row is marked unavailable', async ({ page, request }) => {
-  await signUp(page, request);
+  await signUpOwn(page, request, 'Category Student', 'Category#2026');
   await openCardiacPhysiology(page);
-  const locked = page
-    .getByRole('list', { name: 'Lectures' })
-    .getByRole('listitem')
-    .filter({ has: page.getByRole('img', { name: 'Locked' }) })
-    .first();
+  const locked = lockedRow(page);
   await expect(locked.getByRole('button').first()).toHaveAttribute('aria-disabled', 'true');
 });
 

@@ -1,15 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import {
-  bindDevice,
-  field,
-  firstPlaces,
-  heading,
-  newPhone,
-  openLogin,
-  registerStudent,
-  signIn,
-  snackBar,
-} from './support';
+import { heading, openLogin, signIn, signUpOwn, snackBar } from './support';
 
 const REFUSAL = 'The phone number or the password is not correct.';
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
@@ -19,12 +9,7 @@ test('a failed sign-in and then a successful one leave no old error on the dashb
   page,
   request,
 }) => {
-  const student = await registerStudent(request, {
-    name: 'Message Student',
-    password: 'Message#2026',
-    ...(await firstPlaces(request)),
-  });
-  await bindDevice(page, student, false);
+  const student = await signUpOwn(page, request, 'Message Student', 'Message#2026', false);
   await page.goto('/');
   await openLogin(page);
   await signIn(page, student.phone, 'not-the-password');
@@ -34,21 +19,6 @@ test('a failed sign-in and then a successful one leave no old error on the dashb
   await expect(page.getByRole('main', { name: 'HOME' })).toBeVisible();
   // Read at once, well within the time the refusal would still have been shown.
   expect(await statusText(page)).not.toContain(REFUSAL);
-});
-
-test('a local refusal stays on its page: the next registration step does not show it', async ({ page }) => {
-  await page.goto('/');
-  await openLogin(page);
-  await page.getByRole('button', { name: 'REGISTER', exact: true }).click();
-  await field(page, 'Phone').fill(newPhone());
-  await field(page, 'Password').fill('secret-one');
-  await field(page, 'Confirm Password').fill('secret-two');
-  await page.getByRole('button', { name: 'REGISTER', exact: true }).click();
-  await expect(snackBar(page, 'Mismatch')).toBeVisible();
-  await field(page, 'Confirm Password').fill('secret-one');
-  await page.getByRole('button', { name: 'REGISTER', exact: true }).click();
-  await expect(heading(page, 'Profile Info')).toBeVisible();
-  expect(await statusText(page)).not.toContain('Mismatch');
 });
 
 test('with a snack bar showing, a tap on a tab switches the tab', async ({ page }) => {

@@ -1,27 +1,12 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { startStubbedBank } from './stubbedReplies';
-import {
-  bindDevice,
-  buyCategory,
-  expectAccessible,
-  firstPlaces,
-  heading,
-  registerStudent,
-  type Student,
-} from './support';
+import { buyCategory, expectAccessible, heading, signUpOwn } from './support';
 
 // Pictures come straight from the page here, so that the journeys can serve their own.
 test.use({ serviceWorkers: 'block' });
 
-async function signUp(page: Page, request: APIRequestContext): Promise<Student> {
-  const student = await registerStudent(request, {
-    name: 'Controls Student',
-    password: 'Controls#2026',
-    ...(await firstPlaces(request)),
-  });
-  await bindDevice(page, student);
-  return student;
-}
+const signUp = (page: Page, request: APIRequestContext) =>
+  signUpOwn(page, request, 'Controls Student', 'Controls#2026');
 
 /** A finger tap at the middle of what `target` draws, on whatever is on top there. */
 async function tapOn(page: Page, target: Locator): Promise<void> {

@@ -99,15 +99,19 @@ export async function firstPlaces(
   };
 }
 
-/** A new student of the journey's own (so the progress it makes is its own), signed in on the page's device. */
+/**
+ * A new student of the journey's own (so the progress it makes is its own), bound to the page's device and,
+ * unless `signedIn` is false, signed in on it.
+ */
 export async function signUpOwn(
   page: Page,
   request: APIRequestContext,
   name: string,
   password: string,
+  signedIn = true,
 ): Promise<Student> {
   const student = await registerStudent(request, { name, password, ...(await firstPlaces(request)) });
-  await bindDevice(page, student);
+  await bindDevice(page, student, signedIn);
   return student;
 }
 

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { bindDevice, buyCategory, firstPlaces, registerStudent } from './support';
+import { buyCategory, signUpOwn } from './support';
 
 // On a phone held sideways and on a tablet the pages keep a phone's width, centred; sideways, the header is
 // its title row. Each screen is kept as a screenshot with the journey's results, to be looked at.
@@ -47,13 +47,8 @@ for (const screen of SCREENS) {
       page,
       request,
     }) => {
-      const student = await registerStudent(request, {
-        name: 'Wide Student',
-        password: 'Wide#2026',
-        ...(await firstPlaces(request)),
-      });
+      const student = await signUpOwn(page, request, 'Wide Student', 'Wide#2026');
       await buyCategory(request, student, 2, 'Obstructive Airway Disease');
-      await bindDevice(page, student);
       await page.goto('/');
       const home = page.getByRole('main', { name: 'HOME' });
       await expect(home.getByRole('heading', { level: 2, name: 'Best Courses' })).toBeVisible();
