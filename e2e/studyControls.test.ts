@@ -117,6 +117,7 @@ test('a picture taller than its box is shown whole, and a picture that fails ope
   await expect(first.getByRole('img', { name: 'Picture 1' })).toBeVisible();
   await first.getByRole('img').evaluate((img: HTMLImageElement) => img.decode());
   expect(await showsRedAndBlue(page, await first.screenshot())).toEqual({ red: true, blue: true });
+  await expectAccessible(page, 'a question with pictures');
 
   await page.getByRole('button', { name: 'Open picture 2 of 2' }).click({ force: true });
   await expect(heading(page, 'Preview Images')).toBeVisible();
@@ -124,4 +125,5 @@ test('a picture taller than its box is shown whole, and a picture that fails ope
   await expect(failed).toHaveAttribute('src', /placeholder/);
   await expect(failed).toHaveJSProperty('complete', true);
   expect(await failed.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expectAccessible(page, 'the picture preview');
 });

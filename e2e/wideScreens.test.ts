@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { buyCategory, signUpOwn } from './support';
+import { buyCategory, expectAccessible, signUpOwn } from './support';
 
 // On a phone held sideways and on a tablet the pages keep a phone's width, centred; sideways, the header is
 // its title row. Each screen is kept as a screenshot with the journey's results, to be looked at.
@@ -62,6 +62,7 @@ for (const screen of SCREENS) {
         expect((headerBox?.height ?? 0) + (navBox?.height ?? 0)).toBeLessThan(screen.height / 3);
       }
       await keep(page, `${screen.name} dashboard`);
+      await expectAccessible(page, `the dashboard on a ${screen.name}`);
 
       const bank = home
         .getByRole('region', { name: 'My Questions' })
