@@ -218,7 +218,9 @@ export const questionHandlers: Pick<HandlerMap, QuestionEvents> = {
         mainCatId: 0,
       });
     }
-    const home = withDashboardBank(ctx.state().homeResponse, question.bankId, (entry) =>
+    // The question names its bank; a service that leaves that out still has it in the bank list.
+    const bankId = question.bankId || (bank?.id ?? 0);
+    const home = withDashboardBank(ctx.state().homeResponse, bankId, (entry) =>
       oneMoreAnswer(entry, correct, firstAnswer),
     );
     ctx.emit((b) => {
