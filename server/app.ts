@@ -26,6 +26,7 @@ import { passwordResetRoutes } from './routes/passwordReset';
 import { pdfFileRoutes } from './routes/pdfFiles';
 import { probeRoute } from './routes/probe';
 import { questionRoutes } from './routes/questions';
+import { searchRoutes } from './routes/search';
 import { storageDir } from './settings';
 
 const pathOf = (url: string): string => url.split('?')[0];
@@ -107,6 +108,7 @@ export async function buildApp(
   examRoutes(app, deps);
   libraryRoutes(app, deps);
   probeRoute(app);
+  searchRoutes(app, deps);
 
   // Pictures are public; PDF files are served by their own route, to students with the right to them.
   pdfFileRoutes(app, deps);
