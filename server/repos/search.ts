@@ -4,7 +4,7 @@
  * Nothing here is sent that the caller may not open: a locked lecture is its name and its lock.
  */
 import { sql } from 'kysely';
-import { nameMatch, searchWords } from '../../src/features/search/searchWords';
+import { byRelevance, searchWords } from '../../src/features/search/searchWords';
 import { isPostgres } from '../db/dialect';
 import type { Db } from '../db/open';
 import { postgresDocument, type SearchKind, searchKinds, searchSources } from '../db/searchIndex';
@@ -21,7 +21,9 @@ interface Candidate {
   name: string;
 }
 
-const kindByCode = new Map(Object.entries(searchKinds).map(([kind, code]) => [code, kind as SearchKind]));
+const kindByCode = new Map<number, SearchKind>(
+  Object.entries(searchKinds).map(([kind, code]) => [code, kind as SearchKind]),
+);
 
 /** Every word a prefix: `"conduc"* "sys"*` for FTS5 (the words hold only letters and digits). */
 const fts5Query = (words: readonly string[]): string => words.map((w) => `"${w}"*`).join(' ');
@@ -205,21 +207,6 @@ async function describe(db: Db, found: Candidate[], student: User | null): Promi
   return hits;
 }
 
-/** Best match first: how well the name matches, then the student's own, then the shorter name. */
-export function byRelevance(words: readonly string[]): (a: Hit, b: Hit) => number {
-  const score = new Map<Hit, number>();
-  const of = (h: Hit) => {
-    let s = score.get(h);
-    if (s === undefined) {
-      s = nameMatch(h.name, words);
-      score.set(h, s);
-    }
-    return s;
-  };
-  return (a, b) =>
-    of(a) - of(b) || Number(b.own) - Number(a.own) || a.name.length - b.name.length || a.id - b.id;
-}
-
 /**
  * The matches of `query` among `kinds`, ranked. Files are left out for a caller without a session: the
  * library's files are only listed to students.
@@ -237,5 +224,5 @@ export async function searchContent(
     ? await postgresCandidates(db, words, allowed)
     : await sqliteCandidates(db, words, allowed);
   const hits = await describe(db, found, student);
-  return hits.sort(byRelevance(words));
+  return hits.sort(byRelevance<Hit>(words));
 }

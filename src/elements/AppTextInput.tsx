@@ -17,6 +17,8 @@ export interface AppTextInputProps {
   value: string;
   onChange?: (text: string) => void;
   onSubmit?: (text: string) => void;
+  /** A tap or click on the field itself. */
+  onClick?: () => void;
   hidden?: boolean;
   type?: HTMLInputTypeAttribute;
   inputMode?: 'text' | 'tel' | 'email' | 'numeric' | 'decimal' | 'search' | 'url' | 'none';
@@ -69,6 +71,7 @@ export function AppTextInput(props: AppTextInputProps) {
           aria-label={props.label === undefined ? props.ariaLabel : undefined}
           aria-invalid={hasError || undefined}
           aria-describedby={hasError ? errorId : undefined}
+          onClick={props.onClick}
           onChange={(e) => {
             const text = format ? format(e.currentTarget.value) : e.currentTarget.value;
             props.onChange?.(text);

@@ -1,6 +1,7 @@
 /**
  * The search field: `<SearchInput hint="Search…" onChange={(q) => bloc.add({ type: 'OnSearchSubCourses', query: q })} />`.
- * The hint names the field. It keeps the typed text itself unless `value` is given.
+ * The hint names the field. It keeps the typed text itself unless `value` is given. A read-only field with
+ * `onOpen` leads to a search elsewhere: a tap on it, or its action key, calls `onOpen`.
  */
 import { useState } from 'react';
 import { AppTextInput } from './AppTextInput';
@@ -10,11 +11,12 @@ export interface SearchInputProps {
   hint: string;
   readOnly?: boolean;
   onChange?: (text: string) => void;
+  onOpen?: () => void;
   value?: string;
   className?: string;
 }
 
-export function SearchInput({ hint, readOnly, onChange, value, className }: SearchInputProps) {
+export function SearchInput({ hint, readOnly, onChange, onOpen, value, className }: SearchInputProps) {
   const [own, setOwn] = useState('');
   return (
     <AppTextInput
@@ -25,6 +27,8 @@ export function SearchInput({ hint, readOnly, onChange, value, className }: Sear
       inputMode="search"
       enterKeyHint="search"
       readOnly={readOnly}
+      onClick={onOpen}
+      onSubmit={onOpen && (() => onOpen())}
       borderless
       value={value ?? own}
       onChange={(text) => {

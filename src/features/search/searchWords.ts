@@ -63,3 +63,26 @@ export function nameMatch(name: string, words: readonly string[]): number {
   if (words.every((w) => own.includes(w))) return 2;
   return 3;
 }
+
+/** What ranking reads of a match. */
+export interface Ranked {
+  readonly id: number;
+  readonly name: string;
+  /** The student's own (bought), which comes before what is not. */
+  readonly own: boolean;
+}
+
+/** Best match first: how well the name matches, then the student's own, then the shorter name. */
+export function byRelevance<T extends Ranked>(words: readonly string[]): (a: T, b: T) => number {
+  const scores = new Map<T, number>();
+  const score = (hit: T) => {
+    let s = scores.get(hit);
+    if (s === undefined) {
+      s = nameMatch(hit.name, words);
+      scores.set(hit, s);
+    }
+    return s;
+  };
+  return (a, b) =>
+    score(a) - score(b) || Number(b.own) - Number(a.own) || a.name.length - b.name.length || a.id - b.id;
+}

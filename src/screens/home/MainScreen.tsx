@@ -1,5 +1,5 @@
 /**
- * The HOME tab, the dashboard: the header, a read-only search field, then its sections in order, each shown
+ * The HOME tab, the dashboard: the header, the search field (a tap opens the search page), then its sections in order, each shown
  * only while the store holds entries for it (`dashboardSections`); the gap after a section's place stays
  * whether or not the section shows. Every section is a shortcut to another tab or a pushed page. A signed-in
  * student's own courses, categories, profile and exam are loaded when the page is first shown; pulling the
@@ -11,6 +11,7 @@ import { useShellUncovered } from '../../elements/liveState';
 import { PullToRefresh } from '../../elements/PullToRefresh';
 import { SearchInput } from '../../elements/SearchInput';
 import { usePageSettled } from '../../elements/usePageSettled';
+import { openSearch } from '../../features/search/openSearch';
 import { globals } from '../../globals';
 import { failureOf } from '../../state/listReads';
 import { useHomeBloc } from '../../state/useHomeState';
@@ -73,7 +74,7 @@ export function MainScreen() {
     <PullToRefresh onRefresh={refresh}>
       <Header title="MEDICAL SCHOOL" />
       <div className={styles.search} ref={top}>
-        <SearchInput hint="Here you find everything ..." readOnly />
+        <SearchInput hint="Here you find everything ..." readOnly onOpen={openSearch} />
       </div>
       {homeFailure !== undefined && <CouldNotLoad message={homeFailure} onRetry={refresh} />}
       {sections.map((section, index) => (
