@@ -174,7 +174,7 @@ async function describe(db: Db, found: Candidate[], student: User | null): Promi
       course_id: l.course_id,
       category_id: l.category_id,
       type: l.free === 1 ? 'free' : 'paid',
-      locked: student === null || !opensLecture(access),
+      locked: !opensLecture(access),
       own: ownsCategory(l.category_id),
     });
   }

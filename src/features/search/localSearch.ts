@@ -47,7 +47,7 @@ function heldHits(state: HomeState, signedIn: boolean): Hit[] {
     const courseId =
       l.courseId !== 0 ? l.courseId : (categories.find((k) => k.id === l.categoryId)?.courseId ?? 0);
     const own = owns(l.categoryId, courseId);
-    const locked = !signedIn || !(own || l.type === 'free');
+    const locked = !(own || l.type === 'free');
     const context = categoryName(l.categoryId) ?? '';
     out.push(
       hit({
