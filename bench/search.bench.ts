@@ -325,7 +325,8 @@ async function browserBench(): Promise<boolean> {
     const searchTimes: number[] = [];
     for (let n = 0; n < ROUNDS; n++) {
       const query = `query ${n}`;
-      const shows = `[...document.querySelectorAll('[data-page-id]')].pop()?.querySelectorAll('button').length > 30 && document.body.textContent.includes(${JSON.stringify(`${query} news result 5`)})`;
+      // The last row of the last group, on the top page: its text is the reply's last name.
+      const shows = `[...document.querySelectorAll('[data-page-id]')].pop()?.querySelector('section:last-of-type li:last-child')?.textContent.startsWith(${JSON.stringify(`${query} news result 5`)})`;
       const drawn = page.evaluate(
         ([s]) =>
           (window as unknown as { __drawn: (f: string, s: string) => Promise<number> }).__drawn('reply', s),

@@ -2,70 +2,26 @@
  * Search over the full-text index: which names match the query's words (each word a prefix of a word of
  * the name), and what a student sees of each match: its name, where it sits, whether it is locked to them.
  * Nothing here is sent that the caller may not open: a locked lecture is its name and its lock.
+ *
+ * One statement finds the matches, counts them per kind, keeps the likeliest few of each kind (the name
+ * equal to the query, then beginning with it, then the shortest) and reads what each needs; the few are then
+ * ranked exactly here.
  */
-import { sql } from 'kysely';
+import { type RawBuilder, sql } from 'kysely';
 import { byRelevance, searchWords } from '../../src/features/search/searchWords';
 import { isPostgres } from '../db/dialect';
 import type { Db } from '../db/open';
 import { postgresDocument, type SearchKind, searchKinds, searchSources } from '../db/searchIndex';
-import { bankOpener, lectureOpener, ownedCategoryIds } from './access';
 import type { User } from './users';
-
-/** The most matches read from the index for one query; the shortest names come first. */
-export const CANDIDATE_CAP = 500;
-
-interface Candidate {
-  kind: SearchKind;
-  id: number;
-  /** The name as the index holds it (folded or not: only its words count). */
-  name: string;
-}
-
-const kindByCode = new Map<number, SearchKind>(
-  Object.entries(searchKinds).map(([kind, code]) => [code, kind as SearchKind]),
-);
-
-/** Every word a prefix: `"conduc"* "sys"*` for FTS5 (the words hold only letters and digits). */
-const fts5Query = (words: readonly string[]): string => words.map((w) => `"${w}"*`).join(' ');
-/** `conduc:* & sys:*` for PostgreSQL. */
-const tsQuery = (words: readonly string[]): string => words.map((w) => `${w}:*`).join(' & ');
-
-async function sqliteCandidates(db: Db, words: string[], kinds: SearchKind[]): Promise<Candidate[]> {
-  const codes = kinds.map((k) => searchKinds[k]);
-  const { rows } = await sql<{ rowid: number; name: string }>`
-    SELECT rowid, name FROM search_index
-    WHERE search_index MATCH ${fts5Query(words)} AND (rowid & 7) IN (${sql.join(codes)})
-    ORDER BY length(name), rowid LIMIT ${CANDIDATE_CAP}`.execute(db);
-  return rows.flatMap((r) => {
-    const kind = kindByCode.get(Number(r.rowid) & 7);
-    return kind ? [{ kind, id: Math.floor(Number(r.rowid) / 8), name: r.name }] : [];
-  });
-}
-
-async function postgresCandidates(db: Db, words: string[], kinds: SearchKind[]): Promise<Candidate[]> {
-  const query = tsQuery(words);
-  const branches = kinds.map((kind) => {
-    const { table, column } = searchSources[kind];
-    return sql`SELECT ${searchKinds[kind]}::int AS kind, id, ${sql.ref(column)} AS name FROM ${sql.table(table)}
-      WHERE ${sql.raw(postgresDocument(column))} @@ to_tsquery('simple', ${query})`;
-  });
-  const { rows } = await sql<{ kind: number; id: number; name: string }>`
-    SELECT kind, id, name FROM (${sql.join(branches, sql` UNION ALL `)}) AS hits
-    ORDER BY length(name), kind, id LIMIT ${CANDIDATE_CAP}`.execute(db);
-  return rows.flatMap((r) => {
-    const kind = kindByCode.get(Number(r.kind));
-    return kind ? [{ kind, id: Number(r.id), name: r.name }] : [];
-  });
-}
 
 /** A match as the student sees it; the keys beyond the first five say where a tap leads. */
 export interface Hit {
   kind: SearchKind;
   id: number;
   name: string;
-  /** Where it sits: the course of a category, the category of a lecture, the sub-category of a bank… */
+  /** Where it sits: the course of a category, the category of a lecture, a bank's sub-category… */
   context: string;
-  /** The caller may not open it as they are (not bought, or signed out where that is needed). */
+  /** The caller may not open it as they are (not bought). */
   locked: boolean;
   /** The student's own: bought, or in what the student bought. */
   own: boolean;
@@ -78,151 +34,206 @@ export interface Hit {
   created_at?: string;
 }
 
+export interface Found {
+  /** The ranked matches kept of each kind. */
+  hits: Hit[];
+  /** How many match, per kind. */
+  totals: Map<SearchKind, number>;
+}
+
+const kindByCode = new Map<number, SearchKind>(
+  Object.entries(searchKinds).map(([kind, code]) => [code, kind as SearchKind]),
+);
+
+/** Every word a prefix: `"conduc"* "sys"*` for FTS5 (the words hold only letters and digits). */
+const fts5Query = (words: readonly string[]): string => words.map((w) => `"${w}"*`).join(' ');
+/** `conduc:* & sys:*` for PostgreSQL. */
+const tsQuery = (words: readonly string[]): string => words.map((w) => `${w}:*`).join(' & ');
+
+/** The matches as (kind, id, name), from the database's own index. */
+function matches(db: Db, words: string[], kinds: SearchKind[]): RawBuilder<unknown> {
+  const codes = kinds.map((k) => searchKinds[k]);
+  if (!isPostgres(db)) {
+    return sql`SELECT rowid & 7 AS kind, rowid >> 3 AS id, name FROM search_index
+      WHERE search_index MATCH ${fts5Query(words)} AND (rowid & 7) IN (${sql.join(codes)})`;
+  }
+  const query = tsQuery(words);
+  const branches = kinds.map((kind) => {
+    const { table, column } = searchSources[kind];
+    return sql`SELECT ${searchKinds[kind]}::int AS kind, id, ${sql.ref(column)} AS name FROM ${sql.table(table)}
+      WHERE ${sql.raw(postgresDocument(column))} @@ to_tsquery('simple', ${query})`;
+  });
+  return sql.join(branches, sql` UNION ALL `);
+}
+
+interface Row {
+  kind: number;
+  id: number;
+  name: string;
+  total: number;
+  course_id: number | null;
+  category_id: number | null;
+  main_id: number | null;
+  sub_id: number | null;
+  free: number | null;
+  course_category_id: number | null;
+  pdf: string | null;
+  created_at: string | null;
+  context: string | null;
+}
+
+async function candidates(db: Db, words: string[], kinds: SearchKind[], keep: number): Promise<Row[]> {
+  const phrase = words.join(' ');
+  const { rows } = await sql<Row>`
+    WITH found AS (${matches(db, words, kinds)}),
+    ranked AS (
+      SELECT kind, id, name,
+        count(*) OVER (PARTITION BY kind) AS total,
+        row_number() OVER (PARTITION BY kind ORDER BY
+          CASE WHEN lower(name) = ${phrase} THEN 0 WHEN lower(name) LIKE ${`${phrase}%`} THEN 1 ELSE 2 END,
+          length(name), id) AS place
+      FROM found)
+    SELECT r.kind, r.id, r.total,
+      COALESCE(c.name, k.name, l.name, b.name, d.name, f.name, n.title) AS name,
+      COALESCE(k.course_id, lk.course_id) AS course_id,
+      l.category_id,
+      COALESCE(b.main_id, d.main_id, f.main_id) AS main_id,
+      COALESCE(b.sub_id, d.sub_id, f.sub_id) AS sub_id,
+      COALESCE(l.free, b.free) AS free,
+      b.course_category_id, f.pdf, n.created_at,
+      COALESCE(kc.name, lk.name, bs.name, ds.name, fs.name) AS context
+    FROM ranked r
+    LEFT JOIN courses c ON r.kind = ${searchKinds.course} AND c.id = r.id
+    LEFT JOIN course_categories k ON r.kind = ${searchKinds.category} AND k.id = r.id
+    LEFT JOIN courses kc ON kc.id = k.course_id
+    LEFT JOIN lectures l ON r.kind = ${searchKinds.lecture} AND l.id = r.id
+    LEFT JOIN course_categories lk ON lk.id = l.category_id
+    LEFT JOIN banks b ON r.kind = ${searchKinds.bank} AND b.id = r.id
+    LEFT JOIN question_sub_categories bs ON bs.id = b.sub_id
+    LEFT JOIN card_blocks d ON r.kind = ${searchKinds.deck} AND d.id = r.id
+    LEFT JOIN card_sub_categories ds ON ds.id = d.sub_id
+    LEFT JOIN library_files f ON r.kind = ${searchKinds.file} AND f.id = r.id
+    LEFT JOIN library_categories fs ON fs.id = f.sub_id
+    LEFT JOIN news n ON r.kind = ${searchKinds.news} AND n.id = r.id
+    WHERE r.place <= ${keep}`.execute(db);
+  return rows;
+}
+
+/** What the caller owns: every category with the monthly subscription, else the ones bought. */
+async function ownership(db: Db, student: User | null): Promise<(categoryId: number | null) => boolean> {
+  if (!student) return () => false;
+  if (student.monthly_subscription === 1) return () => true;
+  const rows = await db
+    .selectFrom('purchases')
+    .select('category_id')
+    .where('user_id', '=', student.id)
+    .execute();
+  const owned = new Set(rows.map((r) => r.category_id));
+  return (id) => id !== null && owned.has(id);
+}
+
+/** Whether the student owns each course whole (every one of its categories), for the courses among `ids`. */
+async function wholeCourses(db: Db, ids: number[], owns: (id: number) => boolean): Promise<Set<number>> {
+  if (ids.length === 0) return new Set();
+  const categories = await db
+    .selectFrom('course_categories')
+    .select(['id', 'course_id'])
+    .where('course_id', 'in', ids)
+    .execute();
+  return new Set(
+    ids.filter((c) => {
+      const own = categories.filter((k) => k.course_id === c);
+      return own.length > 0 && own.every((k) => owns(k.id));
+    }),
+  );
+}
+
 const dateOf = (createdAt: string): string => createdAt.split('T')[0];
 
-/** The matches' records, read by kind, with what the caller owns and may open. */
-async function describe(db: Db, found: Candidate[], student: User | null): Promise<Hit[]> {
-  const ids = (kind: SearchKind) => found.filter((c) => c.kind === kind).map((c) => c.id);
-  const when = <T>(list: number[], read: (list: number[]) => Promise<T[]>) =>
-    list.length === 0 ? Promise.resolve([]) : read(list);
-  const subscribed = student?.monthly_subscription === 1;
-  const [owned, opensLecture, opensBank] = await Promise.all([
-    student ? ownedCategoryIds(db, student.id) : Promise.resolve(new Set<number>()),
-    lectureOpener(db, student),
-    bankOpener(db, student),
-  ]);
-  const ownsCategory = (id: number | null) =>
-    student !== null && (subscribed || (id !== null && owned.has(id)));
-
-  const [courses, courseCategories, categories, lectures, banks, decks, files, news] = await Promise.all([
-    when(ids('course'), (list) =>
-      db.selectFrom('courses').select(['id', 'name']).where('id', 'in', list).execute(),
-    ),
-    when(ids('course'), (list) =>
-      db.selectFrom('course_categories').select(['id', 'course_id']).where('course_id', 'in', list).execute(),
-    ),
-    when(ids('category'), (list) =>
-      db
-        .selectFrom('course_categories as k')
-        .innerJoin('courses as c', 'c.id', 'k.course_id')
-        .select(['k.id', 'k.name', 'k.course_id', 'c.name as context'])
-        .where('k.id', 'in', list)
-        .execute(),
-    ),
-    when(ids('lecture'), (list) =>
-      db
-        .selectFrom('lectures as l')
-        .innerJoin('course_categories as k', 'k.id', 'l.category_id')
-        .select(['l.id', 'l.name', 'l.category_id', 'l.free', 'k.course_id', 'k.name as context'])
-        .where('l.id', 'in', list)
-        .execute(),
-    ),
-    when(ids('bank'), (list) =>
-      db
-        .selectFrom('banks as b')
-        .innerJoin('question_sub_categories as s', 's.id', 'b.sub_id')
-        .select([
-          'b.id',
-          'b.name',
-          'b.main_id',
-          'b.sub_id',
-          'b.free',
-          'b.course_category_id',
-          's.name as context',
-        ])
-        .where('b.id', 'in', list)
-        .execute(),
-    ),
-    when(ids('deck'), (list) =>
-      db
-        .selectFrom('card_blocks as d')
-        .innerJoin('card_sub_categories as s', 's.id', 'd.sub_id')
-        .select(['d.id', 'd.name', 'd.main_id', 'd.sub_id', 's.name as context'])
-        .where('d.id', 'in', list)
-        .execute(),
-    ),
-    when(ids('file'), (list) =>
-      db
-        .selectFrom('library_files as f')
-        .innerJoin('library_categories as s', 's.id', 'f.sub_id')
-        .select(['f.id', 'f.name', 'f.main_id', 'f.sub_id', 'f.pdf', 's.name as context'])
-        .where('f.id', 'in', list)
-        .execute(),
-    ),
-    when(ids('news'), (list) =>
-      db.selectFrom('news').select(['id', 'title', 'created_at']).where('id', 'in', list).execute(),
-    ),
-  ]);
-
-  const hits: Hit[] = [];
-  for (const c of courses) {
-    const own = courseCategories.filter((k) => k.course_id === c.id);
-    const whole = own.length > 0 && own.every((k) => ownsCategory(k.id));
-    hits.push({ kind: 'course', id: c.id, name: c.name, context: '', locked: !whole, own: whole });
+function hitOf(row: Row, kind: SearchKind, owns: (id: number | null) => boolean, whole: Set<number>): Hit {
+  const base = { id: Number(row.id), name: row.name, context: row.context ?? '' };
+  switch (kind) {
+    case 'course': {
+      const own = whole.has(base.id);
+      return { kind, ...base, locked: !own, own };
+    }
+    case 'category': {
+      const own = owns(base.id);
+      return { kind, ...base, course_id: Number(row.course_id), locked: !own, own };
+    }
+    case 'lecture': {
+      const own = owns(row.category_id);
+      const free = Number(row.free) === 1;
+      return {
+        kind,
+        ...base,
+        course_id: Number(row.course_id),
+        category_id: Number(row.category_id),
+        type: free ? 'free' : 'paid',
+        locked: !(own || free),
+        own,
+      };
+    }
+    case 'bank': {
+      const own = owns(row.course_category_id);
+      const open = Number(row.free) === 1 || own;
+      return { kind, ...base, main_id: Number(row.main_id), sub_id: Number(row.sub_id), locked: !open, own };
+    }
+    case 'deck':
+      return {
+        kind,
+        ...base,
+        main_id: Number(row.main_id),
+        sub_id: Number(row.sub_id),
+        locked: false,
+        own: false,
+      };
+    case 'file':
+      return {
+        kind,
+        ...base,
+        main_id: Number(row.main_id),
+        sub_id: Number(row.sub_id),
+        pdf: row.pdf ?? '',
+        locked: false,
+        own: false,
+      };
+    case 'news': {
+      const createdAt = row.created_at ?? '';
+      return { kind, ...base, context: dateOf(createdAt), created_at: createdAt, locked: false, own: false };
+    }
   }
-  for (const k of categories) {
-    const own = ownsCategory(k.id);
-    hits.push({ kind: 'category', ...k, locked: !own, own });
-  }
-  for (const l of lectures) {
-    const access = { free: l.free, category_id: l.category_id };
-    hits.push({
-      kind: 'lecture',
-      id: l.id,
-      name: l.name,
-      context: l.context,
-      course_id: l.course_id,
-      category_id: l.category_id,
-      type: l.free === 1 ? 'free' : 'paid',
-      locked: !opensLecture(access),
-      own: ownsCategory(l.category_id),
-    });
-  }
-  for (const b of banks) {
-    hits.push({
-      kind: 'bank',
-      id: b.id,
-      name: b.name,
-      context: b.context,
-      main_id: b.main_id,
-      sub_id: b.sub_id,
-      locked: !opensBank(b),
-      own: ownsCategory(b.course_category_id),
-    });
-  }
-  for (const d of decks) hits.push({ kind: 'deck', ...d, locked: false, own: false });
-  for (const f of files) hits.push({ kind: 'file', ...f, locked: false, own: false });
-  for (const n of news) {
-    const context = dateOf(n.created_at);
-    hits.push({
-      kind: 'news',
-      id: n.id,
-      name: n.title,
-      context,
-      created_at: n.created_at,
-      locked: false,
-      own: false,
-    });
-  }
-  return hits;
 }
 
 /**
- * The matches of `query` among `kinds`, ranked. Files are left out for a caller without a session: the
- * library's files are only listed to students.
+ * The matches of `query` among `kinds`: at most `keep` of each kind, ranked, and how many match of each.
+ * Files are left out for a caller without a session: the library's files are only listed to students.
  */
 export async function searchContent(
   db: Db,
   query: string,
   kinds: SearchKind[],
   student: User | null,
-): Promise<Hit[]> {
+  keep: number,
+): Promise<Found> {
   const words = searchWords(query);
   const allowed = student ? kinds : kinds.filter((k) => k !== 'file');
-  if (words.length === 0 || allowed.length === 0) return [];
-  const found = isPostgres(db)
-    ? await postgresCandidates(db, words, allowed)
-    : await sqliteCandidates(db, words, allowed);
-  const hits = await describe(db, found, student);
-  return hits.sort(byRelevance<Hit>(words));
+  if (words.length === 0 || allowed.length === 0) return { hits: [], totals: new Map() };
+  // The few kept of each kind are ranked again here: a few more than are shown are read, so that a name
+  // the database's order put just after them still has its place.
+  const [rows, owns] = await Promise.all([candidates(db, words, allowed, keep + 20), ownership(db, student)]);
+  const totals = new Map<SearchKind, number>();
+  const courseIds: number[] = [];
+  for (const row of rows) {
+    const kind = kindByCode.get(Number(row.kind));
+    if (!kind) continue;
+    totals.set(kind, Number(row.total));
+    if (kind === 'course') courseIds.push(Number(row.id));
+  }
+  const whole = student ? await wholeCourses(db, courseIds, owns) : new Set<number>();
+  const hits = rows.flatMap((row) => {
+    const kind = kindByCode.get(Number(row.kind));
+    return kind ? [hitOf(row, kind, owns, whole)] : [];
+  });
+  return { hits: hits.sort(byRelevance<Hit>(words)), totals };
 }

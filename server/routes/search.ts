@@ -36,16 +36,13 @@ export function searchRoutes(app: FastifyInstance, deps: Deps): void {
     if (asked !== '' && !Object.hasOwn(groups, asked))
       throw refuse(400, `"group" must be one of ${Object.keys(groups).join(', ')}.`);
     const names = asked === '' ? Object.keys(groups) : [asked];
-    const hits = await searchContent(
-      db,
-      query,
-      names.flatMap((g) => groups[g]),
-      student,
-    );
     const limit = asked === '' ? PER_GROUP : ONE_GROUP;
+    const kinds = names.flatMap((g) => groups[g]);
+    const { hits, totals } = await searchContent(db, query, kinds, student, limit);
     const found = names.flatMap((group) => {
       const own: Hit[] = hits.filter((h) => groups[group].includes(h.kind));
-      return own.length === 0 ? [] : [{ group, total: own.length, items: own.slice(0, limit) }];
+      const total = groups[group].reduce((sum, kind) => sum + (totals.get(kind) ?? 0), 0);
+      return own.length === 0 ? [] : [{ group, total, items: own.slice(0, limit) }];
     });
     return ok({ query, groups: found });
   });
