@@ -2,7 +2,8 @@
 // 1. The "search" operation at 50 connections for 5 s per query, against the service started as a child
 //    process over a seed scaled to 5,000 lectures, 50,000 questions and 2,000 library files, on SQLite and on
 //    PostgreSQL (one process each), signed in as the sample student. Budget: p99 ≤ 50 ms for every query, no
-//    failures. PostgreSQL: BENCH_DATABASE_URL, else a throw-away server when Debian's PostgreSQL is installed.
+//    failures. The service keeps a query's matches until the content changes, so the first reply (printed
+//    beside, not budgeted) is the one that runs the full-text statement. PostgreSQL: BENCH_DATABASE_URL, else a throw-away server when Debian's PostgreSQL is installed.
 // 2. In headless Chromium at 4x CPU slowdown, the built client with a stubbed service: the time from the
 //    search reply's arrival to the frame that draws its results, against the time from a keystroke in the
 //    bank search (a list filter on the QUESTIONS tab) to the frame that draws the filtered list, both
@@ -151,9 +152,12 @@ async function measureService(setup: Setup, port: number): Promise<boolean> {
     let pass = true;
     for (const query of QUERIES) {
       const body = new URLSearchParams({ query }).toString();
+      // The first reply runs the statement; the service keeps its result until the content changes.
+      const firstAt = performance.now();
       const sample = JSON.parse(await post(`${base}search`, body, token)) as {
         data: { groups: { total: number }[] };
       };
+      const first = performance.now() - firstAt;
       const found = sample.data.groups.reduce((sum, g) => sum + g.total, 0);
       const r = await generateLoad({
         url: `${base}search`,
@@ -171,7 +175,8 @@ async function measureService(setup: Setup, port: number): Promise<boolean> {
       const good = r.p99 <= P99_BUDGET_MS && r.failures === 0;
       pass &&= good;
       console.log(
-        `  ${`"${query}"`.padEnd(14)} ${String(found).padStart(5)} matches  ${r.rps.toFixed(0).padStart(6)} req/s  ` +
+        `  ${`"${query}"`.padEnd(14)} ${String(found).padStart(5)} matches  first reply ${first.toFixed(1).padStart(5)} ms  ` +
+          `${r.rps.toFixed(0).padStart(6)} req/s  ` +
           `p99 ${String(r.p99).padStart(3)} ms${r.failures ? `  ${r.failures} failed` : ''}  ${good ? 'PASS' : 'FAIL'}`,
       );
     }

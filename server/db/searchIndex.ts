@@ -75,6 +75,19 @@ function sqliteFold(column: string): string {
   return arabic.reduce((inner, [from, to]) => `replace(${inner}, '${from}', '${to}')`, column);
 }
 
+/**
+ * Tables whose changes can change what a search shows: the named records, and the categories whose names
+ * are shown beside them. Every write to one moves `search_version` on, so a kept result is known stale.
+ */
+const shownTables = [
+  ...kinds.map((kind) => searchSources[kind].table),
+  'question_sub_categories',
+  'card_sub_categories',
+  'library_categories',
+];
+
+const bump = 'UPDATE search_version SET version = version + 1';
+
 function sqliteTriggers(kind: SearchKind): string {
   const { table, column } = searchSources[kind];
   const row = (at: 'NEW' | 'OLD') => `${at}.id * 8 + ${searchKinds[kind]}`;
@@ -88,17 +101,34 @@ function sqliteTriggers(kind: SearchKind): string {
   `;
 }
 
+const sqliteBumps = (table: string): string => `
+  CREATE TRIGGER search_bump_add_${table} AFTER INSERT ON ${table} BEGIN ${bump}; END;
+  CREATE TRIGGER search_bump_change_${table} AFTER UPDATE ON ${table} BEGIN ${bump}; END;
+  CREATE TRIGGER search_bump_drop_${table} AFTER DELETE ON ${table} BEGIN ${bump}; END;
+  `;
+
 /** The migration that builds the index on either database, over the content already there. */
 export function searchIndexMigration(engine: 'sqlite' | 'postgres'): string {
+  const version = `
+  CREATE TABLE search_version (version BIGINT NOT NULL);
+  INSERT INTO search_version (version) VALUES (0);`;
   if (engine === 'postgres') {
-    return kinds
-      .map((kind) => {
-        const { table, column } = searchSources[kind];
-        return `CREATE INDEX ${table}_search ON ${table} USING GIN (${postgresDocument(column)});`;
-      })
-      .join('\n');
+    const indexes = kinds.map((kind) => {
+      const { table, column } = searchSources[kind];
+      return `CREATE INDEX ${table}_search ON ${table} USING GIN (${postgresDocument(column)});`;
+    });
+    const bumps = shownTables.map(
+      (table) =>
+        `CREATE TRIGGER search_bump_${table} AFTER INSERT OR UPDATE OR DELETE ON ${table} FOR EACH STATEMENT EXECUTE FUNCTION search_bump();`,
+    );
+    return [
+      version,
+      `CREATE FUNCTION search_bump() RETURNS trigger LANGUAGE plpgsql AS $$ BEGIN ${bump}; RETURN NULL; END $$;`,
+      ...indexes,
+      ...bumps,
+    ].join('\n');
   }
-  return `
-  CREATE VIRTUAL TABLE search_index USING fts5(name, tokenize = 'unicode61 remove_diacritics 2');
-  ${kinds.map(sqliteTriggers).join('')}`;
+  return `${version}
+  CREATE VIRTUAL TABLE search_index USING fts5(name, prefix = '2 3', tokenize = 'unicode61 remove_diacritics 2');
+  ${kinds.map(sqliteTriggers).join('')}${shownTables.map(sqliteBumps).join('')}`;
 }

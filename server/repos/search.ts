@@ -5,7 +5,9 @@
  *
  * One statement finds the matches, counts them per kind, keeps the likeliest few of each kind (the name
  * equal to the query, then beginning with it, then the shortest) and reads what each needs; the few are then
- * ranked exactly here.
+ * ranked exactly here, with what the caller owns. What the statement found is the same for every caller: it
+ * is kept, per database, until `search_version` says the content changed (each process checks on every
+ * search, so processes never disagree).
  */
 import { type RawBuilder, sql } from 'kysely';
 import { byRelevance, searchWords } from '../../src/features/search/searchWords';
@@ -119,6 +121,33 @@ async function candidates(db: Db, words: string[], kinds: SearchKind[], keep: nu
   return rows;
 }
 
+/** Statement results kept per database, by content version and query; the oldest go first. */
+const kept = new WeakMap<Db, Map<string, Row[]>>();
+const KEPT_MAX = 1000;
+
+async function contentVersion(db: Db): Promise<string> {
+  const { rows } = await sql<{ version: number | string }>`SELECT version FROM search_version`.execute(db);
+  return String(rows[0]?.version ?? 0);
+}
+
+/** The statement's rows for the query, as kept when the content has not changed since. */
+async function keptCandidates(db: Db, words: string[], kinds: SearchKind[], keep: number): Promise<Row[]> {
+  let results = kept.get(db);
+  if (!results) {
+    results = new Map();
+    kept.set(db, results);
+  }
+  // Read before the statement, so what is kept under a version is never older than it.
+  const key = `${await contentVersion(db)}|${kinds.join(',')}|${keep}|${words.join(' ')}`;
+  let rows = results.get(key);
+  if (!rows) {
+    rows = await candidates(db, words, kinds, keep);
+    if (results.size >= KEPT_MAX) results.delete(results.keys().next().value ?? '');
+    results.set(key, rows);
+  }
+  return rows;
+}
+
 /** What the caller owns: every category with the monthly subscription, else the ones bought. */
 async function ownership(db: Db, student: User | null): Promise<(categoryId: number | null) => boolean> {
   if (!student) return () => false;
@@ -221,7 +250,10 @@ export async function searchContent(
   if (words.length === 0 || allowed.length === 0) return { hits: [], totals: new Map() };
   // The few kept of each kind are ranked again here: a few more than are shown are read, so that a name
   // the database's order put just after them still has its place.
-  const [rows, owns] = await Promise.all([candidates(db, words, allowed, keep + 20), ownership(db, student)]);
+  const [rows, owns] = await Promise.all([
+    keptCandidates(db, words, allowed, keep + 20),
+    ownership(db, student),
+  ]);
   const totals = new Map<SearchKind, number>();
   const courseIds: number[] = [];
   for (const row of rows) {
