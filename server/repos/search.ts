@@ -10,7 +10,7 @@
  * search, so processes never disagree).
  */
 import { type RawBuilder, sql } from 'kysely';
-import { byRelevance, searchWords } from '../../src/features/search/searchWords';
+import { byRank, nameMatch, searchWords } from '../../src/features/search/searchWords';
 import { isPostgres } from '../db/dialect';
 import type { Db } from '../db/open';
 import { postgresDocument, type SearchKind, searchKinds, searchSources } from '../db/searchIndex';
@@ -122,7 +122,13 @@ async function candidates(db: Db, words: string[], kinds: SearchKind[], keep: nu
 }
 
 /** Statement results kept per database, by content version and query; the oldest go first. */
-const kept = new WeakMap<Db, Map<string, Row[]>>();
+const kept = new WeakMap<Db, Map<string, Scored[]>>();
+
+/** A row with how well its name matches the query (`nameMatch`), worked out once when it is kept. */
+interface Scored {
+  row: Row;
+  match: number;
+}
 const KEPT_MAX = 1000;
 
 async function contentVersion(db: Db): Promise<string> {
@@ -131,7 +137,7 @@ async function contentVersion(db: Db): Promise<string> {
 }
 
 /** The statement's rows for the query, as kept when the content has not changed since. */
-async function keptCandidates(db: Db, words: string[], kinds: SearchKind[], keep: number): Promise<Row[]> {
+async function keptCandidates(db: Db, words: string[], kinds: SearchKind[], keep: number): Promise<Scored[]> {
   let results = kept.get(db);
   if (!results) {
     results = new Map();
@@ -141,7 +147,10 @@ async function keptCandidates(db: Db, words: string[], kinds: SearchKind[], keep
   const key = `${await contentVersion(db)}|${kinds.join(',')}|${keep}|${words.join(' ')}`;
   let rows = results.get(key);
   if (!rows) {
-    rows = await candidates(db, words, kinds, keep);
+    rows = (await candidates(db, words, kinds, keep)).map((row) => ({
+      row,
+      match: nameMatch(row.name, words),
+    }));
     if (results.size >= KEPT_MAX) results.delete(results.keys().next().value ?? '');
     results.set(key, rows);
   }
@@ -248,24 +257,26 @@ export async function searchContent(
   const words = searchWords(query);
   const allowed = student ? kinds : kinds.filter((k) => k !== 'file');
   if (words.length === 0 || allowed.length === 0) return { hits: [], totals: new Map() };
-  // The few kept of each kind are ranked again here: a few more than are shown are read, so that a name
+  // The few kept of each kind are ranked again here: ten more than are shown are read, so that a name
   // the database's order put just after them still has its place.
   const [rows, owns] = await Promise.all([
-    keptCandidates(db, words, allowed, keep + 20),
+    keptCandidates(db, words, allowed, keep + 10),
     ownership(db, student),
   ]);
   const totals = new Map<SearchKind, number>();
   const courseIds: number[] = [];
-  for (const row of rows) {
+  for (const { row } of rows) {
     const kind = kindByCode.get(Number(row.kind));
     if (!kind) continue;
     totals.set(kind, Number(row.total));
     if (kind === 'course') courseIds.push(Number(row.id));
   }
   const whole = student ? await wholeCourses(db, courseIds, owns) : new Set<number>();
-  const hits = rows.flatMap((row) => {
+  const ranked = rows.flatMap(({ row, match }) => {
     const kind = kindByCode.get(Number(row.kind));
-    return kind ? [hitOf(row, kind, owns, whole)] : [];
+    if (!kind) return [];
+    const hit = hitOf(row, kind, owns, whole);
+    return [{ hit, match, id: hit.id, name: hit.name, own: hit.own }];
   });
-  return { hits: hits.sort(byRelevance<Hit>(words)), totals };
+  return { hits: ranked.sort(byRank).map((r) => r.hit), totals };
 }

@@ -72,17 +72,21 @@ export interface Ranked {
   readonly own: boolean;
 }
 
-/** Best match first: how well the name matches, then the student's own, then the shorter name. */
+/** Best match first: how well the name matches (`match`, from `nameMatch`), then the student's own, then the shorter name. */
+export function byRank<T extends Ranked & { readonly match: number }>(a: T, b: T): number {
+  return a.match - b.match || Number(b.own) - Number(a.own) || a.name.length - b.name.length || a.id - b.id;
+}
+
+/** The same order, the name's match worked out as it is needed. */
 export function byRelevance<T extends Ranked>(words: readonly string[]): (a: T, b: T) => number {
-  const scores = new Map<T, number>();
-  const score = (hit: T) => {
+  const scores = new Map<T, { id: number; name: string; own: boolean; match: number }>();
+  const ranked = (hit: T) => {
     let s = scores.get(hit);
     if (s === undefined) {
-      s = nameMatch(hit.name, words);
+      s = { id: hit.id, name: hit.name, own: hit.own, match: nameMatch(hit.name, words) };
       scores.set(hit, s);
     }
     return s;
   };
-  return (a, b) =>
-    score(a) - score(b) || Number(b.own) - Number(a.own) || a.name.length - b.name.length || a.id - b.id;
+  return (a, b) => byRank(ranked(a), ranked(b));
 }
