@@ -128,6 +128,8 @@ const kept = new WeakMap<Db, Map<string, Scored[]>>();
 interface Scored {
   row: Row;
   match: number;
+  /** A course's categories, to tell whether the student owns it whole. */
+  categoryIds?: number[];
 }
 const KEPT_MAX = 1000;
 
@@ -147,9 +149,16 @@ async function keptCandidates(db: Db, words: string[], kinds: SearchKind[], keep
   const key = `${await contentVersion(db)}|${kinds.join(',')}|${keep}|${words.join(' ')}`;
   let rows = results.get(key);
   if (!rows) {
-    rows = (await candidates(db, words, kinds, keep)).map((row) => ({
+    const found = await candidates(db, words, kinds, keep);
+    const isCourse = (row: Row) => Number(row.kind) === searchKinds.course;
+    const courses = await categoriesOf(
+      db,
+      found.filter(isCourse).map((row) => Number(row.id)),
+    );
+    rows = found.map((row) => ({
       row,
       match: nameMatch(row.name, words),
+      categoryIds: isCourse(row) ? (courses.get(Number(row.id)) ?? []) : undefined,
     }));
     if (results.size >= KEPT_MAX) results.delete(results.keys().next().value ?? '');
     results.set(key, rows);
@@ -170,29 +179,31 @@ async function ownership(db: Db, student: User | null): Promise<(categoryId: num
   return (id) => id !== null && owned.has(id);
 }
 
-/** Whether the student owns each course whole (every one of its categories), for the courses among `ids`. */
-async function wholeCourses(db: Db, ids: number[], owns: (id: number) => boolean): Promise<Set<number>> {
-  if (ids.length === 0) return new Set();
-  const categories = await db
+/** The categories of each course among `ids`. */
+async function categoriesOf(db: Db, ids: number[]): Promise<Map<number, number[]>> {
+  const out = new Map<number, number[]>();
+  if (ids.length === 0) return out;
+  const rows = await db
     .selectFrom('course_categories')
     .select(['id', 'course_id'])
     .where('course_id', 'in', ids)
     .execute();
-  return new Set(
-    ids.filter((c) => {
-      const own = categories.filter((k) => k.course_id === c);
-      return own.length > 0 && own.every((k) => owns(k.id));
-    }),
-  );
+  for (const k of rows) out.set(k.course_id, [...(out.get(k.course_id) ?? []), k.id]);
+  return out;
 }
 
 const dateOf = (createdAt: string): string => createdAt.split('T')[0];
 
-function hitOf(row: Row, kind: SearchKind, owns: (id: number | null) => boolean, whole: Set<number>): Hit {
+function hitOf(
+  { row, categoryIds = [] }: Scored,
+  kind: SearchKind,
+  owns: (id: number | null) => boolean,
+): Hit {
   const base = { id: Number(row.id), name: row.name, context: row.context ?? '' };
   switch (kind) {
     case 'course': {
-      const own = whole.has(base.id);
+      // Owned whole: every one of its categories.
+      const own = categoryIds.length > 0 && categoryIds.every(owns);
       return { kind, ...base, locked: !own, own };
     }
     case 'category': {
@@ -264,19 +275,12 @@ export async function searchContent(
     ownership(db, student),
   ]);
   const totals = new Map<SearchKind, number>();
-  const courseIds: number[] = [];
-  for (const { row } of rows) {
-    const kind = kindByCode.get(Number(row.kind));
-    if (!kind) continue;
-    totals.set(kind, Number(row.total));
-    if (kind === 'course') courseIds.push(Number(row.id));
-  }
-  const whole = student ? await wholeCourses(db, courseIds, owns) : new Set<number>();
-  const ranked = rows.flatMap(({ row, match }) => {
-    const kind = kindByCode.get(Number(row.kind));
+  const ranked = rows.flatMap((scored) => {
+    const kind = kindByCode.get(Number(scored.row.kind));
     if (!kind) return [];
-    const hit = hitOf(row, kind, owns, whole);
-    return [{ hit, match, id: hit.id, name: hit.name, own: hit.own }];
+    totals.set(kind, Number(scored.row.total));
+    const hit = hitOf(scored, kind, owns);
+    return [{ hit, match: scored.match, id: hit.id, name: hit.name, own: hit.own }];
   });
   return { hits: ranked.sort(byRank).map((r) => r.hit), totals };
 }

@@ -154,6 +154,35 @@ describe('search', () => {
     expect((await h.post('search', { query: 'murmur', group: 'questions; --' })).status).toBe(400);
   });
 
+  it('shows a course bought whole as the student’s own, and the new name of a renamed category beside its lecture', async () => {
+    // The sample student owns the first category; buying the second makes the whole first course theirs.
+    const before = (await search({ query: 'heart' }, sample)).groups[0].items.find(
+      (i) => i.kind === 'course',
+    );
+    expect(before).toMatchObject({ name: 'Heart', locked: true, own: false });
+    const me = await h.db
+      .selectFrom('users')
+      .select('id')
+      .where('phone', '=', '0790000001')
+      .executeTakeFirstOrThrow();
+    await h.db
+      .insertInto('purchases')
+      .values({ user_id: me.id, category_id: 2, created_at: new Date().toISOString() })
+      .execute();
+    const after = (await search({ query: 'heart' }, sample)).groups[0].items.find((i) => i.kind === 'course');
+    expect(after).toMatchObject({ name: 'Heart', locked: false, own: true });
+
+    await h.db
+      .updateTable('course_categories')
+      .set({ name: 'Electrocardiography' })
+      .where('id', '=', 2)
+      .execute();
+    const lecture = (await search({ query: 'sinoatrial' })).groups[0].items[0];
+    expect(lecture.context).toBe('Electrocardiography');
+    await h.db.updateTable('course_categories').set({ name: 'ECG' }).where('id', '=', 2).execute();
+    await h.db.deleteFrom('purchases').where('user_id', '=', me.id).where('category_id', '=', 2).execute();
+  });
+
   it('keeps up with content added, renamed and removed', async () => {
     const category = await h.db.selectFrom('course_categories').select('id').executeTakeFirstOrThrow();
     const { id } = await h.db
