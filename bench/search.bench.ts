@@ -1,7 +1,8 @@
 // Search, on the service and in the browser.
 // 1. The "search" operation at 50 connections for 5 s per query, against the service started as a child
 //    process over a seed scaled to 5,000 lectures, 50,000 questions and 2,000 library files, on SQLite and on
-//    PostgreSQL (one process each), signed in as the sample student. Budget: p99 ≤ 50 ms for every query, no
+//    PostgreSQL (one service process on SQLite, four on PostgreSQL, as each is deployed), signed in as the
+//    sample student. Budget: p99 ≤ 50 ms for every query, no
 //    failures. The service keeps a query's matches until the content changes, so the first reply (printed
 //    beside, not budgeted) is the one that runs the full-text statement. PostgreSQL: BENCH_DATABASE_URL, else a throw-away server when Debian's PostgreSQL is installed.
 // 2. In headless Chromium at 4x CPU slowdown, the built client with a stubbed service: the time from the
@@ -27,6 +28,8 @@ const RATIO_BUDGET = 1.2;
 const SCALE = { lectures: 5_000, questions: 50_000, files: 2_000 };
 const QUERIES = ['conduc', 'heart fail', 'cardiac', 'an', 'asthma copd'];
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
+/** PostgreSQL is the database for several service processes on one machine; the service runs as such. */
+const POSTGRES_WORKERS = 4;
 
 // --- 1. the service --------------------------------------------------------------------------------------
 
@@ -149,6 +152,15 @@ async function measureService(setup: Setup, port: number): Promise<boolean> {
     const token = (JSON.parse(login) as { access_token?: string }).access_token;
     if (!token) throw new Error(`sign-in failed: ${login}`);
     console.log(`\n${setup.name}: ${CONNECTIONS} connections, ${SECONDS} s per query`);
+    const headers = {
+      'content-type': 'application/x-www-form-urlencoded',
+      accept: 'application/json',
+      'accept-encoding': 'gzip',
+      authorization: `Bearer ${token}`,
+    };
+    // Two seconds of another query first, not counted, so every process has its connections and its code warm.
+    const warm = { url: `${base}search`, connections: CONNECTIONS, threads: LOAD_THREADS, headers };
+    await generateLoad({ ...warm, seconds: 2, body: 'query=lung' });
     let pass = true;
     for (const query of QUERIES) {
       const body = new URLSearchParams({ query }).toString();
@@ -159,19 +171,7 @@ async function measureService(setup: Setup, port: number): Promise<boolean> {
       };
       const first = performance.now() - firstAt;
       const found = sample.data.groups.reduce((sum, g) => sum + g.total, 0);
-      const r = await generateLoad({
-        url: `${base}search`,
-        connections: CONNECTIONS,
-        threads: LOAD_THREADS,
-        seconds: SECONDS,
-        headers: {
-          'content-type': 'application/x-www-form-urlencoded',
-          accept: 'application/json',
-          'accept-encoding': 'gzip',
-          authorization: `Bearer ${token}`,
-        },
-        body,
-      });
+      const r = await generateLoad({ ...warm, seconds: SECONDS, body });
       const good = r.p99 <= P99_BUDGET_MS && r.failures === 0;
       pass &&= good;
       console.log(
@@ -212,9 +212,9 @@ async function serviceBench(): Promise<boolean> {
       const { postgresSchema } = await import('../server/testing/testDatabase');
       const own = await postgresSchema(server.url);
       setups.push({
-        name: 'PostgreSQL',
+        name: `PostgreSQL, ${POSTGRES_WORKERS} processes`,
         dataDir: join(dir, 'postgres'),
-        env: { DATABASE_URL: own.url, WORKERS: '1' },
+        env: { DATABASE_URL: own.url, WORKERS: String(POSTGRES_WORKERS) },
         where: { url: server.url, schema: own.schema, pool: 2 },
       });
     } else {
