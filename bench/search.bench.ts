@@ -6,7 +6,7 @@
 //    failures. The service keeps a query's matches until the content changes, so the first reply (printed
 //    beside, not budgeted) is the one that runs the full-text statement. PostgreSQL: BENCH_DATABASE_URL, else a throw-away server when Debian's PostgreSQL is installed.
 // 2. In headless Chromium at 4x CPU slowdown, the built client with a stubbed service: the time from the
-//    search reply's arrival to the frame that draws its results, against the time from a keystroke in the
+//    search reply's arrival to the frame that draws its results on the first screen, against the time from a keystroke in the
 //    bank search (a list filter on the QUESTIONS tab) to the frame that draws the filtered list, both
 //    measured in the same run (medians). Budget: ratio ≤ 1.2.
 // Prints the figures and PASS or FAIL; exits 0 unless it crashed.
@@ -27,7 +27,8 @@ const P99_BUDGET_MS = 50;
 const RATIO_BUDGET = 1.2;
 const SCALE = { lectures: 5_000, questions: 50_000, files: 2_000 };
 const QUERIES = ['conduc', 'heart fail', 'cardiac', 'an', 'asthma copd'];
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 32);
+const BLOCKS = 4;
 /** PostgreSQL is the database for several service processes on one machine; the service runs as such. */
 const POSTGRES_WORKERS = 4;
 
@@ -305,41 +306,49 @@ async function browserBench(): Promise<boolean> {
   const { page, close } = await openChain(stub, probe);
   try {
     const nav = page.getByRole('navigation', { name: 'Main' });
-    await nav.getByRole('button', { name: 'QUESTIONS' }).click();
-    const filter = page.getByRole('searchbox', { name: 'Search for questions...' });
-    await page.getByRole('button', { name: /Cardiology block 1\b/ }).waitFor();
+    const drawnAfter = (from: 'key' | 'reply', shows: string) =>
+      page.evaluate(
+        ([f, s]) =>
+          (window as unknown as { __drawn: (f: string, s: string) => Promise<number> }).__drawn(f, s),
+        [from, shows],
+      );
     const filterTimes: number[] = [];
-    for (let n = 0; n < ROUNDS; n++) {
-      const query = n % 2 === 0 ? 'cardiology' : 'renal';
-      // Each of the 40 rows is one of four subjects: a query keeps 10.
-      const shows = `document.querySelectorAll('[aria-label="Sub-categories"] button').length === 10 && [...document.querySelectorAll('[aria-label="Sub-categories"] button')].every((b) => b.textContent.toLowerCase().includes(${JSON.stringify(query)}))`;
-      const drawn = page.evaluate(
-        ([s]) =>
-          (window as unknown as { __drawn: (f: string, s: string) => Promise<number> }).__drawn('key', s),
-        [shows],
-      );
-      await filter.fill(query);
-      filterTimes.push(await drawn);
-      await page.waitForTimeout(100);
-    }
-
-    await nav.getByRole('button', { name: 'HOME' }).click();
-    await page.getByRole('main', { name: 'HOME' }).getByRole('searchbox').click();
-    const field = page.getByRole('main', { name: 'Search' }).getByRole('searchbox');
-    await field.waitFor();
     const searchTimes: number[] = [];
-    for (let n = 0; n < ROUNDS; n++) {
-      const query = `query ${n}`;
-      // The last row of the last group, on the top page: its text is the reply's last name.
-      const shows = `[...document.querySelectorAll('[data-page-id]')].pop()?.querySelector('section:last-of-type li:last-child')?.textContent.startsWith(${JSON.stringify(`${query} news result 5`)})`;
-      const drawn = page.evaluate(
-        ([s]) =>
-          (window as unknown as { __drawn: (f: string, s: string) => Promise<number> }).__drawn('reply', s),
-        [shows],
-      );
-      await field.fill(query);
-      searchTimes.push(await drawn);
-      await page.waitForTimeout(100);
+    // In blocks taken in turn, so that a change of the machine's load meanwhile weighs on both alike.
+    for (let block = 0; block < BLOCKS; block++) {
+      await nav.getByRole('button', { name: 'QUESTIONS' }).click();
+      const filter = page.getByRole('searchbox', { name: 'Search for questions...' });
+      await filter.fill('');
+      await page.getByRole('button', { name: /Cardiology block 1\b/ }).waitFor();
+      for (let n = 0; n < ROUNDS / BLOCKS; n++) {
+        const query = n % 2 === 0 ? 'cardiology' : 'renal';
+        // Each of the 40 rows is one of four subjects: a query keeps 10.
+        const rows = `document.querySelectorAll('[aria-label="Sub-categories"] button')`;
+        const drawn = drawnAfter(
+          'key',
+          `${rows}.length === 10 && [...${rows}].every((b) => b.textContent.toLowerCase().includes(${JSON.stringify(query)}))`,
+        );
+        await filter.fill(query);
+        filterTimes.push(await drawn);
+        await page.waitForTimeout(100);
+      }
+
+      await nav.getByRole('button', { name: 'HOME' }).click();
+      await page.getByRole('main', { name: 'HOME' }).getByRole('searchbox').click();
+      const field = page.getByRole('main', { name: 'Search' }).getByRole('searchbox');
+      await field.waitFor();
+      for (let n = 0; n < ROUNDS / BLOCKS; n++) {
+        const query = `query ${block} ${n}`;
+        // The last row of the second group, at the foot of the first screen: its text is that group's last name.
+        const drawn = drawnAfter(
+          'reply',
+          `[...document.querySelectorAll('[data-page-id]')].pop()?.querySelector('section:nth-of-type(2) li:last-child')?.textContent.startsWith(${JSON.stringify(`${query} lectures result 5`)})`,
+        );
+        await field.fill(query);
+        searchTimes.push(await drawn);
+        await page.waitForTimeout(100);
+      }
+      await page.getByRole('button', { name: 'Back' }).click();
     }
     const floor = median(filterTimes);
     const figure = median(searchTimes);

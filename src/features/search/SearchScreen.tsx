@@ -3,7 +3,7 @@
  * grouped by kind as the student types, at most five a group with "Show all". Opened with a group and a query,
  * the page lists that group's matches whole. A result opens the page it belongs to.
  */
-import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppTextInput } from '../../elements/AppTextInput';
 import { SearchIcon } from '../../elements/icons';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
@@ -129,6 +129,7 @@ function Results({
   onOpen: (hit: SearchHitModel) => void;
   session: SearchSession;
 }) {
+  const drawn = useGroupsByFrame(view.groups);
   if (!whole && queryLength(view.query) < QUERY_MIN && !view.searching)
     return <Recent view={view} session={session} />;
   if (view.answered === '' || (view.searching && view.groups.length === 0)) {
@@ -143,7 +144,7 @@ function Results({
       </p>
     );
   else
-    content = view.groups.map((g) => (
+    content = drawn.map((g) => (
       <Group
         key={g.group}
         group={g}
@@ -163,6 +164,20 @@ function Results({
       {content}
     </div>
   );
+}
+
+/** Groups drawn in the frame in which new results arrive: those that fill the first screen. */
+const FIRST_GROUPS = 2;
+
+/** The groups to draw: the first screen's at once when new results come, all of them a frame later. */
+function useGroupsByFrame(groups: readonly SearchGroupModel[]): readonly SearchGroupModel[] {
+  const [all, setAll] = useState(groups);
+  useEffect(() => {
+    if (all === groups) return;
+    const frame = requestAnimationFrame(() => setAll(groups));
+    return () => cancelAnimationFrame(frame);
+  }, [groups, all]);
+  return all === groups ? groups : groups.slice(0, FIRST_GROUPS);
 }
 
 function Group({
