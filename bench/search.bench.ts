@@ -10,7 +10,6 @@
 //    bank search (a list filter on the QUESTIONS tab) to the frame that draws the filtered list, both
 //    measured in the same run (medians). Budget: ratio ≤ 1.2.
 // Prints the figures and PASS or FAIL; exits 0 unless it crashed.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,6 +18,7 @@ import type { DatabaseLocation } from '../server/db/open';
 import { median } from './browser';
 import { ok, openChain } from './chain';
 import { generateLoad } from './loadGenerator';
+import { post, postgres, start, stop } from './serviceProcess';
 
 const CONNECTIONS = 50;
 const LOAD_THREADS = 5;
@@ -33,31 +33,6 @@ const BLOCKS = 4;
 const POSTGRES_WORKERS = 4;
 
 // --- 1. the service --------------------------------------------------------------------------------------
-
-function start(env: NodeJS.ProcessEnv): Promise<ChildProcess> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let out = '';
-    const onData = (d: Buffer) => {
-      out += d.toString();
-      if (out.includes('KIVORA is running')) resolve(child);
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`the service exited with ${code}:\n${out}`)));
-  });
-}
-
-function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    child.once('exit', () => resolve());
-    child.kill('SIGTERM');
-  });
-}
 
 /** Copies the seeded rows of a table, renamed by `rename`, until it holds `target` rows. */
 async function fill<T extends { id: number }>(
@@ -111,21 +86,6 @@ async function scaleSeed(where: DatabaseLocation): Promise<void> {
   }
 }
 
-async function post(url: string, body: string, token?: string): Promise<string> {
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/x-www-form-urlencoded',
-      accept: 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body,
-  });
-  const text = await res.text();
-  if (res.status !== 200) throw new Error(`${url} answered ${res.status}: ${text}`);
-  return text;
-}
-
 interface Setup {
   name: string;
   dataDir: string;
@@ -133,20 +93,32 @@ interface Setup {
   where: DatabaseLocation;
 }
 
+/** The reply's text; anything but a 200 ends the benchmark. */
+async function text(url: string, body: string, token?: string): Promise<string> {
+  const reply = await post(url, body, token);
+  if (reply.status !== 200) throw new Error(`${url} answered ${reply.status}: ${reply.text}`);
+  return reply.text;
+}
+
 async function measureService(setup: Setup, port: number): Promise<boolean> {
-  const service = await start({
-    ...setup.env,
-    DATA_DIR: setup.dataDir,
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    LOG: '0',
-    RATE_LIMIT_AUTH: '100000',
-    CLIENT_DIR: join(setup.dataDir, 'none'),
-  });
+  const service = await start(
+    process.execPath,
+    ['--import', 'tsx', 'server/main.ts'],
+    {
+      ...setup.env,
+      DATA_DIR: setup.dataDir,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      LOG: '0',
+      RATE_LIMIT_AUTH: '100000',
+      CLIENT_DIR: join(setup.dataDir, 'none'),
+    },
+    'KIVORA is running',
+  );
   try {
     await scaleSeed(setup.where);
     const base = `http://127.0.0.1:${port}/api/`;
-    const login = await post(
+    const login = await text(
       `${base}login`,
       'phone=0790000001&password=Student%232026&mobile_id=bench-device&noti_id=',
     );
@@ -167,7 +139,7 @@ async function measureService(setup: Setup, port: number): Promise<boolean> {
       const body = new URLSearchParams({ query }).toString();
       // The first reply runs the statement; the service keeps its result until the content changes.
       const firstAt = performance.now();
-      const sample = JSON.parse(await post(`${base}search`, body, token)) as {
+      const sample = JSON.parse(await text(`${base}search`, body, token)) as {
         data: { groups: { total: number }[] };
       };
       const first = performance.now() - firstAt;
@@ -185,15 +157,6 @@ async function measureService(setup: Setup, port: number): Promise<boolean> {
   } finally {
     await stop(service);
   }
-}
-
-async function postgres(): Promise<{ url: string; stop(): Promise<void> } | undefined> {
-  const given = process.env.BENCH_DATABASE_URL?.trim();
-  if (given) return { url: given, stop: async () => {} };
-  const { postgresPrograms, startThrowawayPostgres } = await import('../server/testing/throwawayPostgres');
-  if (!postgresPrograms()) return undefined;
-  const server = await startThrowawayPostgres();
-  return { url: server.url, stop: async () => server.stop() };
 }
 
 async function serviceBench(): Promise<boolean> {

@@ -7,12 +7,12 @@
 // service processes, PostgreSQL and the load generator is printed beside, to say where the time goes.
 // PostgreSQL: BENCH_DATABASE_URL, else a throw-away server when Debian's PostgreSQL is installed.
 // Prints the figures and PASS or FAIL; exits 0 unless it crashed.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { DatabaseLocation } from '../server/db/open';
 import { generateLoad } from './loadGenerator';
+import { post, postgres, start, stop } from './serviceProcess';
 
 const CONNECTIONS = 50;
 const LOAD_THREADS = 5;
@@ -22,51 +22,6 @@ const RATIO_BUDGET = 0.5;
 const SCALE_BUDGET = 2.5;
 const BANK_SIZE = 200;
 const SCALED_WORKERS = 4;
-
-function start(
-  command: string,
-  args: string[],
-  env: NodeJS.ProcessEnv,
-  ready: string,
-): Promise<ChildProcess> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, {
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let out = '';
-    const onData = (d: Buffer) => {
-      out += d.toString();
-      if (out.includes(ready)) resolve(child);
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', (d: Buffer) => {
-      out += d.toString();
-    });
-    child.once('exit', (code) => reject(new Error(`${args.join(' ')} exited with ${code}:\n${out}`)));
-  });
-}
-
-function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    child.once('exit', () => resolve());
-    child.kill('SIGTERM');
-  });
-}
-
-async function post(url: string, body: string, token?: string): Promise<{ status: number; text: string }> {
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/x-www-form-urlencoded',
-      accept: 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body,
-  });
-  return { status: res.status, text: await res.text() };
-}
 
 /** Adds a free bank of BANK_SIZE questions, copied round-robin from the seeded ones. */
 async function addLargeBank(where: DatabaseLocation): Promise<number> {
@@ -256,15 +211,6 @@ const cell = (f: Figure) =>
 
 const cpuCell = (f: Figure) =>
   `service ${f.cpu.service.toFixed(0)} µs, database ${f.cpu.database.toFixed(0)} µs, load ${f.cpu.load.toFixed(0)} µs`;
-
-async function postgres(): Promise<{ url: string; pid?: number; stop(): Promise<void> } | undefined> {
-  const given = process.env.BENCH_DATABASE_URL?.trim();
-  if (given) return { url: given, stop: async () => {} };
-  const { postgresPrograms, startThrowawayPostgres } = await import('../server/testing/throwawayPostgres');
-  if (!postgresPrograms()) return undefined;
-  const server = await startThrowawayPostgres();
-  return { url: server.url, pid: server.pid, stop: async () => server.stop() };
-}
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
