@@ -133,20 +133,41 @@ interface Scored {
 }
 const KEPT_MAX = 1000;
 
-async function contentVersion(db: Db): Promise<string> {
-  const { rows } = await sql<{ version: number | string }>`SELECT version FROM search_version`.execute(db);
-  return String(rows[0]?.version ?? 0);
+interface Standing {
+  /** The content's version now. */
+  version: string;
+  /** Whether the caller owns a category: every one with the monthly subscription, else the ones bought. */
+  owns: (categoryId: number | null) => boolean;
+}
+
+/** The content's version and what the caller owns, in one statement. */
+async function standing(db: Db, student: User | null): Promise<Standing> {
+  const bought = student !== null && student.monthly_subscription !== 1;
+  const { rows } = await sql<{ version: number | string; category_id: number | null }>`
+    SELECT v.version, p.category_id FROM search_version v
+    LEFT JOIN purchases p ON p.user_id = ${bought ? student.id : -1}`.execute(db);
+  const version = String(rows[0]?.version ?? 0);
+  if (!student) return { version, owns: () => false };
+  if (!bought) return { version, owns: () => true };
+  const owned = new Set(rows.map((r) => r.category_id));
+  return { version, owns: (id) => id !== null && owned.has(id) };
 }
 
 /** The statement's rows for the query, as kept when the content has not changed since. */
-async function keptCandidates(db: Db, words: string[], kinds: SearchKind[], keep: number): Promise<Scored[]> {
+async function keptCandidates(
+  db: Db,
+  version: string,
+  words: string[],
+  kinds: SearchKind[],
+  keep: number,
+): Promise<Scored[]> {
   let results = kept.get(db);
   if (!results) {
     results = new Map();
     kept.set(db, results);
   }
-  // Read before the statement, so what is kept under a version is never older than it.
-  const key = `${await contentVersion(db)}|${kinds.join(',')}|${keep}|${words.join(' ')}`;
+  // The version was read before the statement, so what is kept under a version is never older than it.
+  const key = `${version}|${kinds.join(',')}|${keep}|${words.join(' ')}`;
   let rows = results.get(key);
   if (!rows) {
     const found = await candidates(db, words, kinds, keep);
@@ -164,19 +185,6 @@ async function keptCandidates(db: Db, words: string[], kinds: SearchKind[], keep
     results.set(key, rows);
   }
   return rows;
-}
-
-/** What the caller owns: every category with the monthly subscription, else the ones bought. */
-async function ownership(db: Db, student: User | null): Promise<(categoryId: number | null) => boolean> {
-  if (!student) return () => false;
-  if (student.monthly_subscription === 1) return () => true;
-  const rows = await db
-    .selectFrom('purchases')
-    .select('category_id')
-    .where('user_id', '=', student.id)
-    .execute();
-  const owned = new Set(rows.map((r) => r.category_id));
-  return (id) => id !== null && owned.has(id);
 }
 
 /** The categories of each course among `ids`. */
@@ -270,10 +278,8 @@ export async function searchContent(
   if (words.length === 0 || allowed.length === 0) return { hits: [], totals: new Map() };
   // The few kept of each kind are ranked again here: ten more than are shown are read, so that a name
   // the database's order put just after them still has its place.
-  const [rows, owns] = await Promise.all([
-    keptCandidates(db, words, allowed, keep + 10),
-    ownership(db, student),
-  ]);
+  const { version, owns } = await standing(db, student);
+  const rows = await keptCandidates(db, version, words, allowed, keep + 10);
   const totals = new Map<SearchKind, number>();
   const ranked = rows.flatMap((scored) => {
     const kind = kindByCode.get(Number(scored.row.kind));
