@@ -62,7 +62,13 @@ export async function openHit(bloc: Store, hit: SearchHitModel): Promise<void> {
       return playLecture(bloc, hit);
     case 'bank':
       bloc.add({ type: 'OnFetchQuestionsBanks', subCategoryId: hit.subId, mainCategoryId: hit.mainId });
-      appNavigator.push(<pages.QuestionsBank title={hit.context !== '' ? hit.context : hit.name} />);
+      appNavigator.push(
+        <pages.QuestionsBank
+          title={hit.context !== '' ? hit.context : hit.name}
+          subCategoryId={hit.subId}
+          mainCategoryId={hit.mainId}
+        />,
+      );
       return;
     case 'deck':
       pushSignedIn(() => {
