@@ -25,6 +25,7 @@ import { newsRoutes } from './routes/news';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { pdfFileRoutes } from './routes/pdfFiles';
 import { probeRoute } from './routes/probe';
+import { progressRoutes } from './routes/progress';
 import { questionRoutes } from './routes/questions';
 import { searchRoutes } from './routes/search';
 import { storageDir } from './settings';
@@ -109,6 +110,7 @@ export async function buildApp(
   libraryRoutes(app, deps);
   probeRoute(app);
   searchRoutes(app, deps);
+  progressRoutes(app, deps);
 
   // Pictures are public; PDF files are served by their own route, to students with the right to them.
   pdfFileRoutes(app, deps);

@@ -146,6 +146,15 @@ const migrations: ((w: Words) => string)[] = [
   `,
   // The full-text index of names and titles that search reads, kept current by the database itself.
   (w) => searchIndexMigration(w.engine),
+  () => `
+  -- When the student last answered each question; answers given before this column existed stay without one.
+  ALTER TABLE answers ADD COLUMN answered_at TEXT;
+  CREATE INDEX answers_answered ON answers(user_id, answered_at);
+  -- Share right per student, summed up per study level and question category, for the comparison with the year.
+  CREATE TABLE progress_groups (scope TEXT NOT NULL, category_id INTEGER NOT NULL, students INTEGER NOT NULL,
+    median DOUBLE PRECISION NOT NULL, histogram TEXT NOT NULL, PRIMARY KEY (scope, category_id));
+  CREATE TABLE progress_groups_refresh (id INTEGER PRIMARY KEY, refreshed_at TEXT NOT NULL);
+  `,
 ];
 
 /** One migration's statements; none of them holds a semicolon inside a text. */

@@ -120,6 +120,8 @@ export interface Database {
     user_answer: number;
     correct: number;
     created_at: string;
+    /** When the student last answered the question; null for answers older than this column. */
+    answered_at: string | null;
   };
   exam_questions: { user_id: number; position: number; question_id: number };
   library_categories: {
@@ -149,6 +151,20 @@ export interface Database {
   notification_views: { user_id: number; notification_id: number; created_at: string };
   /** Attempts per address and route; `window_ends` is a time in milliseconds since 1970. */
   rate_limits: { key: string; hits: number; window_ends: number };
+  /**
+   * Per group of students (`level:<level id>`, or `name:<level name>` across universities) and question
+   * category: how many students answered there, their median share right, and how many had each share right
+   * in whole percent (a JSON list of 101 counts).
+   */
+  progress_groups: {
+    scope: string;
+    category_id: number;
+    students: number;
+    median: number;
+    histogram: string;
+  };
+  /** One row: when the groups were last claimed for a refresh by some process. */
+  progress_groups_refresh: { id: number; refreshed_at: string };
   /** Replies of retried writes, per student and key, for a day; a null status marks one still running. */
   idempotency_keys: {
     user_id: number;

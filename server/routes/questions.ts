@@ -143,9 +143,12 @@ export function questionRoutes(app: FastifyInstance, deps: Deps): void {
           user_answer: answer,
           correct,
           created_at: iso(deps.now()),
+          answered_at: iso(deps.now()),
         })
         .onConflict((oc) =>
-          oc.columns(['user_id', 'question_id']).doUpdateSet({ user_answer: answer, correct }),
+          oc
+            .columns(['user_id', 'question_id'])
+            .doUpdateSet({ user_answer: answer, correct, answered_at: iso(deps.now()) }),
         )
         .execute();
       return ok(
