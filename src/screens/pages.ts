@@ -116,6 +116,7 @@ export const pages = {
   NewsScreen: page(() => import('./newsfeed/NewsScreen.tsx'), 'NewsScreen', 'All News'),
   NewsFeedShowScreen: page(() => import('./newsfeed/NewsFeedShowScreen.tsx'), 'NewsFeedShowScreen', 'News'),
   SearchScreen: page(() => import('../features/search/SearchScreen.tsx'), 'SearchScreen', 'Search'),
+  ProgressPage: page(() => import('../features/progress/ProgressPage.tsx'), 'ProgressPage', 'My Progress'),
 };
 
 /** The pages of the shell's tabs but HOME, whose dashboard comes with the shell. */

@@ -12,6 +12,7 @@ import { PullToRefresh } from '../../elements/PullToRefresh';
 import { SearchInput } from '../../elements/SearchInput';
 import { usePageSettled } from '../../elements/usePageSettled';
 import { openSearch } from '../../features/search/openSearch';
+import { ProgressSummarySlot } from '../../features/progress/ProgressSummarySlot';
 import { globals } from '../../globals';
 import { failureOf } from '../../state/listReads';
 import { useHomeBloc } from '../../state/useHomeState';
@@ -77,6 +78,7 @@ export function MainScreen() {
         <SearchInput hint="Here you find everything ..." readOnly onOpen={openSearch} />
       </div>
       {homeFailure !== undefined && <CouldNotLoad message={homeFailure} onRetry={refresh} />}
+      <ProgressSummarySlot />
       {sections.map((section, index) => (
         <DashboardPlace
           key={section.kind}

@@ -9,6 +9,7 @@ import { useEffect } from 'react';
 import { BuildingIcon, ListIcon, LocationIcon } from '../../elements/icons';
 import { TitleBar } from '../../elements/TitleBar';
 import { usePageState } from '../../elements/usePageState';
+import { ProgressLink } from '../../features/progress/ProgressLink';
 import { globals } from '../../globals';
 import { tr } from '../../platform/i18n';
 import { useHomeBloc, useHomeState } from '../../state/useHomeState';
@@ -191,6 +192,7 @@ export function ProfileScreen() {
             onSubmit={saveFields}
           />
         )}
+        <ProgressLink />
         <div className={styles.actions}>
           {globals.isDemo ? (
             <DeleteAccount loading={state.isLoading} />

@@ -17,19 +17,29 @@ import { pages } from '../pages';
 import styles from './CreateExamScreen.module.css';
 import { continueExam, EXAM_TITLE } from './continueExam';
 import { COUNT_REFUSED, digitsOnly, readCount } from './examCount';
+import { usePrefilledCategory } from './usePrefilledCategory';
 
-export function CreateExamScreen() {
+/** Choices the set-up opens with, when another page opens it for a category. */
+export interface ExamPrefill {
+  categoryId: number;
+  categoryName: string;
+  newOnly: boolean;
+  wrongOnly: boolean;
+}
+
+export function CreateExamScreen({ prefill }: { prefill?: ExamPrefill } = {}) {
   const state = useHomeState();
   const bloc = useHomeBloc();
   const [started, setStarted] = usePageState('started', false);
   const [count, setCount] = usePageState('count', '10');
-  const [mainCategoryId, setMainCategoryId] = usePageState('mainCategoryId', -1);
+  const [mainCategoryId, setMainCategoryId] = usePageState('mainCategoryId', prefill?.categoryId ?? -1);
   const [subCategoryId, setSubCategoryId] = usePageState('subCategoryId', -1);
-  const [mainName, setMainName] = usePageState('mainName', '');
+  const [mainName, setMainName] = usePageState('mainName', prefill?.categoryName ?? '');
   const [subName, setSubName] = usePageState('subName', '');
-  const [newOnly, setNewOnly] = usePageState('newOnly', false);
-  const [wrongOnly, setWrongOnly] = usePageState('wrongOnly', false);
+  const [newOnly, setNewOnly] = usePageState('newOnly', prefill?.newOnly ?? false);
+  const [wrongOnly, setWrongOnly] = usePageState('wrongOnly', prefill?.wrongOnly ?? false);
   const id = useId();
+  usePrefilledCategory(prefill);
 
   useEffect(() => {
     if (started) return;

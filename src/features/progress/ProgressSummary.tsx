@@ -1,0 +1,52 @@
+/**
+ * The dashboard's card of "My Progress": answers of the last 7 days, their share right and the last 14 days
+ * as a line; without the service's figures, the totals of the banks the dashboard lists. A tap opens the page.
+ */
+import { useEffect } from 'react';
+import { useShellUncovered } from '../../elements/liveState';
+import { cx, MyText } from '../../elements/MyText';
+import { appNavigator } from '../../platform/navigator';
+import { pages } from '../../screens/pages';
+import { useHomeState } from '../../state/useHomeState';
+import styles from './ProgressSummary.module.css';
+import { phoneFigures } from './phoneFigures';
+import { percentText, shareRight, sumSubjects } from './progressFigures';
+import { progressStore } from './progressStore';
+import { Sparkline } from './Sparkline';
+import { useProgressState } from './useProgressState';
+
+const SPARK_DAYS = 14;
+
+export function ProgressSummary() {
+  const { status, progress } = useProgressState();
+  const state = useHomeState();
+  const uncovered = useShellUncovered();
+
+  // Asked again whenever the dashboard is uncovered: the student may have answered meanwhile.
+  useEffect(() => {
+    if (uncovered) progressStore.add({ type: 'OnFetchProgress' });
+  }, [uncovered]);
+
+  let line: string;
+  let days = progress?.days.slice(-SPARK_DAYS) ?? [];
+  if (status === 'missing') {
+    const total = sumSubjects(phoneFigures(state).banks);
+    line = `${total.answered} answered, ${percentText(shareRight(total.correct, total.answered))} right`;
+    days = [];
+  } else if (progress?.week) {
+    const { answered, correct } = progress.week;
+    line = `${answered} answered this week, ${percentText(shareRight(correct, answered))} right`;
+  } else {
+    line = status === 'failed' ? 'Open to see where you stand' : 'Loading…';
+  }
+
+  return (
+    <button type="button" className={styles.card} onClick={() => appNavigator.push(<pages.ProgressPage />)}>
+      <span className={styles.text}>
+        <span className={cx(MyText.title, styles.title)}>My Progress</span>
+        <span className={styles.line}>{line}</span>
+      </span>
+      {days.length > 1 && <Sparkline days={days} />}
+    </button>
+  );
+}

@@ -1,0 +1,45 @@
+import { Er, type HTTPManager, httpManager } from '../../api/httpManager';
+import type { Json } from '../../models/json';
+import { MainApiModel } from '../../models/mainApi';
+import { ReadError } from '../../models/record';
+import { logError } from '../../platform/log';
+import { ProgressModel } from './progressRecords';
+
+export const PROGRESS_PATH = 'my/progress';
+
+/** What asking for the figures gave. */
+export type ProgressOutcome =
+  | { kind: 'figures'; progress: ProgressModel }
+  /** The service does not have the operation. */
+  | { kind: 'missing' }
+  /** Nothing usable came back (offline, a failure, a refusal): the page says so and offers to try again. */
+  | { kind: 'failed'; message: string };
+
+/** The reply of a service that does not know the path: 404, or its "unknown operation" refusal. */
+function unknownOperation(status: number, reply: Json): boolean {
+  if (status === 404 || status === 405 || status === 501) return true;
+  const envelope = MainApiModel.fromJson(reply);
+  return envelope.status === 'error' && /does not exist|unknown operation/i.test(envelope.message);
+}
+
+/** Asks the service for the signed-in student's figures, through the one transport. */
+export async function fetchProgress(http: HTTPManager = httpManager): Promise<ProgressOutcome> {
+  const outcome = await http.attempt({}, PROGRESS_PATH, { retry: true });
+  if (outcome.kind === 'offline') return { kind: 'failed', message: Er.networkError };
+  if (outcome.kind === 'failed') {
+    const status = outcome.failure.status;
+    if (status !== undefined && status < 500 && status !== 408) return { kind: 'missing' };
+    return { kind: 'failed', message: Er.error };
+  }
+  const { reply, status } = outcome;
+  if (unknownOperation(status, reply)) return { kind: 'missing' };
+  try {
+    const envelope = MainApiModel.fromJson(reply);
+    if (envelope.status !== 'success') return { kind: 'failed', message: envelope.message || Er.error };
+    return { kind: 'figures', progress: ProgressModel.fromJson(envelope.data) };
+  } catch (error) {
+    if (!(error instanceof ReadError)) throw error;
+    logError('my/progress: the reply could not be read', error);
+    return { kind: 'failed', message: Er.dataError };
+  }
+}
