@@ -9,7 +9,7 @@ import type { DayModel } from './progressRecords';
 
 const W = 340;
 const H = 170;
-const LEFT = 34;
+const LEFT = 42;
 const RIGHT = 8;
 const TOP = 12;
 const BOTTOM = 36;
@@ -27,14 +27,17 @@ function niceMax(value: number): number {
 const x = (index: number, count: number) => LEFT + ((index + 0.5) * PLOT_W) / count;
 const y = (value: number, max: number) => TOP + PLOT_H - (value / max) * PLOT_H;
 
+/** The first day's label starts at its bar, the last one's ends at it, so neither leaves the drawing. */
+const ANCHORS = ['start', 'middle', 'end'] as const;
+
 /** The x axis: its line, the first, middle and last day, and its title. */
 function DayAxis({ days }: { days: readonly DayModel[] }) {
   const marks = [0, Math.floor((days.length - 1) / 2), days.length - 1];
   return (
     <g className={styles.axis}>
       <line x1={LEFT} x2={W - RIGHT} y1={TOP + PLOT_H} y2={TOP + PLOT_H} />
-      {marks.map((i) => (
-        <text key={i} x={x(i, days.length)} y={TOP + PLOT_H + 14} textAnchor="middle">
+      {marks.map((i, n) => (
+        <text key={i} x={x(i, days.length)} y={TOP + PLOT_H + 14} textAnchor={ANCHORS[n]}>
           {dayLabel(days[i]?.day ?? '')}
         </text>
       ))}
@@ -58,10 +61,10 @@ function ValueAxis({ max, format, title }: { max: number; format: (v: number) =>
         </g>
       ))}
       <text
-        x={10}
+        x={9}
         y={TOP + PLOT_H / 2}
         textAnchor="middle"
-        transform={`rotate(-90 10 ${TOP + PLOT_H / 2})`}
+        transform={`rotate(-90 9 ${TOP + PLOT_H / 2})`}
         className={styles.axisTitle}
       >
         {title}

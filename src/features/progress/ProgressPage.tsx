@@ -23,12 +23,24 @@ import { useProgressState } from './useProgressState';
 
 export const NOT_AVAILABLE = 'Comparison with your year is not available';
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+function Section({ title, end, children }: { title: string; end?: ReactNode; children: ReactNode }) {
   return (
     <section className={styles.section} aria-label={title}>
-      <h2 className={cx(MyText.title, styles.heading)}>{title}</h2>
+      <div className={styles.sectionHead}>
+        <h2 className={cx(MyText.title, styles.heading)}>{title}</h2>
+        {end}
+      </div>
       {children}
     </section>
+  );
+}
+
+/** Orders the categories and banks weakest first, or as the service lists them. */
+function SortSwitch({ on, onToggle }: { on: boolean; onToggle: () => void }) {
+  return (
+    <button type="button" className={styles.sort} aria-pressed={on} onClick={onToggle}>
+      Weakest first
+    </button>
   );
 }
 
@@ -73,6 +85,7 @@ export function ProgressPage() {
 
   const progress = missing ? phoneFigures(state) : fromService;
   const order = (list: ProgressModel['banks']) => (weakest ? weakestFirst(list) : list);
+  const sortSwitch = <SortSwitch on={weakest} onToggle={() => setWeakest((w) => !w)} />;
 
   return (
     <>
@@ -95,16 +108,6 @@ export function ProgressPage() {
         {progress && (
           <>
             <Overview progress={progress} />
-            <div className={styles.sortRow}>
-              <button
-                type="button"
-                className={styles.sort}
-                aria-pressed={weakest}
-                onClick={() => setWeakest((w) => !w)}
-              >
-                Weakest first
-              </button>
-            </div>
             <div className={styles.columns}>
               {!missing && (
                 <Section title="What to study next">
@@ -118,11 +121,11 @@ export function ProgressPage() {
                 </Section>
               )}
               {!missing && (
-                <Section title="Categories">
+                <Section title="Categories" end={sortSwitch}>
                   <SubjectList subjects={order(progress.categories)} compare label="Categories" />
                 </Section>
               )}
-              <Section title="Question banks">
+              <Section title="Question banks" end={missing ? sortSwitch : undefined}>
                 <SubjectList subjects={order(progress.banks)} compare={false} label="Question banks" />
               </Section>
               <Section title="Lectures">

@@ -26,11 +26,11 @@ export function trendOf(recent: TallyModel | undefined, before: TallyModel | und
   const then = shareRight(before.correct, before.answered);
   if (now === undefined || then === undefined) return undefined;
   const points = Math.round((now - then) * 100);
-  if (points === 0) return { points, text: '→ 0', spoken: 'no change on the 30 days before' };
+  if (points === 0) return { points, text: '→ 0 pts', spoken: 'no change on the 30 days before' };
   const up = points > 0;
   return {
     points,
-    text: `${up ? '↑' : '↓'} ${Math.abs(points)}`,
+    text: `${up ? '↑' : '↓'} ${Math.abs(points)} pts`,
     spoken: `${up ? 'up' : 'down'} ${Math.abs(points)} points on the 30 days before`,
   };
 }
