@@ -8,6 +8,8 @@ export interface LoadOptions {
   connections: number;
   /** Threads the connections are shared among, so the generator is not what limits the figures. */
   threads: number;
+  /** Bearer tokens taken in turn, one per request, as many students would ask; the headers' own otherwise. */
+  tokens?: readonly string[];
   seconds: number;
 }
 
@@ -25,7 +27,10 @@ export interface LoadResult {
 const threadCode = `
 const { parentPort, workerData } = require('node:worker_threads');
 const { Pool } = require('undici');
-const { origin, path, body, headers, connections, seconds } = workerData;
+const { origin, path, body, headers, connections, seconds, tokens, firstToken } = workerData;
+let turn = firstToken;
+const headersOf = () =>
+  tokens ? { ...headers, authorization: 'Bearer ' + tokens[turn++ % tokens.length] } : headers;
 const pool = new Pool(origin, { connections, pipelining: 1 });
 const latencies = [];
 let failures = 0;
@@ -34,7 +39,7 @@ async function connection() {
   while (performance.now() < end) {
     const start = performance.now();
     try {
-      const res = await pool.request({ path, method: 'POST', headers, body });
+      const res = await pool.request({ path, method: 'POST', headers: headersOf(), body });
       // Read to the end and let go, as a browser that has the reply would.
       await res.body.dump({ limit: Number.POSITIVE_INFINITY });
       if (res.statusCode < 200 || res.statusCode > 299) failures++;
@@ -52,6 +57,7 @@ Promise.all(Array.from({ length: connections }, connection))
 function thread(
   options: LoadOptions,
   connections: number,
+  firstToken: number,
 ): Promise<{ latencies: Float64Array; failures: number }> {
   const url = new URL(options.url);
   return new Promise((resolve, reject) => {
@@ -64,6 +70,8 @@ function thread(
         headers: options.headers,
         connections,
         seconds: options.seconds,
+        tokens: options.tokens,
+        firstToken,
       },
     });
     worker.once('message', resolve);
@@ -76,7 +84,9 @@ export async function generateLoad(options: LoadOptions): Promise<LoadResult> {
     Math.floor((options.connections + i) / options.threads),
   ).filter((n) => n > 0);
   const started = performance.now();
-  const results = await Promise.all(shares.map((n) => thread(options, n)));
+  const results = await Promise.all(
+    shares.map((n, i) => thread(options, n, Math.floor((i * (options.tokens?.length ?? 0)) / shares.length))),
+  );
   const elapsed = (performance.now() - started) / 1000;
   const all = Float64Array.from(results.flatMap((r) => Array.from(r.latencies))).sort();
   const p99 = all.length === 0 ? 0 : all[Math.min(all.length - 1, Math.ceil(all.length * 0.99) - 1)];

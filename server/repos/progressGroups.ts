@@ -140,17 +140,33 @@ async function claimRefresh(db: Db, now: Date): Promise<{ won: boolean; before: 
 }
 
 const running = new WeakMap<Db, Promise<void>>();
+/** When this process last looked at the refresh row, and what it read there. */
+const lastLook = new WeakMap<Db, { at: number; refreshedAt: number }>();
+/** How often a process looks at the refresh row, so a request seldom costs a query for it. */
+const LOOK_MS = 10_000;
 
 /**
- * Keeps the groups at most `GROUP_REFRESH_MS` old. The first time ever, the caller waits for them; later, a
- * stale set is served while this process works out the next one. A refresh that fails is logged and tried
- * again after the interval.
+ * Keeps the groups at most `GROUP_REFRESH_MS` old (give or take `LOOK_MS`). The first time ever, the caller
+ * waits for them; later, a stale set is served while this process works out the next one. A refresh that
+ * fails is logged and tried again after the interval.
  */
 export async function keepGroupsFresh(db: Db, now: Date): Promise<void> {
   const current = running.get(db);
   if (current) return (await hasGroups(db)) ? undefined : current;
+  const ms = now.getTime();
+  const seen = lastLook.get(db);
+  if (seen && ms - seen.at < LOOK_MS && ms - seen.refreshedAt < GROUP_REFRESH_MS) return;
+  const row = await db
+    .selectFrom('progress_groups_refresh')
+    .select('refreshed_at')
+    .where('id', '=', 1)
+    .executeTakeFirst();
+  const refreshedAt = row ? Date.parse(row.refreshed_at) : Number.NEGATIVE_INFINITY;
+  lastLook.set(db, { at: ms, refreshedAt });
+  if (ms - refreshedAt < GROUP_REFRESH_MS) return;
   const claim = await claimRefresh(db, now);
   if (!claim.won) return;
+  lastLook.set(db, { at: ms, refreshedAt: ms });
   const work = refreshGroups(db)
     .catch((err: unknown) => {
       console.error(

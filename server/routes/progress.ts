@@ -38,6 +38,25 @@ const add = (a: Tally, b: Tally): Tally => ({
   correct: a.correct + b.correct,
 });
 
+/**
+ * What `load` gave, kept in this process for `ms`: the content totals and the groups, which change seldom
+ * (the groups at most every five minutes), are read once for every student asking meanwhile.
+ */
+function keptFor<K, T>(ms: number, load: (key: K) => Promise<T>): (key: K, now: number) => Promise<T> {
+  const kept = new Map<K, { at: number; value: Promise<T> }>();
+  return (key, now) => {
+    const hit = kept.get(key);
+    if (hit && now - hit.at >= 0 && now - hit.at < ms) return hit.value;
+    const value = load(key);
+    kept.set(key, { at: now, value });
+    // A failed load is not kept.
+    value.catch(() => kept.delete(key));
+    return value;
+  };
+}
+
+const KEPT_MS = 5000;
+
 /** A group compared with: how far its students reach, and where the student stands among them. */
 function comparison(scope: 'university' | 'all', group: GroupFigures, own: Tally) {
   return {
@@ -51,6 +70,12 @@ function comparison(scope: 'university' | 'all', group: GroupFigures, own: Tally
 /** "My Progress": the student's own figures, and how they compare with students of the same study level. */
 export function progressRoutes(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
+  const content = keptFor(KEPT_MS, () => contentTotals(db));
+  const levelNames = keptFor(KEPT_MS, async () => {
+    const rows = await db.selectFrom('levels').select(['id', 'name']).execute();
+    return new Map(rows.map((r) => [r.id, r.name]));
+  });
+  const groupsOf = keptFor(KEPT_MS, (scopes: string) => groupFigures(db, scopes.split('\n')));
 
   studentRoute(app, deps, 'my/progress', async ({ student }) => {
     const now = deps.now();
@@ -63,29 +88,23 @@ export function progressRoutes(app: FastifyInstance, deps: Deps): void {
   async function figures(student: User, now: Date) {
     const windows = windowsAt(now);
     const chartFrom = dayStart(now, CHART_DAYS - 1).toISOString();
-    const level = await db
-      .selectFrom('levels')
-      .select('name')
-      .where('id', '=', student.level_id)
-      .executeTakeFirst();
-    const scopes = {
-      university: levelScope(student.level_id),
-      all: level ? levelNameScope(level.name) : null,
-    };
-    const ratings = await hasReviewRatings(db, now.getTime());
-    const [content, perBank, perDay, watched, viewed, groups, retention, rated] = await Promise.all([
-      contentTotals(db),
+    const ms = now.getTime();
+    const level = (await levelNames(undefined, ms)).get(student.level_id);
+    const scopes = { university: levelScope(student.level_id), all: level ? levelNameScope(level) : null };
+    const ratings = await hasReviewRatings(db, ms);
+    const [totals, perBank, perDay, watched, viewed, groups, retention, rated] = await Promise.all([
+      content(undefined, ms),
       answersPerBank(db, student.id, windows),
       answersPerDay(db, student.id, chartFrom),
       watchedPerCourse(db, student.id),
       viewedPerDeck(db, student.id),
-      groupFigures(db, scopes.all ? [scopes.university, scopes.all] : [scopes.university]),
+      groupsOf(scopes.all ? `${scopes.university}\n${scopes.all}` : scopes.university, ms),
       ratings ? retentionPerDeck(db, student.id) : undefined,
       ratings ? ratingsPerDay(db, student.id, chartFrom) : undefined,
     ]);
 
     const answersOf = new Map(perBank.map((b) => [b.bankId, b]));
-    const banks = content.banks.map((b) => {
+    const banks = totals.banks.map((b) => {
       const mine = answersOf.get(b.id);
       return {
         id: b.id,
@@ -99,7 +118,7 @@ export function progressRoutes(app: FastifyInstance, deps: Deps): void {
       };
     });
 
-    const categories = content.categories.map((c) => {
+    const categories = totals.categories.map((c) => {
       const own = banks.filter((b) => b.category_id === c.id);
       const all = own.reduce((t, b) => add(t, b.all), empty());
       const university = groups.get(groupKey(scopes.university, c.id));
@@ -157,13 +176,13 @@ export function progressRoutes(app: FastifyInstance, deps: Deps): void {
         before: tally(b.before),
       })),
       days,
-      courses: content.courses.map((c) => ({
+      courses: totals.courses.map((c) => ({
         id: c.id,
         name: c.name,
         lectures: c.lectures,
         watched: watched.get(c.id) ?? 0,
       })),
-      decks: content.decks.map((d) => {
+      decks: totals.decks.map((d) => {
         const r = retention?.get(d.id);
         return {
           id: d.id,
