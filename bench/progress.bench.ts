@@ -18,7 +18,7 @@ import { hashSecret, newSecret } from '../server/auth/tokens';
 import { isPostgres } from '../server/db/dialect';
 import { type DatabaseLocation, openDatabase } from '../server/db/open';
 import { generateLoad, type LoadResult } from './loadGenerator';
-import { post, postgres, start, stop } from './serviceProcess';
+import { post, postgres, type Setup, serviceSetups, startService, stop } from './serviceProcess';
 
 const CONNECTIONS = 50;
 const LOAD_THREADS = 5;
@@ -131,13 +131,6 @@ export async function seedYear(where: DatabaseLocation): Promise<string[]> {
   }
 }
 
-interface Setup {
-  name: string;
-  dataDir: string;
-  env: NodeJS.ProcessEnv;
-  where: DatabaseLocation;
-}
-
 interface Run {
   firstReplyMs: number;
   /** Each student's first reply, asked one at a time. */
@@ -166,19 +159,7 @@ const load = (url: string, tokens: string[]) =>
   });
 
 async function measure(setup: Setup, port: number): Promise<Run> {
-  const service = await start(
-    process.execPath,
-    ['--import', 'tsx', 'server/main.ts'],
-    {
-      ...setup.env,
-      DATA_DIR: setup.dataDir,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      LOG: '0',
-      CLIENT_DIR: join(setup.dataDir, 'none'),
-    },
-    'KIVORA is running',
-  );
+  const service = await startService(setup, port);
   try {
     const base = `http://127.0.0.1:${port}/api/`;
     const seeding = performance.now();
@@ -233,26 +214,7 @@ async function main(): Promise<void> {
   const port = 19000 + (process.pid % 1000);
   const server = await postgres();
   try {
-    const setups: Setup[] = [
-      {
-        name: 'SQLite, 1 process',
-        dataDir: join(dir, 'sqlite'),
-        env: {},
-        where: { file: join(dir, 'sqlite', 'kivora.db') },
-      },
-    ];
-    if (server) {
-      const { postgresSchema } = await import('../server/testing/testDatabase');
-      const own = await postgresSchema(server.url);
-      setups.push({
-        name: 'PostgreSQL, 4 processes',
-        dataDir: join(dir, 'postgres'),
-        env: { DATABASE_URL: own.url, WORKERS: '4' },
-        where: { url: server.url, schema: own.schema, pool: 4 },
-      });
-    } else {
-      console.log('PostgreSQL is not installed and BENCH_DATABASE_URL is not set: only SQLite is measured.');
-    }
+    const setups = await serviceSetups(dir, server, [4], 4);
 
     let pass = true;
     const lines: string[] = [];

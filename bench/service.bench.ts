@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { DatabaseLocation } from '../server/db/open';
 import { generateLoad } from './loadGenerator';
-import { post, postgres, start, stop } from './serviceProcess';
+import { post, postgres, type Setup, serviceSetups, start, startService, stop } from './serviceProcess';
 
 const CONNECTIONS = 50;
 const LOAD_THREADS = 5;
@@ -143,14 +143,6 @@ async function load(
   };
 }
 
-interface Setup {
-  name: string;
-  dataDir: string;
-  env: NodeJS.ProcessEnv;
-  where: DatabaseLocation;
-  databasePid?: number;
-}
-
 const cases = [
   { name: 'home', path: 'home', body: () => '' },
   {
@@ -162,20 +154,7 @@ const cases = [
 
 /** Starts the service as configured, adds the large bank, signs in, and loads each case. */
 async function measure(setup: Setup, port: number): Promise<{ figures: Figure[]; samples: string[] }> {
-  const service = await start(
-    process.execPath,
-    ['--import', 'tsx', 'server/main.ts'],
-    {
-      ...setup.env,
-      DATA_DIR: setup.dataDir,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      LOG: '0',
-      RATE_LIMIT_AUTH: '100000',
-      CLIENT_DIR: join(setup.dataDir, 'none'),
-    },
-    'KIVORA is running',
-  );
+  const service = await startService(setup, port);
   try {
     const base = `http://127.0.0.1:${port}/api/`;
     const bankId = await addLargeBank(setup.where);
@@ -217,30 +196,7 @@ async function main(): Promise<void> {
   const port = 18000 + (process.pid % 1000);
   const server = await postgres();
   try {
-    const setups: Setup[] = [
-      {
-        name: 'SQLite, 1 process',
-        dataDir: join(dir, 'sqlite'),
-        env: {},
-        where: { file: join(dir, 'sqlite', 'kivora.db') },
-      },
-    ];
-    if (server) {
-      const { postgresSchema } = await import('../server/testing/testDatabase');
-      const own = await postgresSchema(server.url);
-      const where = { url: server.url, schema: own.schema, pool: 2 };
-      for (const workers of [1, SCALED_WORKERS]) {
-        setups.push({
-          name: `PostgreSQL, ${workers} process${workers > 1 ? 'es' : ''}`,
-          dataDir: join(dir, `postgres-${workers}`),
-          env: { DATABASE_URL: own.url, WORKERS: String(workers) },
-          where,
-          databasePid: server.pid,
-        });
-      }
-    } else {
-      console.log('PostgreSQL is not installed and BENCH_DATABASE_URL is not set: only SQLite is measured.');
-    }
+    const setups = await serviceSetups(dir, server, [1, SCALED_WORKERS], 2);
 
     const results: { setup: Setup; figures: Figure[] }[] = [];
     let samples: string[] = [];

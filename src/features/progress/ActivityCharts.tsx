@@ -73,6 +73,45 @@ function ValueAxis({ max, format, title }: { max: number; format: (v: number) =>
   );
 }
 
+/** A chart's figures for screen readers: a row per day. */
+function FiguresTable({
+  caption,
+  columns,
+  days,
+  cells,
+}: {
+  caption: string;
+  columns: readonly string[];
+  days: readonly DayModel[];
+  cells: (day: DayModel) => readonly (string | number)[];
+}) {
+  return (
+    <table className={styles.srOnly}>
+      <caption>{caption}</caption>
+      <thead>
+        <tr>
+          <th scope="col">Day</th>
+          {columns.map((c) => (
+            <th key={c} scope="col">
+              {c}
+            </th>
+          ))}
+        </tr>
+      </thead>
+      <tbody>
+        {days.map((d) => (
+          <tr key={d.day}>
+            <th scope="row">{dayLabel(d.day)}</th>
+            {cells(d).map((value, i) => (
+              <td key={columns[i]}>{value}</td>
+            ))}
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
+
 export function ActivityBars({ days, withRatings }: { days: readonly DayModel[]; withRatings: boolean }) {
   const max = niceMax(Math.max(0, ...days.map((d) => Math.max(d.answers, withRatings ? d.ratings : 0))));
   const slot = PLOT_W / Math.max(1, days.length);
@@ -116,25 +155,12 @@ export function ActivityBars({ days, withRatings }: { days: readonly DayModel[];
         })}
         <DayAxis days={days} />
       </svg>
-      <table className={styles.srOnly}>
-        <caption>{withRatings ? 'Answers and card ratings per day' : 'Answers per day'}</caption>
-        <thead>
-          <tr>
-            <th scope="col">Day</th>
-            <th scope="col">Answers</th>
-            {withRatings && <th scope="col">Card ratings</th>}
-          </tr>
-        </thead>
-        <tbody>
-          {days.map((d) => (
-            <tr key={d.day}>
-              <th scope="row">{dayLabel(d.day)}</th>
-              <td>{d.answers}</td>
-              {withRatings && <td>{d.ratings}</td>}
-            </tr>
-          ))}
-        </tbody>
-      </table>
+      <FiguresTable
+        caption={withRatings ? 'Answers and card ratings per day' : 'Answers per day'}
+        columns={withRatings ? ['Answers', 'Card ratings'] : ['Answers']}
+        days={days}
+        cells={(d) => (withRatings ? [d.answers, d.ratings] : [d.answers])}
+      />
     </figure>
   );
 }
@@ -158,27 +184,12 @@ export function ShareLine({ days }: { days: readonly DayModel[] }) {
         ))}
         <DayAxis days={days} />
       </svg>
-      <table className={styles.srOnly}>
-        <caption>Share right per day</caption>
-        <thead>
-          <tr>
-            <th scope="col">Day</th>
-            <th scope="col">Answers</th>
-            <th scope="col">Right</th>
-            <th scope="col">Share right</th>
-          </tr>
-        </thead>
-        <tbody>
-          {days.map((d) => (
-            <tr key={d.day}>
-              <th scope="row">{dayLabel(d.day)}</th>
-              <td>{d.answers}</td>
-              <td>{d.correct}</td>
-              <td>{percentText(shareRight(d.correct, d.answers))}</td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
+      <FiguresTable
+        caption="Share right per day"
+        columns={['Answers', 'Right', 'Share right']}
+        days={days}
+        cells={(d) => [d.answers, d.correct, percentText(shareRight(d.correct, d.answers))]}
+      />
     </figure>
   );
 }
