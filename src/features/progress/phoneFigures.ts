@@ -35,6 +35,11 @@ const deckFigures = (d: CardModel): DeckProgressModel => ({
   retention: undefined,
 });
 
+/** The banks of the given lists, each once, with the student's answers in it. */
+export function phoneBanks(...lists: readonly (readonly QuestionsModel[])[]): SubjectModel[] {
+  return byId(...lists).map(bankFigures);
+}
+
 /** Lectures watched per course, summed over the course categories the lists hold. */
 function courseFigures(lists: PhoneLists): CourseProgressModel[] {
   const names = new Map(
@@ -73,7 +78,7 @@ export function phoneFigures(lists: PhoneLists): ProgressModel {
   return {
     week: undefined,
     categories: [],
-    banks: byId(lists.homeResponse.lastBanks, lists.questionsBlocks).map(bankFigures),
+    banks: phoneBanks(lists.homeResponse.lastBanks, lists.questionsBlocks),
     days: [],
     courses: courseFigures(lists),
     decks: byId(lists.homeResponse.lastCardsBlock, lists.cardsBlock)
