@@ -17,15 +17,7 @@ import { pages } from '../pages';
 import styles from './CreateExamScreen.module.css';
 import { continueExam, EXAM_TITLE } from './continueExam';
 import { COUNT_REFUSED, digitsOnly, readCount } from './examCount';
-import { usePrefilledCategory } from './usePrefilledCategory';
-
-/** Choices the set-up opens with, when another page opens it for a category. */
-export interface ExamPrefill {
-  categoryId: number;
-  categoryName: string;
-  newOnly: boolean;
-  wrongOnly: boolean;
-}
+import { type ExamPrefill, usePrefilledCategory } from './usePrefilledCategory';
 
 export function CreateExamScreen({ prefill }: { prefill?: ExamPrefill } = {}) {
   const state = useHomeState();

@@ -1,7 +1,14 @@
 import { useEffect } from 'react';
 import { usePageState } from '../../elements/usePageState';
 import { useHomeBloc, useHomeState } from '../../state/useHomeState';
-import type { ExamPrefill } from './CreateExamScreen';
+
+/** Choices the set-up opens with, when another page opens it for a category. */
+export interface ExamPrefill {
+  categoryId: number;
+  categoryName: string;
+  newOnly: boolean;
+  wrongOnly: boolean;
+}
 
 /**
  * For an exam set-up opened for a category: loads the category names when the store has none yet, and then
