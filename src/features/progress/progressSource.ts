@@ -26,6 +26,8 @@ function unknownOperation(status: number, reply: Json): boolean {
 export async function fetchProgress(http: HTTPManager = httpManager): Promise<ProgressOutcome> {
   const outcome = await http.attempt({}, PROGRESS_PATH, { retry: true });
   if (outcome.kind === 'offline') return { kind: 'failed', message: Er.networkError };
+  // The reply ended a session that has given way to another: the store drops what it asked for.
+  if (outcome.kind === 'staleSession') return { kind: 'failed', message: '' };
   if (outcome.kind === 'failed') {
     const status = outcome.failure.status;
     if (status !== undefined && status < 500 && status !== 408) return { kind: 'missing' };
