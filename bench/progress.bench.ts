@@ -18,7 +18,15 @@ import { hashSecret, newSecret } from '../server/auth/tokens';
 import { isPostgres } from '../server/db/dialect';
 import { type DatabaseLocation, openDatabase } from '../server/db/open';
 import { generateLoad, type LoadResult } from './loadGenerator';
-import { post, postgres, type Setup, serviceSetups, startService, stop } from './serviceProcess';
+import {
+  post,
+  postgres,
+  REQUEST_HEADERS,
+  type Setup,
+  serviceSetups,
+  startService,
+  stop,
+} from './serviceProcess';
 
 const CONNECTIONS = 50;
 const LOAD_THREADS = 5;
@@ -149,11 +157,7 @@ const load = (url: string, tokens: string[]) =>
     connections: CONNECTIONS,
     threads: LOAD_THREADS,
     seconds: SECONDS,
-    headers: {
-      'content-type': 'application/x-www-form-urlencoded',
-      accept: 'application/json',
-      'accept-encoding': 'gzip',
-    },
+    headers: { ...REQUEST_HEADERS },
     body: '',
     tokens,
   });

@@ -12,7 +12,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { DatabaseLocation } from '../server/db/open';
 import { generateLoad } from './loadGenerator';
-import { post, postgres, type Setup, serviceSetups, start, startService, stop } from './serviceProcess';
+import {
+  post,
+  postgres,
+  REQUEST_HEADERS,
+  type Setup,
+  serviceSetups,
+  start,
+  startService,
+  stop,
+} from './serviceProcess';
 
 const CONNECTIONS = 50;
 const LOAD_THREADS = 5;
@@ -121,13 +130,7 @@ async function load(
     connections: CONNECTIONS,
     threads: LOAD_THREADS,
     seconds: SECONDS,
-    headers: {
-      'content-type': 'application/x-www-form-urlencoded',
-      accept: 'application/json',
-      // As every browser sends it; the service gzips large replies for such clients.
-      'accept-encoding': 'gzip',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
+    headers: { ...REQUEST_HEADERS, ...(token ? { authorization: `Bearer ${token}` } : {}) },
     body,
   });
   const per = (seconds: number) => (seconds * 1e6) / Math.max(1, r.requests);

@@ -4,6 +4,13 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { join } from 'node:path';
 import type { DatabaseLocation } from '../server/db/open';
 
+/** The headers of every measured request, as a browser sends them (the service gzips large replies for it). */
+export const REQUEST_HEADERS: Readonly<Record<string, string>> = {
+  'content-type': 'application/x-www-form-urlencoded',
+  accept: 'application/json',
+  'accept-encoding': 'gzip',
+};
+
 /** Starts `command` and resolves once its output says `ready`; rejects when it exits before. */
 export function start(
   command: string,

@@ -5,6 +5,7 @@ import {
   firstPlaces,
   heading,
   mintCode,
+  postAs,
   pullDown,
   registerStudent,
   type Student,
@@ -23,13 +24,6 @@ const tabButton = (page: Page, label: string) =>
 
 const PUBLIC_SECTIONS = ['Best Courses', 'Best Categories', 'My Questions', 'Latest News', 'Flash Cards'];
 
-async function post(api: APIRequestContext, path: string, form: Record<string, string>, token: string) {
-  const reply = await api.post(`/api/${path}`, { form, headers: { Authorization: `Bearer ${token}` } });
-  const body = await reply.json();
-  expect(body.status, `${path}: ${JSON.stringify(body)}`).not.toBe('error');
-  return body;
-}
-
 /**
  * A student who bought every category of the Respiratory System course with minted codes (so owns the course
  * and its categories), answered two questions of its asthma bank and has an unfinished exam of three.
@@ -40,22 +34,27 @@ async function studentWithEverything(api: APIRequestContext): Promise<Student> {
     password: 'Dashboard#2026',
     ...(await firstPlaces(api)),
   });
-  const categories = (await post(api, 'course/categories', { course_id: '2' }, student.token)).data as {
+  const categories = (await postAs(api, 'course/categories', { course_id: '2' }, student.token)).data as {
     id: number;
     name: string;
   }[];
   expect(categories.map((c) => c.name)).toContain('Obstructive Airway Disease');
   for (const category of categories) {
     const code = mintCode(category.id);
-    await post(api, 'buy/category', { category_id: String(category.id), code }, student.token);
+    await postAs(api, 'buy/category', { category_id: String(category.id), code }, student.token);
   }
   const questions = (
-    await post(api, 'questions', { bank_id: '6', is_review: 'false', is_resume: 'false' }, student.token)
+    await postAs(api, 'questions', { bank_id: '6', is_review: 'false', is_resume: 'false' }, student.token)
   ).data as { id: number }[];
   for (const question of questions.slice(0, 2)) {
-    await post(api, 'answer/question', { question_id: String(question.id), user_answer: '1' }, student.token);
+    await postAs(
+      api,
+      'answer/question',
+      { question_id: String(question.id), user_answer: '1' },
+      student.token,
+    );
   }
-  await post(api, 'create/exam', { number_of_ques: '3' }, student.token);
+  await postAs(api, 'create/exam', { number_of_ques: '3' }, student.token);
   return student;
 }
 

@@ -1,18 +1,19 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { bindDevice, expectAccessible, firstPlaces, heading, registerStudent, type Student } from './support';
+import {
+  bindDevice,
+  expectAccessible,
+  firstPlaces,
+  heading,
+  postAs,
+  registerStudent,
+  type Student,
+} from './support';
 
 // A fresh student answers twelve questions of the free bank "Cardiovascular Physiology" (category "Basic
 // Sciences"), seven of them right.
 const BANK = { id: 1, name: 'Cardiovascular Physiology', category: 'Basic Sciences' };
 const ANSWERED = 12;
 const RIGHT = 7;
-
-async function post(api: APIRequestContext, path: string, form: Record<string, string>, token: string) {
-  const reply = await api.post(`/api/${path}`, { form, headers: { Authorization: `Bearer ${token}` } });
-  const body = await reply.json();
-  expect(body.status, `${path}: ${JSON.stringify(body)}`).not.toBe('error');
-  return body;
-}
 
 async function studentWithAnswers(api: APIRequestContext): Promise<Student> {
   const student = await registerStudent(api, {
@@ -21,7 +22,7 @@ async function studentWithAnswers(api: APIRequestContext): Promise<Student> {
     ...(await firstPlaces(api)),
   });
   const questions = (
-    await post(
+    await postAs(
       api,
       'questions',
       { bank_id: String(BANK.id), is_review: 'false', is_resume: 'false' },
@@ -30,7 +31,7 @@ async function studentWithAnswers(api: APIRequestContext): Promise<Student> {
   ).data as { id: number; correct_answer: number }[];
   for (const [i, q] of questions.slice(0, ANSWERED).entries()) {
     const answer = i < RIGHT ? q.correct_answer : (q.correct_answer % 4) + 1;
-    await post(
+    await postAs(
       api,
       'answer/question',
       { question_id: String(q.id), user_answer: String(answer) },
@@ -42,12 +43,12 @@ async function studentWithAnswers(api: APIRequestContext): Promise<Student> {
 
 /** The bank's figures as the service's own bank list gives them. */
 async function bankFromService(api: APIRequestContext, student: Student) {
-  const subs = (await post(api, 'questions/sub/categories', { main_category_id: '1' }, student.token))
+  const subs = (await postAs(api, 'questions/sub/categories', { main_category_id: '1' }, student.token))
     .data as {
     id: number;
   }[];
   for (const sub of subs) {
-    const banks = (await post(api, 'banks', { sub_cat: String(sub.id), main_cat: '1' }, student.token))
+    const banks = (await postAs(api, 'banks', { sub_cat: String(sub.id), main_cat: '1' }, student.token))
       .data as {
       id: number;
       questions_count: number;

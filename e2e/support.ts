@@ -195,3 +195,16 @@ export async function buyCategory(
   const bought = await (await request.post('/api/buy/category', { form, headers })).json();
   expect(bought.status, JSON.stringify(bought)).not.toBe('error');
 }
+
+/** Posts a form as the student and expects the service not to refuse it; gives the reply's body. */
+export async function postAs(
+  api: APIRequestContext,
+  path: string,
+  form: Record<string, string>,
+  token: string,
+) {
+  const reply = await api.post(`/api/${path}`, { form, headers: { Authorization: `Bearer ${token}` } });
+  const body = await reply.json();
+  expect(body.status, `${path}: ${JSON.stringify(body)}`).not.toBe('error');
+  return body;
+}
