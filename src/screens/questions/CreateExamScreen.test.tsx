@@ -165,3 +165,39 @@ describe('the unfinished exam', () => {
     expect(screen.queryByRole('button', { name: 'START EXAM' })).toBeNull();
   });
 });
+
+describe('opened for a category', () => {
+  it('loads the category names when none are there, selects the category and starts with its choices', async () => {
+    const store = setUp({
+      fetchExam: noExam,
+      fetchQuestionBankCategory: listReply([
+        { id: 11, name: 'Basic' },
+        { id: 12, name: 'Clinical' },
+      ]),
+      fetchMainQuestionBank: (id: number) =>
+        listReply(
+          id === 12 ? [{ id: 40, name: 'Cardiology', main_cat_id: 12 }] : [{ id: 30, name: 'Anatomy' }],
+        ),
+    });
+    act(() =>
+      appNavigator.push(
+        <CreateExamScreen
+          prefill={{ categoryId: 12, categoryName: 'Clinical', newOnly: true, wrongOnly: true }}
+        />,
+      ),
+    );
+    await act(() => store.send());
+    await act(() => store.send());
+    expect(screen.getByRole('combobox', { name: 'Main Category' })).toHaveProperty('value', 'Clinical');
+    expect(screen.getByRole('switch', { name: 'Questions Answered Wrong Only' })).toHaveProperty(
+      'checked',
+      true,
+    );
+    expect(screen.getByRole('switch', { name: 'New Questions Only' })).toHaveProperty('checked', true);
+    expect(store.sent).toContainEqual({ type: 'OnSelectQuestionCategory', index: 1 });
+    start();
+    expect(created(store)).toEqual([
+      expect.objectContaining({ categoryId: 12, isNew: true, isWrong: true, numberOfQuestions: 10 }),
+    ]);
+  });
+});
