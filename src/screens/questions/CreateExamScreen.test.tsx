@@ -19,19 +19,19 @@ afterEach(() => {
 
 const noExam = { status: 'success', data: 'There is no exam', question: [] };
 
+/** Two categories, each with its sub-categories, and no unfinished exam. */
+const examReplies: FakeReplies = {
+  fetchExam: noExam,
+  fetchQuestionBankCategory: listReply([
+    { id: 11, name: 'Basic' },
+    { id: 12, name: 'Clinical' },
+  ]),
+  fetchMainQuestionBank: (id: number) =>
+    listReply(id === 12 ? [{ id: 40, name: 'Cardiology', main_cat_id: 12 }] : [{ id: 30, name: 'Anatomy' }]),
+};
+
 async function examSetUp(replies: FakeReplies = {}): Promise<Store> {
-  const store = setUp({
-    fetchExam: noExam,
-    fetchQuestionBankCategory: listReply([
-      { id: 11, name: 'Basic' },
-      { id: 12, name: 'Clinical' },
-    ]),
-    fetchMainQuestionBank: (id: number) =>
-      listReply(
-        id === 12 ? [{ id: 40, name: 'Cardiology', main_cat_id: 12 }] : [{ id: 30, name: 'Anatomy' }],
-      ),
-    ...replies,
-  });
+  const store = setUp({ ...examReplies, ...replies });
   await act(() => store.send({ type: 'OnFetchQuestionCategories' }));
   act(() => appNavigator.push(<CreateExamScreen />));
   await act(() => store.send());
@@ -168,17 +168,7 @@ describe('the unfinished exam', () => {
 
 describe('opened for a category', () => {
   it('loads the category names when none are there, selects the category and starts with its choices', async () => {
-    const store = setUp({
-      fetchExam: noExam,
-      fetchQuestionBankCategory: listReply([
-        { id: 11, name: 'Basic' },
-        { id: 12, name: 'Clinical' },
-      ]),
-      fetchMainQuestionBank: (id: number) =>
-        listReply(
-          id === 12 ? [{ id: 40, name: 'Cardiology', main_cat_id: 12 }] : [{ id: 30, name: 'Anatomy' }],
-        ),
-    });
+    const store = setUp(examReplies);
     act(() =>
       appNavigator.push(
         <CreateExamScreen
