@@ -1,6 +1,13 @@
 // After a dropped connection every page says it could not load, apart from an empty list, and loads by itself
 // once the connection is back; counts the student just changed follow at once.
-import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
+import {
+  type APIRequestContext,
+  type BrowserContext,
+  expect,
+  type Locator,
+  type Page,
+  test,
+} from '@playwright/test';
 import { heading, signUpOwn } from './support';
 
 const signUp = (page: Page, request: APIRequestContext) =>
@@ -14,15 +21,15 @@ async function openTab(page: Page, tab: string) {
   await expect(page.getByRole('heading', { level: 1, name: tab })).toBeVisible();
 }
 
-/** Taps `open` with the network off, sees the notice, then turns the network on and waits for `content`. */
-async function recovers(
-  context: BrowserContext,
-  page: Page,
-  open: () => Promise<void>,
-  content: () => Promise<void>,
-) {
+/**
+ * Once `target` is drawn, taps it with the network off, sees the notice, then turns the network on and waits for
+ * `content`.
+ */
+async function recovers(context: BrowserContext, page: Page, target: Locator, content: () => Promise<void>) {
+  // The list holding the target is read while online; only what the tap opens meets the dropped connection.
+  await expect(target).toBeVisible();
   await context.setOffline(true);
-  await open();
+  await target.click();
   await expect(couldNotLoad(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
   await context.setOffline(false);
@@ -39,27 +46,23 @@ test('a bank list, a deck list and a category page opened offline load by themse
   await signUp(page, request);
   await page.goto('/');
 
-  const lists: [string, string, () => Promise<void>, () => Promise<void>][] = [
+  const lists: [string, string, Locator, () => Promise<void>][] = [
     [
       'a bank list',
       'QUESTIONS',
-      () =>
-        page
-          .getByRole('button', { name: /Physiology/ })
-          .first()
-          .click(),
+      page.getByRole('button', { name: /Physiology/ }).first(),
       () => expect(page.getByRole('article', { name: 'Cardiovascular Physiology' })).toBeVisible(),
     ],
     [
       'a deck list',
       'CARDS',
-      () => page.getByRole('button', { name: /^Anatomy/ }).click(),
+      page.getByRole('button', { name: /^Anatomy/ }),
       () => expect(page.getByRole('article', { name: 'Heart and Great Vessels' })).toBeVisible(),
     ],
     [
       "a category page's lectures",
       'COURSES',
-      () => page.getByRole('list', { name: 'Categories' }).getByRole('button').first().click(),
+      page.getByRole('list', { name: 'Categories' }).getByRole('button').first(),
       () => expect(page.getByRole('list', { name: 'Lectures' }).getByRole('button').first()).toBeVisible(),
     ],
   ];
@@ -94,12 +97,7 @@ test('a PDF opened offline loads once the network is back, and opens again offli
   await openEmergencyShelf(page);
   const file = page.getByRole('button', { name: /The ABCDE Assessment/ });
 
-  await recovers(
-    context,
-    page,
-    () => file.click(),
-    () => expect(pdfPage(page)).toHaveAttribute('data-drawn', 'true'),
-  );
+  await recovers(context, page, file, () => expect(pdfPage(page)).toHaveAttribute('data-drawn', 'true'));
 
   await page.reload();
   await expect(page.getByRole('heading', { level: 1, name: 'MEDICAL SCHOOL' })).toBeVisible();
