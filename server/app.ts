@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
@@ -11,7 +11,6 @@ import { faultSwitch } from './http/faults';
 import { databaseRateLimitStore } from './http/rateLimitStore';
 import { ReplyError } from './http/reply';
 import { securityHeaders } from './http/security';
-import { storedFile } from './http/storedFile';
 import { serviceInstance } from './http/transport';
 import { trustedPeer } from './http/trustedProxies';
 import { ViewCache } from './http/viewCache';
@@ -24,11 +23,11 @@ import { libraryRoutes } from './routes/library';
 import { newsRoutes } from './routes/news';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { pdfFileRoutes } from './routes/pdfFiles';
+import { pictureRoutes } from './routes/pictures';
 import { probeRoute } from './routes/probe';
 import { progressRoutes } from './routes/progress';
 import { questionRoutes } from './routes/questions';
 import { searchRoutes } from './routes/search';
-import { storageDir } from './settings';
 
 const pathOf = (url: string): string => url.split('?')[0];
 
@@ -114,16 +113,7 @@ export async function buildApp(
 
   // Pictures are public; PDF files are served by their own route, to students with the right to them.
   pdfFileRoutes(app, deps);
-  const pictures = join(storageDir(settings), 'images');
-  mkdirSync(pictures, { recursive: true, mode: 0o700 });
-  await app.register(fastifyStatic, {
-    root: pictures,
-    prefix: '/storage/images/',
-    decorateReply: false,
-    index: false,
-    allowedPath: (path) => storedFile(pictures, path) !== undefined,
-    maxAge: '1d',
-  });
+  pictureRoutes(app, deps);
 
   const client = settings.clientDir;
   const hasClient = existsSync(join(client, 'index.html'));

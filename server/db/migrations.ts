@@ -155,6 +155,16 @@ const migrations: ((w: Words) => string)[] = [
     median DOUBLE PRECISION NOT NULL, histogram TEXT NOT NULL, PRIMARY KEY (scope, category_id));
   CREATE TABLE progress_groups_refresh (id INTEGER PRIMARY KEY, refreshed_at TEXT NOT NULL);
   `,
+  (w) =>
+    w.engine === 'postgres'
+      ? `
+  -- Pictures and PDF files shared by every service process; with SQLite they stay in the storage folder.
+  -- Content is kept uncompressed out of line (it is compressed already), so a range reads only its slice.
+  CREATE TABLE files (path TEXT PRIMARY KEY, type TEXT NOT NULL, size BIGINT NOT NULL, sha256 TEXT NOT NULL,
+    content BYTEA NOT NULL, stored_at TEXT NOT NULL);
+  ALTER TABLE files ALTER COLUMN content SET STORAGE EXTERNAL;
+  `
+      : '',
 ];
 
 /** One migration's statements; none of them holds a semicolon inside a text. */

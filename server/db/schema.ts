@@ -174,6 +174,15 @@ export interface Database {
     reply: string | null;
     created_at: string;
   };
+  /** Pictures and PDF files, in the PostgreSQL database only (with SQLite they stay in the storage folder). */
+  files: {
+    path: string;
+    type: string;
+    size: number;
+    sha256: string;
+    content: Buffer;
+    stored_at: string;
+  };
 }
 
 export interface ReferenceRow {

@@ -1,30 +1,28 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { basename, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Deps } from '../deps';
+import { storeFor } from '../files/storeFor';
 import { refuse, unauthenticated } from '../http/reply';
 import { signedIn } from '../http/route';
-import { storedFile } from '../http/storedFile';
+import { sendStoredFile } from '../http/sendStoredFile';
 import { lectureOpener } from '../repos/access';
 import { storageDir } from '../settings';
+import { storedPath } from './pictures';
 
 const notFound = () => refuse(404, 'This file was not found.');
 
 /**
  * PDF files go only to a signed-in student with the bearer token: a library file to any of them, a lecture's
- * file to those the lecture is open to. Only files the content names are served, so no path leaves the folder.
+ * file to those the lecture is open to. Only files the content names are served, in byte ranges when asked.
  */
 export function pdfFileRoutes(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
-  const folder = join(storageDir(deps.settings), 'pdf');
+  const store = storeFor(db, storageDir(deps.settings));
 
-  app.get<{ Params: { name: string } }>('/storage/pdf/:name', async (request, reply) => {
+  app.get<{ Params: { '*': string } }>('/storage/pdf/*', { compress: false }, async (request, reply) => {
     const session = await signedIn(deps, request);
     if (!session) throw unauthenticated();
-    const name = request.params.name;
-    if (basename(name) !== name || name.startsWith('.')) throw notFound();
-    const path = `storage/pdf/${name}`;
+    const path = storedPath('pdf', request.params['*']);
+    if (path === undefined) throw notFound();
     const [inLibrary, lectures] = await Promise.all([
       db.selectFrom('library_files').select('id').where('pdf', '=', path).executeTakeFirst(),
       db.selectFrom('lectures').select(['free', 'category_id']).where('pdf', '=', path).execute(),
@@ -38,18 +36,9 @@ export function pdfFileRoutes(app: FastifyInstance, deps: Deps): void {
           'This file belongs to a lecture that is not open to you. Buy its category or subscribe to read it.',
         );
     }
-    const file = storedFile(folder, name);
-    if (file === undefined) throw notFound();
-    const size = await stat(file).then(
-      (s) => (s.isFile() ? s.size : undefined),
-      () => undefined,
-    );
-    if (size === undefined) throw notFound();
-    return reply
-      .type('application/pdf')
-      .header('Content-Length', size)
-      .header('Content-Disposition', 'inline')
-      .header('Cache-Control', 'private, no-store')
-      .send(createReadStream(file));
+    const file = await store.find(path);
+    if (file?.type !== 'application/pdf') throw notFound();
+    reply.header('Content-Disposition', 'inline');
+    return sendStoredFile(request, reply, store, file, 'private, no-store');
   });
 }

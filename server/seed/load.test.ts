@@ -1,12 +1,11 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { buffer } from 'node:stream/consumers';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { storeFor } from '../files/storeFor';
 import { storageDir } from '../settings';
 import { fixtureContent } from '../testing/fixtureContent';
 import { type Harness, harness } from '../testing/harness';
-import { pdfSafe, writePdf } from './pdfs';
+import { pdfBytes, pdfSafe } from './pdfs';
 import { drawPicture, rasterPicture } from './pictures';
 
 let h: Harness;
@@ -40,7 +39,13 @@ describe('seed loader', () => {
     expect(banks.map((b) => b.course_category_id)).toEqual([1, 1, 3]);
   });
 
-  it('writes every picture and PDF it names under the storage folder', async () => {
+  it('stores every picture and PDF it names', async () => {
+    const store = storeFor(h.db, storageDir(h.settings));
+    const stored = async (path: string) => {
+      const file = await store.find(path);
+      if (!file) throw new Error(`${path} is not stored`);
+      return buffer(store.read(file, 0, file.size - 1));
+    };
     const images = [
       ...(await h.db.selectFrom('question_images').select('img').execute()),
       ...(await h.db.selectFrom('card_images').select('img').execute()),
@@ -54,12 +59,10 @@ describe('seed loader', () => {
     expect(new Set(images).size).toBe(images.length);
     for (const img of images) {
       expect(img).toMatch(/^storage\/images\/[a-z0-9-]+\.webp$/);
-      const bytes = readFileSync(join(storageDir(h.settings), img.replace('storage/', '')));
-      expect(bytes.subarray(8, 12).toString()).toBe('WEBP');
+      expect((await stored(img)).subarray(8, 12).toString()).toBe('WEBP');
     }
     for (const pdf of pdfs) {
-      const bytes = readFileSync(join(storageDir(h.settings), pdf.replace('storage/', '')));
-      expect(bytes.subarray(0, 5).toString()).toBe('%PDF-');
+      expect((await stored(pdf)).subarray(0, 5).toString()).toBe('%PDF-');
     }
     expect(pdfs.length).toBe(2);
   });
@@ -145,16 +148,10 @@ describe('PDF handouts', () => {
     [1, 'one short paragraph'],
     [3, 'sixty paragraphs'],
   ])('take %i page(s) for %s, the footers adding none', async (pages, what) => {
-    const dir = mkdtempSync(join(tmpdir(), 'kivora-pdf-'));
-    try {
-      const paragraphs = what.startsWith('sixty')
-        ? Array.from({ length: 60 }, (_, i) => `Paragraph ${i + 1} of a long handout, one line.`)
-        : ['A short note.'];
-      await writePdf({ title: 'Handout', paragraphs }, join(dir, 'h.pdf'));
-      const text = readFileSync(join(dir, 'h.pdf'), 'latin1');
-      expect(text.match(/\/Type \/Page\b/g)?.length).toBe(pages);
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
+    const paragraphs = what.startsWith('sixty')
+      ? Array.from({ length: 60 }, (_, i) => `Paragraph ${i + 1} of a long handout, one line.`)
+      : ['A short note.'];
+    const text = (await pdfBytes({ title: 'Handout', paragraphs })).toString('latin1');
+    expect(text.match(/\/Type \/Page\b/g)?.length).toBe(pages);
   });
 });

@@ -1,16 +1,17 @@
-import { mkdir, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { Db } from '../db/open';
+import type { FileStore } from '../files/fileStore';
+import { fileTypes } from '../files/fileType';
+import { storeFor } from '../files/storeFor';
 import { mintCodes } from '../repos/purchaseCodes';
 import { saveSiteInfo } from '../repos/siteInfo';
 import { createUser } from '../repos/users';
 import type { SeedCard, SeedContent, SeedPdf, SeedPicture, SeedQuestion } from './content/types';
-import { writePdf } from './pdfs';
+import { pdfBytes } from './pdfs';
 import { drawPicture, rasterPicture } from './pictures';
 import { cities, sampleStudent, siteInformation, universities } from './reference';
 
 export interface SeedOptions {
-  /** The storage folder served at /storage/. */
+  /** The storage folder served at /storage/, where files are kept when the database is SQLite. */
   storage: string;
   now: Date;
   /** Purchase codes minted per course category. */
@@ -25,12 +26,12 @@ export interface SeedSummary {
 
 const dayMs = 24 * 60 * 60 * 1000;
 
-/** Writes the pictures and PDF files of the seed under the storage folder, each name used once. */
+/** Stores the pictures and PDF files of the seed, each name used once. */
 class Files {
   private readonly used = new Set<string>();
   private readonly pending: Promise<void>[] = [];
 
-  constructor(private readonly storage: string) {}
+  constructor(private readonly store: FileStore) {}
 
   private name(title: string, ext: string): string {
     const base =
@@ -47,18 +48,17 @@ class Files {
   }
 
   picture(picture: SeedPicture): string {
-    const name = this.name(picture.title, 'webp');
-    const file = join(this.storage, 'images', name);
+    const path = `storage/images/${this.name(picture.title, 'webp')}`;
     this.pending.push(
-      rasterPicture(drawPicture(picture)).then((webp) => writeFile(file, webp, { mode: 0o600 })),
+      rasterPicture(drawPicture(picture)).then((webp) => this.store.put(path, webp, fileTypes.webp)),
     );
-    return `storage/images/${name}`;
+    return path;
   }
 
   pdf(pdf: SeedPdf): string {
-    const name = this.name(pdf.title, 'pdf');
-    this.pending.push(writePdf(pdf, join(this.storage, 'pdf', name)));
-    return `storage/pdf/${name}`;
+    const path = `storage/pdf/${this.name(pdf.title, 'pdf')}`;
+    this.pending.push(pdfBytes(pdf).then((bytes) => this.store.put(path, bytes, fileTypes.pdf)));
+    return path;
   }
 
   /** A cover picture titled `title`, listing the names of what it holds. */
@@ -93,14 +93,12 @@ async function addCategoryTree<Main extends { subCategories: readonly unknown[] 
  * generated as PDF files, the reference lists, the site information, purchase codes and the sample student.
  */
 export async function loadSeed(db: Db, content: SeedContent, options: SeedOptions): Promise<SeedSummary> {
-  const files = new Files(options.storage);
-  // Stored files belong to the service's own user only.
-  await mkdir(join(options.storage, 'images'), { recursive: true, mode: 0o700 });
-  await mkdir(join(options.storage, 'pdf'), { recursive: true, mode: 0o700 });
   const at = (daysAgo: number) => new Date(options.now.getTime() - daysAgo * dayMs).toISOString();
   const now = at(0);
 
-  const summary = await db.transaction().execute(async (trx) => {
+  return db.transaction().execute(async (trx) => {
+    // Files go in with the rows that name them: in the database's own transaction when it keeps them.
+    const files = new Files(storeFor(trx, options.storage));
     for (const name of cities)
       await trx.insertInto('cities').values({ name, created_at: now, updated_at: now }).execute();
     for (const u of universities) {
@@ -401,8 +399,7 @@ export async function loadSeed(db: Db, content: SeedContent, options: SeedOption
     const codes = new Map<number, string[]>();
     for (const k of categoryIds)
       codes.set(k.id, await mintCodes(trx, k.id, options.codesPerCategory ?? 3, now));
+    await files.done();
     return { sampleStudentId: studentId, codes };
   });
-  await files.done();
-  return summary;
 }

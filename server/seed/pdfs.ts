@@ -1,4 +1,3 @@
-import { createWriteStream } from 'node:fs';
 import PDFDocument from 'pdfkit';
 import type { SeedPdf } from './content/types';
 
@@ -58,8 +57,8 @@ export function pdfSafe(text: string): string {
   return out;
 }
 
-/** Writes a handout: its title, then each paragraph, with page numbers in the footer. */
-export function writePdf(pdf: SeedPdf, file: string): Promise<void> {
+/** A handout's bytes: its title, then each paragraph, with page numbers in the footer. */
+export function pdfBytes(pdf: SeedPdf): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const doc = new PDFDocument({
       size: 'A4',
@@ -67,12 +66,10 @@ export function writePdf(pdf: SeedPdf, file: string): Promise<void> {
       bufferPages: true,
       info: { Title: pdf.title, Author: 'KIVORA', CreationDate: new Date(Date.UTC(2026, 0, 1)) },
     });
-    // Served by the service itself: nobody else on the machine needs to read it.
-    const out = createWriteStream(file, { mode: 0o600 });
-    out.on('finish', () => resolve());
-    out.on('error', reject);
+    const chunks: Buffer[] = [];
+    doc.on('data', (chunk: Buffer) => chunks.push(chunk));
+    doc.on('end', () => resolve(Buffer.concat(chunks)));
     doc.on('error', reject);
-    doc.pipe(out);
     doc.font('Helvetica-Bold').fontSize(20).fillColor('#3a57e8').text(pdfSafe(pdf.title));
     doc.moveDown(0.3);
     doc.moveTo(56, doc.y).lineTo(539, doc.y).lineWidth(1.5).strokeColor('#3a57e8').stroke();
