@@ -28,9 +28,9 @@ export function byteRange(header: string | undefined, size: number): RangeAnswer
     return { kind: 'part', start: Math.max(0, size - last), end: size - 1 };
   }
   const start = Number(range[1]);
-  const end = range[2] === '' ? size - 1 : Number(range[2]);
-  if (end < start) return { kind: 'whole' };
+  if (range[2] !== '' && Number(range[2]) < start) return { kind: 'whole' };
   if (start >= size) return { kind: 'unsatisfiable' };
+  const end = range[2] === '' ? size - 1 : Number(range[2]);
   return { kind: 'part', start, end: Math.min(end, size - 1) };
 }
 

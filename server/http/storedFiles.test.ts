@@ -1,9 +1,10 @@
-import { readdirSync, statSync, symlinkSync, unlinkSync } from 'node:fs';
+import { existsSync, readdirSync, statSync, symlinkSync, unlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LibraryModel } from '../../src/models';
 import { databaseFile, storageDir } from '../settings';
 import { type Harness, harness, harnessWithSample } from '../testing/harness';
+import { testDatabaseUrl } from '../testing/testDatabase';
 import { faultPicker } from './faults';
 
 let h: Harness;
@@ -16,7 +17,7 @@ afterAll(() => h.close());
 const get = (url: string, token?: string) =>
   h.app.inject({ method: 'GET', url, headers: token ? { authorization: `Bearer ${token}` } : {} });
 
-describe('stored files', () => {
+describe.skipIf(testDatabaseUrl)('stored files on disk, beside the SQLite file', () => {
   it('are readable by the service user only, in folders only it can open', () => {
     const storage = storageDir(h.settings);
     for (const folder of ['images', 'pdf']) {
@@ -63,6 +64,12 @@ describe('stored files', () => {
     const res = await get(`/${file.pdf}`, sample);
     expect(res.statusCode).toBe(404);
     expect(res.body).not.toContain('root:');
+  });
+});
+
+describe.runIf(testDatabaseUrl)('stored files in PostgreSQL', () => {
+  it('leave nothing in the data folder', () => {
+    expect(existsSync(storageDir(h.settings))).toBe(false);
   });
 });
 
