@@ -60,6 +60,8 @@ export default defineConfig({
       CLIENT_DIR: 'dist',
       LOG: '0',
       RATE_LIMIT_AUTH: '100000',
+      // E2E_DATABASE_URL runs the journeys' service on that PostgreSQL database instead.
+      DATABASE_URL: process.env.E2E_DATABASE_URL ?? '',
     },
   },
 });

@@ -1,14 +1,11 @@
 import { randomUUID } from 'node:crypto';
-import { join } from 'node:path';
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
-import Sqlite from 'better-sqlite3';
+import { addToShelf } from './libraryShelf';
 import { writeLongPdf } from './longPdf';
 import { bindDevice, expectAccessible, firstPlaces, heading, registerStudent, type Student } from './support';
 
 // Pages drawn at twice the CSS pixels, as on most phones.
 test.use({ deviceScaleFactor: 2 });
-
-const dataDir = process.env.E2E_DATA_DIR ?? '';
 
 async function signUp(page: Page, request: APIRequestContext, signedIn = true): Promise<Student> {
   const student = await registerStudent(request, {
@@ -26,25 +23,11 @@ async function signUp(page: Page, request: APIRequestContext, signedIn = true): 
  */
 async function addLongFile(pages: number): Promise<string> {
   const unique = randomUUID().slice(0, 8);
-  const fileName = `Emergency drugs أدوية الطوارئ ${unique}.pdf`;
-  await writeLongPdf(join(dataDir, 'storage', 'pdf', fileName), pages);
-  const db = new Sqlite(join(dataDir, 'kivora.db'));
-  try {
-    db.pragma('busy_timeout = 5000');
-    const sub = db
-      .prepare("SELECT id, parent_id FROM library_categories WHERE name = 'Emergency Medicine'")
-      .get() as {
-      id: number;
-      parent_id: number;
-    };
-    const name = `Emergency Drug Doses ${unique}`;
-    db.prepare(
-      "INSERT INTO library_files (main_id, sub_id, name, pdf, img, created_at) VALUES (?, ?, ?, ?, '', ?)",
-    ).run(sub.parent_id, sub.id, name, `storage/pdf/${fileName}`, new Date().toISOString());
-    return name;
-  } finally {
-    db.close();
-  }
+  const name = `Emergency Drug Doses ${unique}`;
+  await addToShelf('Emergency Medicine', name, `Emergency drugs أدوية الطوارئ ${unique}.pdf`, (file) =>
+    writeLongPdf(file, pages),
+  );
+  return name;
 }
 
 async function openShelf(page: Page, main: string, sub: string) {
