@@ -1,8 +1,9 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { randomInt } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { type ChildProcess, execFile, spawn } from 'node:child_process';
+import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Db, openDatabase } from './db/open';
 import { unbindDevice } from './repos/users';
@@ -11,15 +12,20 @@ import { encode, type Fields, registration } from './testing/harness';
 import { postgresSchema, testDatabaseUrl } from './testing/testDatabase';
 import { sparePort } from './testing/throwawayPostgres';
 
-// Two service processes started together on one empty PostgreSQL database, as behind a load balancer.
+// Two service processes started together on one empty PostgreSQL database, as behind a load balancer, each
+// on a machine of its own: their data folders are separate and start empty.
 describe.skipIf(!testDatabaseUrl)('two service processes on one PostgreSQL database', () => {
-  const dataDir = mkdtempSync(join(tmpdir(), 'kivora-two-'));
+  const dataDirs = [
+    mkdtempSync(join(tmpdir(), 'kivora-two-a-')),
+    mkdtempSync(join(tmpdir(), 'kivora-two-b-')),
+  ];
   const processes: ChildProcess[] = [];
   const bases: string[] = [];
   let db: Db;
   let dropSchema = async () => {};
+  let databaseUrl = '';
 
-  function startService(url: string, port: number): Promise<ChildProcess> {
+  function startService(url: string, port: number, dataDir: string): Promise<ChildProcess> {
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
       env: {
         ...process.env,
@@ -52,7 +58,8 @@ describe.skipIf(!testDatabaseUrl)('two service processes on one PostgreSQL datab
     const own = await postgresSchema(testDatabaseUrl);
     dropSchema = own.drop;
     const ports = [await sparePort(), await sparePort()];
-    await Promise.all(ports.map((port) => startService(own.url, port)));
+    await Promise.all(ports.map((port, i) => startService(own.url, port, dataDirs[i])));
+    databaseUrl = own.url;
     bases.push(...ports.map((port) => `http://127.0.0.1:${port}/api/`));
     db = await openDatabase({ url: testDatabaseUrl, schema: own.schema, pool: 2 });
   }, 120_000);
@@ -70,7 +77,7 @@ describe.skipIf(!testDatabaseUrl)('two service processes on one PostgreSQL datab
     );
     await db?.destroy();
     await dropSchema();
-    rmSync(dataDir, { recursive: true, force: true });
+    for (const dir of dataDirs) rmSync(dir, { recursive: true, force: true });
   });
 
   async function post(base: string, path: string, fields: Fields, token?: string, key?: string) {
@@ -114,9 +121,16 @@ describe.skipIf(!testDatabaseUrl)('two service processes on one PostgreSQL datab
     expect(courses).toHaveLength(content.courses.length);
   });
 
+  /** The data folder of the process that seeded the database: it wrote the codes it minted there. */
+  const seeder = () => {
+    const found = dataDirs.filter((dir) => existsSync(join(dir, 'purchase-codes.txt')));
+    expect(found).toHaveLength(1);
+    return found[0];
+  };
+
   /** A seeded category and its purchase codes, from the file the first start wrote. */
   const seededCodes = (n: number): { categoryId: string; codes: string[] } => {
-    const line = readFileSync(join(dataDir, 'purchase-codes.txt'), 'utf8')
+    const line = readFileSync(join(seeder(), 'purchase-codes.txt'), 'utf8')
       .split('\n')
       .filter((l) => /^\d+\t/.test(l))[n];
     const [categoryId, codes] = (line ?? '').split(/\t[^:]*: /);
@@ -211,5 +225,53 @@ describe.skipIf(!testDatabaseUrl)('two service processes on one PostgreSQL datab
       .where('used_by', 'is not', null)
       .execute();
     expect(spent).toHaveLength(1);
+  });
+
+  it('serve a file imported through one from the other, the same bytes with the same ETag; PDFs only with a token', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'kivora-two-import-'));
+    const bytes = Buffer.concat([
+      Buffer.from('%PDF-1.4\n'),
+      randomBytes(3 * 1024 * 1024),
+      Buffer.from('\n%%EOF\n'),
+    ]);
+    writeFileSync(join(folder, 'shared-handout.pdf'), bytes);
+    try {
+      await promisify(execFile)(process.execPath, ['--import', 'tsx', 'server/files.ts', 'import', folder], {
+        env: { ...process.env, DATABASE_URL: databaseUrl, DATA_DIR: dataDirs[0] },
+      });
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+    const sub = await db
+      .selectFrom('library_categories')
+      .select(['id', 'parent_id'])
+      .where('parent_id', 'is not', null)
+      .executeTakeFirstOrThrow();
+    await db
+      .insertInto('library_files')
+      .values({
+        main_id: sub.parent_id ?? 0,
+        sub_id: sub.id,
+        name: 'Shared handout',
+        pdf: 'storage/pdf/shared-handout.pdf',
+        img: '',
+        created_at: new Date().toISOString(),
+      })
+      .execute();
+    const [token] = await students(1);
+    const files = bases.map((base) => base.replace(/api\/$/, 'storage/pdf/shared-handout.pdf'));
+    const replies = await Promise.all(
+      files.map((url) => fetch(url, { headers: { authorization: `Bearer ${token}` } })),
+    );
+    const served = await Promise.all(replies.map(async (r) => Buffer.from(await r.arrayBuffer())));
+    expect(replies.map((r) => r.status)).toEqual([200, 200]);
+    expect(served.map((b) => b.equals(bytes))).toEqual([true, true]);
+    expect(replies[1].headers.get('etag')).toBe(`"${createHash('sha256').update(bytes).digest('hex')}"`);
+    expect(replies[0].headers.get('etag')).toBe(replies[1].headers.get('etag'));
+    const refused = await Promise.all(files.map((url) => fetch(url)));
+    expect(refused.map((r) => r.status)).toEqual([401, 401]);
+    // Neither machine keeps a file of its own: the pictures and PDF files are all in the database.
+    for (const dir of dataDirs)
+      expect(readdirSync(dir).filter((f) => f !== 'outbox')).not.toContain('storage');
   });
 });
