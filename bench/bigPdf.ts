@@ -2,9 +2,8 @@
 // its page number, which makes a file of about `megabytes` MB whose first page needs only a small part of it.
 // The pictures fill the body and the pages' own objects follow them together, as most producers lay a file
 // out; a reader that walks the page tree (pdf.js does, to check the last page) reads that part only.
-import { createWriteStream } from 'node:fs';
-import PDFDocument from 'pdfkit';
 import sharp from 'sharp';
+import { savePdf } from '../e2e/longPdf';
 
 const PICTURE_BYTES = 512 * 1024;
 
@@ -28,21 +27,13 @@ export async function writeBigPdf(file: string, megabytes: number): Promise<numb
     1,
     Math.round((megabytes * 1024 * 1024) / Math.max(first.length, PICTURE_BYTES / 4)),
   );
-  const doc = new PDFDocument({ size: 'A4', margin: 36, autoFirstPage: false, bufferPages: true });
-  const out = createWriteStream(file);
-  const finished = new Promise<void>((resolve, reject) => {
-    out.on('finish', () => resolve());
-    out.on('error', reject);
-    doc.on('error', reject);
+  await savePdf(file, { size: 'A4', margin: 36, autoFirstPage: false, bufferPages: true }, async (doc) => {
+    for (let n = 1; n <= pages; n++) {
+      doc.addPage();
+      doc.image(n === 1 ? first : await noisePicture(n), 36, 90, { width: 523 });
+      doc.rect(0, 0, 595, 80).fill('#0d37a0');
+      doc.font('Helvetica-Bold').fontSize(36).fillColor('#ffffff').text(`Page ${n} of ${pages}`, 36, 22);
+    }
   });
-  doc.pipe(out);
-  for (let n = 1; n <= pages; n++) {
-    doc.addPage();
-    doc.image(n === 1 ? first : await noisePicture(n), 36, 90, { width: 523 });
-    doc.rect(0, 0, 595, 80).fill('#0d37a0');
-    doc.font('Helvetica-Bold').fontSize(36).fillColor('#ffffff').text(`Page ${n} of ${pages}`, 36, 22);
-  }
-  doc.end();
-  await finished;
   return pages;
 }

@@ -210,3 +210,27 @@ export function median(values: readonly number[]): number {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
+
+/**
+ * A page script: `window.__firstDrawn` resolves with the time from the tap on the row naming `fileName` to the
+ * end of the first frame in which the viewer's page 1 is drawn.
+ */
+export function firstPageDrawnProbe(fileName: string): string {
+  return `
+  window.__firstDrawn = new Promise((done) => {
+    document.addEventListener('click', (event) => {
+      const row = event.target.closest('button');
+      if (!row || !row.textContent.includes(${JSON.stringify(fileName)})) return;
+      const tapAt = event.timeStamp;
+      const check = () => {
+        if (document.querySelector('[aria-label^="Page 1 of "][data-drawn]')) {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done(performance.now() - tapAt);
+          channel.port2.postMessage(0);
+        } else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    }, true);
+  });
+`;
+}

@@ -4,7 +4,8 @@
 //    one download before them, sampled while they run. Budget: at most 100 MB.
 // 2. In headless Chromium at 4x CPU slowdown, the time from the tap on the file's row to the frame in which its
 //    first page is drawn: with byte ranges (the viewer as built), and the same file fetched whole (the range
-//    header taken off the viewer's requests, so the service sends all of it), alternately, median of RUNS each.
+//    header taken off the viewer's requests, so the service sends all of it), alternately, median of RUNS each,
+//    with the bytes of the file received by then.
 //    Budget: ranges at most 0.5 times whole.
 // PostgreSQL: BENCH_DATABASE_URL, else a throw-away server when Debian's PostgreSQL is installed.
 // Prints the figures and PASS or FAIL; exits 0 unless it crashed.
@@ -19,6 +20,7 @@ import { writeBigPdf } from './bigPdf';
 import {
   CPU_SLOWDOWN,
   ensureClientBuilt,
+  firstPageDrawnProbe,
   launchChromium,
   median,
   PHONE,
@@ -61,27 +63,7 @@ function startService(env: NodeJS.ProcessEnv): Promise<ChildProcess> {
   });
 }
 
-/**
- * Installed in the page as text: `__firstDrawn` resolves with the time from the tap on the file's row to the
- * end of the first frame in which page 1 is drawn.
- */
-const PROBE = `
-  window.__firstDrawn = new Promise((done) => {
-    document.addEventListener('click', (event) => {
-      const row = event.target.closest('button');
-      if (!row || !row.textContent.includes(${JSON.stringify(FILE_NAME)})) return;
-      const tapAt = event.timeStamp;
-      const check = () => {
-        if (document.querySelector('[aria-label^="Page 1 of "][data-drawn]')) {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => done(performance.now() - tapAt);
-          channel.port2.postMessage(0);
-        } else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    }, true);
-  });
-`;
+const PROBE = firstPageDrawnProbe(FILE_NAME);
 
 /** One cold open of the file; `whole` takes the Range header off, so the service sends the file whole. */
 async function firstPageMs(
@@ -101,9 +83,15 @@ async function firstPageMs(
         return route.continue({ headers });
       });
     const page: Page = await context.newPage();
-    page.on('response', async (response) => {
+    // Bytes of the file's replies received in full by the time page 1 is drawn (the viewer then fetches the
+    // rest in the background, to keep the file for opening offline: that reply is still running).
+    const lengths = new Map<unknown, number>();
+    page.on('response', (response) => {
       if (response.url().includes('/storage/pdf/'))
-        bytes += Number((await response.allHeaders())['content-length'] ?? 0);
+        lengths.set(response.request(), Number(response.headers()['content-length'] ?? 0));
+    });
+    page.on('requestfinished', (request) => {
+      bytes += lengths.get(request) ?? 0;
     });
     await throttleCpu(context, page);
     await page.goto('/');
@@ -205,7 +193,7 @@ async function main(): Promise<void> {
     const ratio = rangedMs / wholeMs;
     console.log(
       `First page of a ${mb(size).toFixed(1)} MB, ${pages}-page PDF from PostgreSQL, ${CPU_SLOWDOWN}x CPU slowdown, cold, median of ${RUNS}: ` +
-        `with ranges ${rangedMs.toFixed(0)} ms (${mb(median(ranged.map((r) => r.bytes))).toFixed(2)} MB fetched), ` +
+        `with ranges ${rangedMs.toFixed(0)} ms (${mb(median(ranged.map((r) => r.bytes))).toFixed(2)} MB fetched by then), ` +
         `whole ${wholeMs.toFixed(0)} ms (${mb(median(whole.map((r) => r.bytes))).toFixed(1)} MB fetched); ` +
         `ratio ${ratio.toFixed(2)} (budget ≤ ${RATIO_BUDGET}) ${ratio <= RATIO_BUDGET ? 'PASS' : 'FAIL'}`,
     );

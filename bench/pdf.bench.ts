@@ -15,6 +15,7 @@ import { writeLongPdf } from '../e2e/longPdf';
 import {
   CPU_SLOWDOWN,
   ensureClientBuilt,
+  firstPageDrawnProbe,
   heapAfterGc,
   launchChromium,
   PHONE,
@@ -44,27 +45,7 @@ function stub(route: Route) {
   return route.fulfill({ json: replies[path] ?? ok([]) });
 }
 
-/**
- * Installed in the page as text: `__firstDrawn` resolves with the time from the tap on the file's row to the
- * end of the first frame in which page 1 is drawn.
- */
-const PROBE = `
-  window.__firstDrawn = new Promise((done) => {
-    document.addEventListener('click', (event) => {
-      const row = event.target.closest('button');
-      if (!row || !row.textContent.includes(${JSON.stringify(FILE_NAME)})) return;
-      const tapAt = event.timeStamp;
-      const check = () => {
-        if (document.querySelector('[aria-label="Page 1 of ${PAGES}"][data-drawn]')) {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => done(performance.now() - tapAt);
-          channel.port2.postMessage(0);
-        } else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    }, true);
-  });
-`;
+const PROBE = firstPageDrawnProbe(FILE_NAME);
 
 async function openShelf(browser: Browser, origin: string): Promise<Page> {
   const context = await browser.newContext(PHONE);
