@@ -124,6 +124,19 @@ describe(`files imported into ${store}`, () => {
     expect(res.rawPayload.equals(pdf.subarray(start, end + 1))).toBe(true);
   });
 
+  it('HEAD gets the headers of the reply without its body', async () => {
+    const res = await h.app.inject({
+      method: 'HEAD',
+      url: pdfUrl,
+      headers: { authorization: `Bearer ${sample}`, range: 'bytes=0-9' },
+    });
+    expect([res.statusCode, res.headers['content-range'], res.rawPayload.length]).toEqual([
+      206,
+      `bytes 0-9/${size}`,
+      0,
+    ]);
+  });
+
   it('a range past the end gets a 416 naming the size', async () => {
     const res = await get(pdfUrl, { range: `bytes=${size}-` });
     expect([res.statusCode, res.headers['content-range']]).toEqual([416, `bytes */${size}`]);
