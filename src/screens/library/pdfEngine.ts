@@ -88,8 +88,10 @@ export function openPdf(address: string, token: string): OpeningPdf {
     task = loading;
     source.failed.catch(() => void loading.destroy());
     const keepWhole = () => {
+      // Only what can be kept: a file of a sign-in (the copies are kept per token) that fits.
       const length = source.params.range?.length;
-      if (length === undefined || length > KEPT_PDF_LIMIT_BYTES || stop.signal.aborted) return;
+      if (token === '' || length === undefined || length > KEPT_PDF_LIMIT_BYTES || stop.signal.aborted)
+        return;
       loading.promise
         .then((proxy) => proxy.getData())
         .then((bytes) => keepPdf(token, address, bytes.slice().buffer))
