@@ -4,6 +4,10 @@ import { PdfReplyError, pdfSource, RANGE_CHUNK_BYTES } from './pdfTransport';
 const SIZE = 3 * RANGE_CHUNK_BYTES + 100;
 const file = Uint8Array.from({ length: SIZE }, (_, i) => i % 251);
 
+/** Byte-for-byte equality, without comparing large arrays element by element through the matcher. */
+const same = (a: Uint8Array | null | undefined, b: Uint8Array) =>
+  a instanceof Uint8Array && a.length === b.length && a.every((byte, i) => byte === b[i]);
+
 interface Seen {
   range: string | null;
   ifRange: string | null;
@@ -43,14 +47,14 @@ describe('the PDF viewer’s transport', () => {
     const source = await pdfSource('https://app.example/storage/pdf/a.pdf', 'tok');
     const transport = source.params.range;
     expect(transport?.length).toBe(SIZE);
-    expect(transport?.initialData).toEqual(file.subarray(0, RANGE_CHUNK_BYTES));
+    expect(same(transport?.initialData, file.subarray(0, RANGE_CHUNK_BYTES))).toBe(true);
     const arrived = new Promise<[number, Uint8Array | null]>((resolve) =>
       transport?.addRangeListener((begin: number, chunk: Uint8Array | null) => resolve([begin, chunk])),
     );
     transport?.requestDataRange(2 * RANGE_CHUNK_BYTES, SIZE);
     const [begin, chunk] = await arrived;
     expect(begin).toBe(2 * RANGE_CHUNK_BYTES);
-    expect(chunk).toEqual(file.subarray(2 * RANGE_CHUNK_BYTES));
+    expect(same(chunk, file.subarray(2 * RANGE_CHUNK_BYTES))).toBe(true);
     expect(seen).toEqual([
       {
         range: `bytes=0-${RANGE_CHUNK_BYTES - 1}`,
@@ -70,7 +74,7 @@ describe('the PDF viewer’s transport', () => {
   it('reads a file sent whole from memory, and sends no token when given none', async () => {
     const seen = service({ ranges: false });
     const source = await pdfSource('https://cdn.example/a.pdf', '');
-    expect(source.params.data).toEqual(file);
+    expect(same(source.params.data, file)).toBe(true);
     expect(source.params.range).toBeUndefined();
     expect(seen[0].authorization).toBeNull();
   });
