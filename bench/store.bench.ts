@@ -6,7 +6,7 @@ import { performance } from 'node:perf_hooks';
 import { globals } from '../src/globals';
 import type { HomeBloc } from '../src/state/homeBloc';
 import type { HomeEvent } from '../src/state/homeEvent';
-import { makeStore, settle } from '../src/state/testHarness';
+import { makeStore, settle } from '../src/testing/storeHarness';
 
 const SUB_CATEGORIES = 10_000;
 const KEYSTROKES = 10_000;

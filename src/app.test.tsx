@@ -1,17 +1,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MyApp } from './app';
 import { globals, renewHomeShellKey } from './globals';
-import { FakeStore } from './screens/home/fakeStore';
+import { FakeStore } from './testing/fakeStore';
 
-const store = vi.hoisted(() => ({ current: undefined as unknown as FakeStore }));
-
-vi.mock('./state/useHomeState', async () =>
-  (await import('./screens/home/fakeStore')).fakeStoreHooks(() => store.current),
-);
+let store: FakeStore;
 
 beforeEach(() => {
-  store.current = new FakeStore();
+  store = new FakeStore();
   globals.controller.select(2);
 });
 
@@ -19,11 +15,11 @@ afterEach(cleanup);
 
 describe('the root page', () => {
   it('starts the home shell over when the shell gets a new key (a forced sign-out)', () => {
-    render(<MyApp />);
-    expect(store.current.types()).toEqual(['OnFetchHome', 'OnFetchCourses']);
+    render(<MyApp store={store} />);
+    expect(store.types()).toEqual(['OnFetchHome', 'OnFetchCourses']);
     expect(screen.getByRole('navigation', { name: 'Main' })).toBeTruthy();
     act(() => renewHomeShellKey());
-    expect(store.current.types()).toEqual(['OnFetchHome', 'OnFetchCourses', 'OnFetchHome', 'OnFetchCourses']);
+    expect(store.types()).toEqual(['OnFetchHome', 'OnFetchCourses', 'OnFetchHome', 'OnFetchCourses']);
     expect(screen.getAllByRole('navigation', { name: 'Main' })).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 /**
  * The root page: the safe-area frame holding the main page stack with the home shell at its root, the
- * connectivity banner and the snack bars. A forced sign-out gives the shell a new key, which remounts it.
+ * connectivity banner and the snack bars, all reading the run's one store. A forced sign-out gives the shell a
+ * new key, which remounts it.
  */
 import { useSyncExternalStore } from 'react';
 import styles from './app.module.css';
@@ -9,6 +10,8 @@ import { PageStackView } from './elements/PageStackView';
 import { SnackBarHost } from './elements/SnackBarHost';
 import { globals, subscribeHomeShellKey } from './globals';
 import { HomeScreen } from './screens/home/HomeScreen';
+import { AppBloc } from './state/appBloc';
+import { type ScreenStore, StoreProvider } from './state/storeContext';
 
 export const APP_TITLE = 'KIVORA';
 
@@ -16,14 +19,17 @@ function shellKey(): number {
   return globals.homeShellKey;
 }
 
-export function MyApp() {
+/** The root over `store`: the run's one store unless the app is drawn over another. */
+export function MyApp({ store = AppBloc.homeBloc }: { store?: ScreenStore }) {
   const key = useSyncExternalStore(subscribeHomeShellKey, shellKey);
   return (
-    <div className={styles.app}>
-      <PageStackView root={<HomeScreen key={key} />} />
-      <ConnectivityBanner />
-      <SnackBarHost />
-    </div>
+    <StoreProvider store={store}>
+      <div className={styles.app}>
+        <PageStackView root={<HomeScreen key={key} />} />
+        <ConnectivityBanner />
+        <SnackBarHost />
+      </div>
+    </StoreProvider>
   );
 }
 

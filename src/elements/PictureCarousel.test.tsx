@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setSettingsForTest } from '../settings';
-import { testSettings } from '../testSettings';
+import { testSettings } from '../testing/settings';
 import { PictureCarousel } from './PictureCarousel';
 
 // The swiping itself needs a layout engine; here only the pictures are looked at.

@@ -1,7 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setSettingsForTest } from '../settings';
-import { testSettings } from '../testSettings';
+import { FakeStore } from '../testing/fakeStore';
+import { renderWithStore } from '../testing/renderWithStore';
+import { testSettings } from '../testing/settings';
 import { pages, prefetchPages } from './pages';
 
 afterEach(() => {
@@ -43,7 +45,7 @@ describe('the page registry', () => {
     );
     // Each page still to load waited for an idle moment of its own (the about page was loaded already).
     expect(idleMoments).toBeGreaterThan(1);
-    render(<pages.NotificationsPage />);
+    renderWithStore(new FakeStore(), <pages.NotificationsPage />);
     expect(loading()).toBeNull();
   });
 });

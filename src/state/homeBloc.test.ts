@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../api/dataSource';
 import { logError } from '../platform/log';
+import { deferred, FakeNavigator, fakeDataSource, makeStore, settle, taken } from '../testing/storeHarness';
 import type { HandlerMap } from './handler';
 import { homeHandlers } from './handlers/index';
 import { HomeBloc } from './homeBloc';
-import { deferred, FakeNavigator, fakeDataSource, makeStore, settle, taken } from './testHarness';
 
 vi.mock('../platform/log', () => ({ log: vi.fn(), logError: vi.fn() }));
 beforeEach(() => vi.mocked(logError).mockClear());

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { launchURL } from '../../platform/launcher';
 import { setSettingsForTest } from '../../settings';
-import { testSettings } from '../../testSettings';
+import { testSettings } from '../../testing/settings';
 import { AboutScreen } from './AboutScreen';
 
 vi.mock('../../platform/launcher', () => ({ launchURL: vi.fn(() => Promise.resolve()) }));

@@ -1,19 +1,19 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { globals } from '../../globals';
 import { appNavigator } from '../../platform/navigator';
-import { listReply, setUp, tearDown } from '../testPages';
+import { deckJson } from '../../testing/decks';
+import { listReply, setUp, tearDown } from '../../testing/pageStack';
+import { renderWithStore } from '../../testing/renderWithStore';
+import type { Store } from '../../testing/storeHarness';
 import { CardBlockTile, type CardBlockTileProps } from './CardBlockTile';
-import { deckJson } from './testDeck';
-
-vi.mock('../../state/appBloc', async () => (await import('../testPages')).appBlocMock);
 
 afterEach(() => {
   cleanup();
   tearDown();
 });
 
-function tile(counts: Partial<CardBlockTileProps>) {
+function tile(store: Store, counts: Partial<CardBlockTileProps>) {
   const props: CardBlockTileProps = {
     title: 'Deck 7',
     fromHome: false,
@@ -26,7 +26,7 @@ function tile(counts: Partial<CardBlockTileProps>) {
     subCategoryId: 3,
     ...counts,
   };
-  render(<CardBlockTile {...props} />);
+  renderWithStore(store.bloc, <CardBlockTile {...props} />);
   return within(screen.getByRole('article', { name: 'Deck 7' }));
 }
 
@@ -39,8 +39,8 @@ describe('what a deck card shows', () => {
     [0, 10, 0, ['Start'], false, 1, 1],
     [3, 10, 0, ['Reset', 'Resume'], false, 2, 30],
   ])('%d of %d viewed, %d new', (viewedCount, cardsCount, newCardsCount, controls, newBox, dividers, bar) => {
-    setUp();
-    const card = tile({ viewedCount, cardsCount, newCardsCount });
+    const store = setUp();
+    const card = tile(store, { viewedCount, cardsCount, newCardsCount });
     expect(card.queryAllByRole('button').map((b) => b.textContent)).toEqual(controls);
     expect(card.queryByText('New') !== null).toBe(newBox);
     expect(card.getAllByRole('separator')).toHaveLength(dividers);
@@ -58,7 +58,7 @@ describe('what its controls do', () => {
     async (name, viewed, at) => {
       const store = setUp();
       globals.cardIndex = 9;
-      const card = tile({ viewedCount: viewed, blockIndex: 2 });
+      const card = tile(store, { viewedCount: viewed, blockIndex: 2 });
       fireEvent.click(card.getByRole('button', { name }));
       expect(globals.cardIndex).toBe(at);
       expect(store.sent[0]).toEqual({ type: 'OnFetchCards', blockId: 7 });
@@ -69,7 +69,7 @@ describe('what its controls do', () => {
 
   it('Reset starts the deck over and stays on the list', () => {
     const store = setUp();
-    const card = tile({ viewedCount: 4 });
+    const card = tile(store, { viewedCount: 4 });
     fireEvent.click(card.getByRole('button', { name: 'Reset' }));
     expect(store.sent).toEqual([{ type: 'OnResetCard', blockId: 7 }]);
     expect(appNavigator.pages).toHaveLength(0);
@@ -79,7 +79,7 @@ describe('what its controls do', () => {
     const store = setUp();
     // Never answers: loading stays on.
     await act(() => store.send({ type: 'OnFetchCardBlock', subCategoryId: 3 }));
-    const card = tile({ viewedCount: 4 });
+    const card = tile(store, { viewedCount: 4 });
     const reset = card.getByRole('button', { name: 'Reset' });
     expect(reset.querySelector('[data-spinner]')).not.toBeNull();
     fireEvent.click(reset);
@@ -93,7 +93,7 @@ describe('what its controls do', () => {
   it('a signed-out student gets the sign-in page from Start', () => {
     const store = setUp();
     globals.userToken = '';
-    fireEvent.click(tile({}).getByRole('button', { name: 'Start' }));
+    fireEvent.click(tile(store, {}).getByRole('button', { name: 'Start' }));
     expect(store.sent).toEqual([]);
     expect(appNavigator.pages).toHaveLength(1);
     expect(globals.cardIndex).toBe(0);
@@ -111,7 +111,7 @@ describe('the dashboard card', () => {
     });
     await act(() => store.send({ type: 'OnFetchHome' }));
     store.sent.length = 0;
-    const card = tile({ fromHome: true, homeIndex: 1, blockIndex: 1 });
+    const card = tile(store, { fromHome: true, homeIndex: 1, blockIndex: 1 });
     await act(async () => {
       fireEvent.click(card.getByRole('button', { name: 'Deck 7' }));
     });

@@ -3,13 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { REFRESH_MS } from '../../elements/PullToRefresh';
 import { globals } from '../../globals';
 import { appNavigator } from '../../platform/navigator';
-import { type FakeReplies, type Store, settle } from '../../state/testHarness';
-import { listReply, setUp, tearDown } from '../testPages';
+import { deckJson } from '../../testing/decks';
+import { listReply, setUp, tearDown } from '../../testing/pageStack';
+import { type FakeReplies, type Store, settle } from '../../testing/storeHarness';
 import { CardBlock } from './CardBlock';
 import { CardsScreen } from './CardsScreen';
-import { deckJson } from './testDeck';
-
-vi.mock('../../state/appBloc', async () => (await import('../testPages')).appBlocMock);
 
 afterEach(() => {
   cleanup();

@@ -1,16 +1,14 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { globals } from '../../globals';
 import { CardModel } from '../../models/index';
 import type { Json } from '../../models/json';
 import { appNavigator } from '../../platform/navigator';
-import { deferred, type FakeReplies, type Store, settle } from '../../state/testHarness';
-import { listReply, setUp, tearDown } from '../testPages';
+import { cardJson, cardsJson, deckJson } from '../../testing/decks';
+import { listReply, setUp, tearDown } from '../../testing/pageStack';
+import { deferred, type FakeReplies, type Store, settle } from '../../testing/storeHarness';
 import { pagesClosedOnExit } from './cardChain';
 import { ShowCard } from './ShowCard';
-import { cardJson, cardsJson, deckJson } from './testDeck';
-
-vi.mock('../../state/appBloc', async () => (await import('../testPages')).appBlocMock);
 
 afterEach(() => {
   cleanup();

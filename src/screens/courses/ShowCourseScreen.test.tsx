@@ -3,12 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../globals';
 import type { Json } from '../../models/json';
 import { appNavigator } from '../../platform/navigator';
-import { deferred, type FakeReplies } from '../../state/testHarness';
-import { listReply, tearDown } from '../testPages';
+import { arrive, categoryJson, courseReplies, courseSetUp, lectureJson } from '../../testing/courses';
+import { listReply, tearDown } from '../../testing/pageStack';
+import { deferred, type FakeReplies } from '../../testing/storeHarness';
 import { ShowCourseScreen } from './ShowCourseScreen';
-import { arrive, categoryJson, courseReplies, courseSetUp, lectureJson } from './testCourses';
 
-vi.mock('../../state/appBloc', async () => (await import('../testPages')).appBlocMock);
 vi.mock('../../platform/log', () => ({ log: vi.fn(), logError: vi.fn() }));
 
 afterEach(() => {

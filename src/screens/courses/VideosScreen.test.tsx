@@ -6,13 +6,12 @@ import type { Json } from '../../models/json';
 import { appNavigator } from '../../platform/navigator';
 import type { PlayerStatus, VideoPlayer } from '../../platform/player';
 import { setPlayerFactoryForTest } from '../../platform/videoPlayer';
-import type { Store } from '../../state/testHarness';
-import { questionJson } from '../questions/testBank';
-import { listReply, tearDown } from '../testPages';
+import { questionJson } from '../../testing/banks';
+import { arrive, courseReplies, courseSetUp, lectureJson } from '../../testing/courses';
+import { listReply, tearDown } from '../../testing/pageStack';
+import type { Store } from '../../testing/storeHarness';
 import { ShowCourseScreen } from './ShowCourseScreen';
-import { arrive, courseReplies, courseSetUp, lectureJson } from './testCourses';
 
-vi.mock('../../state/appBloc', async () => (await import('../testPages')).appBlocMock);
 vi.mock('../../platform/log', () => ({ log: vi.fn(), logError: vi.fn() }));
 
 /** Players made by the pages: the video each was made for, and a way to change its state. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../globals';
-import { makeStore } from '../../state/testHarness';
-import { listReply } from '../testPages';
+import { listReply } from '../../testing/pageStack';
+import { makeStore } from '../../testing/storeHarness';
 import { openCourse } from './openCourse';
 
 vi.mock('../../platform/log', () => ({ log: vi.fn(), logError: vi.fn() }));

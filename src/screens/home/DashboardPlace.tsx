@@ -5,7 +5,7 @@
  */
 import { memo, type ReactNode } from 'react';
 import { changeHome } from '../../globals';
-import type { HomeBloc } from '../../state/homeBloc';
+import type { ScreenStore } from '../../state/storeContext';
 import { useHomeBloc } from '../../state/useHomeState';
 import { CardBlockTile } from '../card/CardBlockTile';
 import { openCategory, openCourse } from '../courses/openCourse';
@@ -53,7 +53,7 @@ function RowsSection({
   );
 }
 
-function drawSection(section: DashboardSection, bloc: HomeBloc, drawList: boolean): ReactNode {
+function drawSection(section: DashboardSection, bloc: ScreenStore, drawList: boolean): ReactNode {
   if (!section.shown) return null;
   const drawn = drawList ? section.drawn : 0;
   switch (section.kind) {

@@ -1,23 +1,21 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SnackBarHost } from '../../elements/SnackBarHost';
 import { snackBars } from '../../elements/snackBar';
 import { globals } from '../../globals';
 import { appNavigator } from '../../platform/navigator';
+import { FakeStore } from '../../testing/fakeStore';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { pages } from '../pages';
 import { MONTHLY_SUBSCRIPTION_TEXT } from './errorDisplay';
-import { FakeStore } from './fakeStore';
 import { sendFirstLoads } from './firstLoads';
 import { HomeScreen } from './HomeScreen';
 
-const store = vi.hoisted(() => ({ current: undefined as unknown as FakeStore }));
-
-vi.mock('../../state/useHomeState', async () =>
-  (await import('./fakeStore')).fakeStoreHooks(() => store.current),
-);
+let store: FakeStore;
 
 function shell() {
-  return render(
+  return renderWithStore(
+    store,
     <>
       <HomeScreen />
       <SnackBarHost />
@@ -30,7 +28,7 @@ function clearSnackBars() {
 }
 
 beforeEach(() => {
-  store.current = new FakeStore();
+  store = new FakeStore();
   globals.controller.select(2);
   globals.userToken = '';
 });
@@ -43,10 +41,10 @@ afterEach(() => {
 
 describe('the home shell', () => {
   it('loads the dashboard and then the courses when first shown, and again when remounted', () => {
-    const { rerender } = render(<HomeScreen key={1} />);
-    expect(store.current.types()).toEqual(['OnFetchHome', 'OnFetchCourses']);
+    const { rerender } = renderWithStore(store, <HomeScreen key={1} />);
+    expect(store.types()).toEqual(['OnFetchHome', 'OnFetchCourses']);
     rerender(<HomeScreen key={2} />);
-    expect(store.current.types()).toEqual(['OnFetchHome', 'OnFetchCourses', 'OnFetchHome', 'OnFetchCourses']);
+    expect(store.types()).toEqual(['OnFetchHome', 'OnFetchCourses', 'OnFetchHome', 'OnFetchCourses']);
   });
 
   it.each([
@@ -67,14 +65,14 @@ describe('the home shell', () => {
     '%s, with its loads sent at start-up: the first shell sends none of them again, a remounted one does',
     async (_, token, loads) => {
       globals.userToken = token;
-      sendFirstLoads(store.current);
-      expect(store.current.types()).toEqual(loads);
-      const { rerender } = render(<HomeScreen key={1} />);
+      sendFirstLoads(store);
+      expect(store.types()).toEqual(loads);
+      const { rerender } = renderWithStore(store, <HomeScreen key={1} />);
       await act(async () => {});
-      expect(store.current.types()).toEqual(loads);
+      expect(store.types()).toEqual(loads);
       rerender(<HomeScreen key={2} />);
       await act(async () => {});
-      expect(store.current.types()).toEqual([...loads, ...loads]);
+      expect(store.types()).toEqual([...loads, ...loads]);
     },
   );
 
@@ -112,39 +110,39 @@ describe('the home shell', () => {
 describe('the error display', () => {
   it('shows a published message once as a snack bar and clears it', () => {
     shell();
-    act(() => store.current.publish((b) => (b.errorMessage = 'The password is wrong')));
+    act(() => store.publish((b) => (b.errorMessage = 'The password is wrong')));
     expect(screen.getByText('The password is wrong')).toBeTruthy();
-    expect(store.current.types().filter((t) => t === 'OnResetError')).toHaveLength(1);
-    expect(store.current.state.errorMessage).toBe('');
+    expect(store.types().filter((t) => t === 'OnResetError')).toHaveLength(1);
+    expect(store.state.errorMessage).toBe('');
   });
 
   it('waits until loading has ended before showing a message', () => {
     shell();
     act(() =>
-      store.current.publish((b) => {
+      store.publish((b) => {
         b.errorMessage = 'No Internet Connection';
         b.isLoading = true;
       }),
     );
     expect(screen.queryByText('No Internet Connection')).toBeNull();
-    expect(store.current.types()).not.toContain('OnResetError');
-    act(() => store.current.publish((b) => (b.isLoading = false)));
+    expect(store.types()).not.toContain('OnResetError');
+    act(() => store.publish((b) => (b.isLoading = false)));
     expect(screen.getByText('No Internet Connection')).toBeTruthy();
-    expect(store.current.types()).toContain('OnResetError');
+    expect(store.types()).toContain('OnResetError');
   });
 
   it('neither shows nor clears the monthly-subscription message', () => {
     shell();
-    act(() => store.current.publish((b) => (b.errorMessage = MONTHLY_SUBSCRIPTION_TEXT)));
+    act(() => store.publish((b) => (b.errorMessage = MONTHLY_SUBSCRIPTION_TEXT)));
     expect(screen.queryByText(MONTHLY_SUBSCRIPTION_TEXT)).toBeNull();
-    expect(store.current.types()).not.toContain('OnResetError');
-    expect(store.current.state.errorMessage).toBe(MONTHLY_SUBSCRIPTION_TEXT);
+    expect(store.types()).not.toContain('OnResetError');
+    expect(store.state.errorMessage).toBe(MONTHLY_SUBSCRIPTION_TEXT);
   });
 
   it('shows a message over a page pushed above the shell', () => {
     shell();
     act(() => appNavigator.push(<p>sign-in page</p>));
-    act(() => store.current.publish((b) => (b.errorMessage = 'This device is linked to another account')));
+    act(() => store.publish((b) => (b.errorMessage = 'This device is linked to another account')));
     expect(snackBars.current?.text).toBe('This device is linked to another account');
   });
 });
@@ -158,7 +156,7 @@ describe('the header', () => {
 
   function withUnread(count: number) {
     act(() =>
-      store.current.publish((b) => {
+      store.publish((b) => {
         b.homeResponse = { ...b.homeResponse, unreadNotification: count };
       }),
     );
@@ -180,14 +178,14 @@ describe('the header', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
     expect(appNavigator.pages).toHaveLength(1);
     expect((appNavigator.pages[0].page as { type: unknown }).type).toBe(pages.LoginScreen);
-    expect(store.current.types()).not.toContain('OnFetchProfile');
+    expect(store.types()).not.toContain('OnFetchProfile');
   });
 
   it('loads the profile and opens the profile page when signed in', async () => {
     globals.userToken = 'token';
     await shellWithHeader();
     fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
-    expect(store.current.types()).toContain('OnFetchProfile');
+    expect(store.types()).toContain('OnFetchProfile');
     expect((appNavigator.pages[0].page as { type: unknown }).type).toBe(pages.ProfileScreen);
   });
 
@@ -196,7 +194,7 @@ describe('the header', () => {
     const icon = () => screen.getByRole('button', { name: 'Profile' }).querySelector('svg')?.outerHTML;
     const signedOutIcon = icon();
     globals.userToken = 'token';
-    act(() => store.current.publish((b) => (b.isLoading = true)));
+    act(() => store.publish((b) => (b.isLoading = true)));
     expect(icon()).not.toBe(signedOutIcon);
     fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
     expect((appNavigator.pages[0].page as { type: unknown }).type).toBe(pages.ProfileScreen);

@@ -3,11 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../globals';
 import type { Json } from '../../models/json';
 import { appNavigator } from '../../platform/navigator';
-import type { FakeReplies, Store } from '../../state/testHarness';
-import { listReply, setUp, tearDown } from '../testPages';
+import { listReply, setUp, tearDown } from '../../testing/pageStack';
+import type { FakeReplies, Store } from '../../testing/storeHarness';
 import { MainScreen } from './MainScreen';
 
-vi.mock('../../state/appBloc', async () => (await import('../testPages')).appBlocMock);
 vi.mock('../../platform/log', () => ({ log: vi.fn(), logError: vi.fn() }));
 
 /** The screen's height the page is drawn for: tall enough by default for every list to be in the first draw. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { globals } from '../../globals';
 import type { HomeEvent } from '../../state/homeEvent';
-import { deferred } from '../../state/testHarness';
+import { deferred } from '../../testing/storeHarness';
 import { sendFirstLoads, takeSentAhead } from './firstLoads';
 
 afterEach(() => {

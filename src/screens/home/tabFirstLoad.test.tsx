@@ -2,12 +2,11 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QuestionsModel } from '../../models/index';
 import { HomeState } from '../../state/homeState';
+import { setUp } from '../../testing/pageStack';
 import { prefetchPages } from '../pages';
-import { setUp } from '../testPages';
 import { tabFirstLoad } from './firstLoads';
 import { TabPage } from './HomeScreen';
 
-vi.mock('../../state/appBloc', async () => (await import('../testPages')).appBlocMock);
 vi.mock('../../platform/log', () => ({ log: vi.fn(), logError: vi.fn() }));
 
 afterEach(cleanup);

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../globals';
 import { setSettingsForTest } from '../../settings';
-import { testSettings } from '../../testSettings';
+import { testSettings } from '../../testing/settings';
 import { PdfViewerPage, requestAddress } from './PdfViewerPage';
 import type { PdfDocument } from './pdfDocument';
 

@@ -1,18 +1,15 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { LibraryModel } from '../../models/index';
 import { appNavigator } from '../../platform/navigator';
 import { setSettingsForTest } from '../../settings';
 import type { ListRead } from '../../state/listReads';
-import { FakeStore } from '../home/fakeStore';
+import { FakeStore } from '../../testing/fakeStore';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { pages } from '../pages';
 import { ShowLibraryScreen } from './ShowLibraryScreen';
 
-const store = vi.hoisted(() => ({ current: undefined as unknown as FakeStore }));
-
-vi.mock('../../state/useHomeState', async () =>
-  (await import('../home/fakeStore')).fakeStoreHooks(() => store.current),
-);
+let store: FakeStore;
 
 const entry = (id: number, name: string, pdf = ''): LibraryModel => ({
   id,
@@ -43,7 +40,7 @@ const filesRead = (of: number, phase: ListRead['phase'], heldFor?: number, messa
 });
 
 beforeEach(() => {
-  store.current = new FakeStore();
+  store = new FakeStore();
   setSettingsForTest({
     apiBaseUrl: '/api/',
     siteUrl: 'https://site.example/',
@@ -61,17 +58,17 @@ afterEach(() => {
 
 describe('ShowLibraryScreen', () => {
   it('shows none of the files of the sub-category opened before while its own load', () => {
-    store.current.state = store.current.state.rebuild((b) => {
+    store.state = store.state.rebuild((b) => {
       b.librarySubTemp = [entry(2, 'Anatomy'), entry(3, 'Physiology')];
       b.libraryPdf = [entry(20, 'Anatomy handout')];
       b.isLoading = true;
       b.reads = { libraryPdf: filesRead(3, 'pending', 2) };
     });
-    render(<ShowLibraryScreen title="Physiology" subIndex={1} />);
+    renderWithStore(store, <ShowLibraryScreen title="Physiology" subIndex={1} />);
     expect(screen.queryByText('Anatomy handout')).toBeNull();
     expect(screen.getByRole('status', { name: 'Loading' })).toBeTruthy();
     act(() =>
-      store.current.publish((b) => {
+      store.publish((b) => {
         b.isLoading = false;
         b.libraryPdf = [entry(30, 'Physiology handout', 'storage/pdf/Renal Notes.pdf')];
         b.reads = { libraryPdf: filesRead(3, 'done', 3) };
@@ -90,37 +87,37 @@ describe('ShowLibraryScreen', () => {
     ['a failed read of another sub-category', filesRead(2, 'failed', 2)],
     ['no read yet', undefined],
   ])('waits, never showing the files of the one opened before, after %s', (_case, read) => {
-    store.current.state = store.current.state.rebuild((b) => {
+    store.state = store.state.rebuild((b) => {
       b.librarySubTemp = [entry(2, 'Anatomy'), entry(3, 'Physiology')];
       b.libraryPdf = [entry(20, 'Anatomy handout')];
       b.reads = read === undefined ? {} : { libraryPdf: read };
     });
-    render(<ShowLibraryScreen title="Physiology" subIndex={1} />);
+    renderWithStore(store, <ShowLibraryScreen title="Physiology" subIndex={1} />);
     expect(screen.queryByText('Anatomy handout')).toBeNull();
     expect(screen.getByRole('status', { name: 'Loading' })).toBeTruthy();
   });
 
   it('after a failed read says it could not load, tries again on a tap, and a pull refreshes the sub-category it was opened for', () => {
-    store.current.state = store.current.state.rebuild((b) => {
+    store.state = store.state.rebuild((b) => {
       b.librarySubTemp = [entry(2, 'Anatomy'), entry(3, 'Physiology')];
       b.libraryPdf = [entry(20, 'Anatomy handout')];
       b.reads = { libraryPdf: filesRead(3, 'failed', 2) };
     });
-    render(<ShowLibraryScreen title="Physiology" subIndex={1} />);
+    renderWithStore(store, <ShowLibraryScreen title="Physiology" subIndex={1} />);
     const message = screen.getByText('Could not load. Check your connection.');
     expect(screen.queryByRole('list', { name: 'Files' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(store.current.sent).toEqual([{ type: 'OnFetchPdfLibrary', sub1CategoryId: 3 }]);
-    store.current.sent.length = 0;
+    expect(store.sent).toEqual([{ type: 'OnFetchPdfLibrary', sub1CategoryId: 3 }]);
+    store.sent.length = 0;
     // The tab's search may change its list meanwhile; the pull still asks for this page's sub-category.
     act(() =>
-      store.current.publish((b) => {
+      store.publish((b) => {
         b.librarySubTemp = [entry(3, 'Physiology')];
       }),
     );
     fireEvent.touchStart(message, { touches: [{ clientY: 10 }] });
     fireEvent.touchMove(message, { touches: [{ clientY: 250 }] });
     fireEvent.touchEnd(message, { touches: [] });
-    expect(store.current.sent).toEqual([{ type: 'OnFetchPdfLibrary', sub1CategoryId: 3 }]);
+    expect(store.sent).toEqual([{ type: 'OnFetchPdfLibrary', sub1CategoryId: 3 }]);
   });
 });

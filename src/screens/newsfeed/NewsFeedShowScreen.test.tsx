@@ -1,15 +1,12 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NewsFeedModel } from '../../models/index';
 import { setSettingsForTest } from '../../settings';
-import { FakeStore } from '../home/fakeStore';
+import { FakeStore } from '../../testing/fakeStore';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { NewsFeedShowScreen } from './NewsFeedShowScreen';
 
-const store = vi.hoisted(() => ({ current: undefined as unknown as FakeStore }));
-
-vi.mock('../../state/useHomeState', async () =>
-  (await import('../home/fakeStore')).fakeStoreHooks(() => store.current),
-);
+let store: FakeStore;
 
 const news = (id: number, changes: Partial<NewsFeedModel> = {}): NewsFeedModel => ({
   id,
@@ -22,11 +19,11 @@ const news = (id: number, changes: Partial<NewsFeedModel> = {}): NewsFeedModel =
 });
 
 const sent = () =>
-  store.current.sent.map((e) => (e.type === 'OnFetchOneNewsFeed' ? `${e.type} ${e.newsId}` : e.type));
-const publish = (change: Parameters<FakeStore['publish']>[0]) => act(() => store.current.publish(change));
+  store.sent.map((e) => (e.type === 'OnFetchOneNewsFeed' ? `${e.type} ${e.newsId}` : e.type));
+const publish = (change: Parameters<FakeStore['publish']>[0]) => act(() => store.publish(change));
 
 beforeEach(() => {
-  store.current = new FakeStore();
+  store = new FakeStore();
   setSettingsForTest({
     apiBaseUrl: '/api/',
     siteUrl: 'https://site.example/',
@@ -41,7 +38,7 @@ afterEach(() => cleanup());
 
 describe('NewsFeedShowScreen', () => {
   it('with nothing loaded: asks for the list, then once for the item at its position, and shows it', () => {
-    render(<NewsFeedShowScreen index={1} />);
+    renderWithStore(store, <NewsFeedShowScreen index={1} />);
     expect(sent()).toEqual(['OnFetchNewsFeed']);
     expect(screen.getByRole('status', { name: 'Loading' })).toBeTruthy();
     publish((b) => (b.isLoading = true));
@@ -62,18 +59,18 @@ describe('NewsFeedShowScreen', () => {
   });
 
   it('each opening asks once of its own, and shows the tapped item at once rather than an earlier one', () => {
-    store.current.state = store.current.state.rebuild((b) => {
+    store.state = store.state.rebuild((b) => {
       b.newsFeed = [news(7), news(8)];
       b.oneNewsFeed = news(7);
     });
-    const first = render(<NewsFeedShowScreen index={1} />);
+    const first = renderWithStore(store, <NewsFeedShowScreen index={1} />);
     expect(sent()).toEqual(['OnFetchOneNewsFeed 8']);
     expect(screen.getByRole('heading', { name: 'News 8' })).toBeTruthy();
     publish((b) => (b.isLoading = true));
     expect(sent()).toEqual(['OnFetchOneNewsFeed 8']);
     first.unmount();
     publish((b) => (b.oneNewsFeed = news(8)));
-    render(<NewsFeedShowScreen index={0} />);
+    renderWithStore(store, <NewsFeedShowScreen index={0} />);
     expect(sent()).toEqual(['OnFetchOneNewsFeed 8', 'OnFetchOneNewsFeed 7']);
     expect(screen.getByRole('heading', { name: 'News 7' })).toBeTruthy();
   });
@@ -83,10 +80,10 @@ describe('NewsFeedShowScreen', () => {
     ['an empty picture path', '', 'https://site.example/placeholder.png'],
     ['no picture', undefined, undefined],
   ])('an item with %s', (_, img, src) => {
-    store.current.state = store.current.state.rebuild((b) => {
+    store.state = store.state.rebuild((b) => {
       b.oneNewsFeed = news(8, { img });
     });
-    const { container } = render(<NewsFeedShowScreen index={0} />);
+    const { container } = renderWithStore(store, <NewsFeedShowScreen index={0} />);
     expect(container.querySelector('img')?.getAttribute('src')).toBe(src);
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });

@@ -1,13 +1,13 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { snackBars } from '../../elements/snackBar';
 import { globals } from '../../globals';
 import { type Settings, setSettingsForTest } from '../../settings';
-import type { FakeReplies } from '../../state/testHarness';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { namesReply, newScreenStore } from '../../testing/screenStore';
+import type { FakeReplies } from '../../testing/storeHarness';
 import { CompleteRegisterScreen } from './CompleteRegisterScreen';
-import { listReply, newScreenStore } from './screenStore';
 
-vi.mock('../../state/useHomeState', async () => (await import('./screenStore')).screenHooks());
 vi.mock('../../platform/deviceId', () => ({ getDeviceId: () => 'device-1' }));
 
 const field = (name: string) => screen.getByLabelText<HTMLInputElement>(name, { selector: 'input' });
@@ -24,9 +24,9 @@ const save = async () => {
 };
 
 const replies = {
-  fetchCities: listReply(['Riverside', 'Lakeview']),
-  fetchUniversities: listReply(['Riverside University', 'Lakeview College'], 10),
-  fetchLevels: listReply(['Year 1', 'Year 2'], 40),
+  fetchCities: namesReply(['Riverside', 'Lakeview']),
+  fetchUniversities: namesReply(['Riverside University', 'Lakeview College'], 10),
+  fetchLevels: namesReply(['Year 1', 'Year 2'], 40),
 };
 
 let shown: string[];
@@ -46,7 +46,7 @@ afterEach(() => {
 async function drawn(changed: FakeReplies = {}) {
   const store = newScreenStore({ ...replies, ...changed });
   await store.send({ type: 'OnFetchRegister' });
-  render(<CompleteRegisterScreen phone="0790000009" password="secret-one" />);
+  renderWithStore(store.bloc, <CompleteRegisterScreen phone="0790000009" password="secret-one" />);
   type('Username', 'Omar Saleh');
   type('Email', 'omar@example.com');
   return store;
@@ -95,7 +95,7 @@ describe('CompleteRegisterScreen', () => {
   ])('%s', async (_, again, levelId, levelShown) => {
     const store = await drawn({
       fetchLevels: (id: number) =>
-        id === 10 ? listReply(['Year 1', 'Year 2'], 40) : listReply(['Foundation'], 50),
+        id === 10 ? namesReply(['Year 1', 'Year 2'], 40) : namesReply(['Foundation'], 50),
     });
     choose('University', 'Riverside University');
     await settle();

@@ -1,11 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { snackBars } from '../../elements/snackBar';
 import { getDeviceId } from '../../platform/deviceId';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { newScreenStore } from '../../testing/screenStore';
 import { LoginScreen } from './LoginScreen';
-import { newScreenStore } from './screenStore';
 
-vi.mock('../../state/useHomeState', async () => (await import('./screenStore')).screenHooks());
 vi.mock('../../platform/deviceId', () => ({ getDeviceId: vi.fn(() => 'device-1') }));
 
 const field = (name: string) => screen.getByLabelText<HTMLInputElement>(name, { selector: 'input' });
@@ -33,7 +33,7 @@ describe('LoginScreen', () => {
     ['an empty password', { Phone: '0790000001' }],
   ])('refuses to sign in with %s', async (_, texts: Record<string, string>) => {
     const store = newScreenStore();
-    render(<LoginScreen />);
+    renderWithStore(store.bloc, <LoginScreen />);
     for (const [name, text] of Object.entries(texts)) type(name, text);
     await login();
     expect(shown).toEqual(['Data is not valid']);
@@ -41,8 +41,8 @@ describe('LoginScreen', () => {
   });
 
   it('shows the range message under a five-character password', () => {
-    newScreenStore();
-    render(<LoginScreen />);
+    const store = newScreenStore();
+    renderWithStore(store.bloc, <LoginScreen />);
     type('Password', '12345');
     expect(screen.getByText('The value is not in range (6-25)')).toBeTruthy();
     type('Password', '123456');
@@ -51,7 +51,7 @@ describe('LoginScreen', () => {
 
   it('signs in with the digits typed, the device identifier and an empty push id', async () => {
     const store = newScreenStore();
-    render(<LoginScreen />);
+    renderWithStore(store.bloc, <LoginScreen />);
     type('Phone', '079-000 0001');
     expect(field('Phone').value).toBe('0790000001');
     type('Password', 'Student#2026');
@@ -65,7 +65,7 @@ describe('LoginScreen', () => {
   it('ignores LOGIN while the store is loading', async () => {
     const store = newScreenStore();
     await store.send({ type: 'OnFetchProfile' }); // never answers: loading stays on
-    render(<LoginScreen />);
+    renderWithStore(store.bloc, <LoginScreen />);
     type('Phone', '0790000001');
     type('Password', 'Student#2026');
     await login();
@@ -81,7 +81,7 @@ describe('LoginScreen', () => {
       vi.mocked(getDeviceId).mockImplementation(() => id);
       try {
         const store = newScreenStore();
-        render(<LoginScreen />);
+        renderWithStore(store.bloc, <LoginScreen />);
         const notice = screen.queryByRole('note')?.textContent ?? '';
         expect(notice.startsWith('This browser cannot keep a sign-in')).toBe(id === undefined);
         type('Phone', '0790000001');
@@ -96,8 +96,8 @@ describe('LoginScreen', () => {
   );
 
   it("moves the focus from the phone to the password on the phone's action key", () => {
-    newScreenStore();
-    render(<LoginScreen />);
+    const store = newScreenStore();
+    renderWithStore(store.bloc, <LoginScreen />);
     fireEvent.keyDown(field('Phone'), { key: 'Enter' });
     expect(document.activeElement).toBe(field('Password'));
   });

@@ -1,11 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { snackBars } from '../../elements/snackBar';
 import { appNavigator } from '../../platform/navigator';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { namesReply, newScreenStore } from '../../testing/screenStore';
 import { RegisterScreen } from './RegisterScreen';
-import { listReply, newScreenStore } from './screenStore';
-
-vi.mock('../../state/useHomeState', async () => (await import('./screenStore')).screenHooks());
 
 const field = (name: string) => screen.getByLabelText<HTMLInputElement>(name, { selector: 'input' });
 const type = (name: string, text: string) => fireEvent.change(field(name), { target: { value: text } });
@@ -28,14 +27,14 @@ describe('RegisterScreen', () => {
     ['neither list is loaded', {}, 1],
     [
       'only the cities are loaded',
-      { fetchCities: listReply(['Riverside']), fetchUniversities: { status: 'success', data: [] } },
+      { fetchCities: namesReply(['Riverside']), fetchUniversities: { status: 'success', data: [] } },
       0,
     ],
     [
       'only the universities are loaded',
       {
         fetchCities: { status: 'success', data: [] },
-        fetchUniversities: listReply(['Riverside University']),
+        fetchUniversities: namesReply(['Riverside University']),
       },
       0,
     ],
@@ -43,7 +42,7 @@ describe('RegisterScreen', () => {
     const store = newScreenStore(replies);
     if (expected === 0) await store.send({ type: 'OnFetchRegister' });
     const before = store.sent.length;
-    render(<RegisterScreen />);
+    renderWithStore(store.bloc, <RegisterScreen />);
     await settle();
     expect(store.sent.slice(before).filter((e) => e.type === 'OnFetchRegister')).toHaveLength(expected);
   });
@@ -61,8 +60,8 @@ describe('RegisterScreen', () => {
       'Mismatch',
     ],
   ])('stays on the page with %s', (_, texts: Record<string, string>, message) => {
-    newScreenStore();
-    render(<RegisterScreen />);
+    const store = newScreenStore();
+    renderWithStore(store.bloc, <RegisterScreen />);
     for (const [name, text] of Object.entries(texts)) type(name, text);
     fireEvent.click(screen.getByRole('button', { name: 'REGISTER' }));
     expect(shown).toEqual([message]);
@@ -70,8 +69,8 @@ describe('RegisterScreen', () => {
   });
 
   it('goes on to the profile-info step when both passwords match', () => {
-    newScreenStore();
-    render(<RegisterScreen />);
+    const store = newScreenStore();
+    renderWithStore(store.bloc, <RegisterScreen />);
     type('Phone', '0790000001');
     type('Password', 'secret-one');
     type('Confirm Password', 'secret-one');
@@ -81,8 +80,8 @@ describe('RegisterScreen', () => {
   });
 
   it('one eye shows and hides both password fields', () => {
-    newScreenStore();
-    render(<RegisterScreen />);
+    const store = newScreenStore();
+    renderWithStore(store.bloc, <RegisterScreen />);
     const [first] = screen.getAllByRole('button', { name: 'Show password' });
     fireEvent.click(first);
     expect([field('Password').type, field('Confirm Password').type]).toEqual(['text', 'text']);
@@ -91,8 +90,8 @@ describe('RegisterScreen', () => {
   });
 
   it('moves the focus down the fields on their action keys', () => {
-    newScreenStore();
-    render(<RegisterScreen />);
+    const store = newScreenStore();
+    renderWithStore(store.bloc, <RegisterScreen />);
     fireEvent.keyDown(field('Phone'), { key: 'Enter' });
     expect(document.activeElement).toBe(field('Password'));
     fireEvent.keyDown(field('Password'), { key: 'Enter' });

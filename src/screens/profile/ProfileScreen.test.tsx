@@ -1,11 +1,10 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '../../globals';
-import type { FakeReplies } from '../../state/testHarness';
-import { listReply, newScreenStore } from '../opening/screenStore';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { namesReply, newScreenStore } from '../../testing/screenStore';
+import type { FakeReplies } from '../../testing/storeHarness';
 import { ProfileScreen } from './ProfileScreen';
-
-vi.mock('../../state/useHomeState', async () => (await import('../opening/screenStore')).screenHooks());
 
 const user = {
   id: 7,
@@ -19,10 +18,10 @@ const user = {
 };
 
 const lists: FakeReplies = {
-  fetchCities: listReply(['Riverside', 'Lakeview']),
-  fetchUniversities: listReply(['Riverside University', 'Lakeview College'], 10),
+  fetchCities: namesReply(['Riverside', 'Lakeview']),
+  fetchUniversities: namesReply(['Riverside University', 'Lakeview College'], 10),
   // Levels of the student's university that do not include the student's level 3.
-  fetchLevels: listReply(['Year 1'], 90),
+  fetchLevels: namesReply(['Year 1'], 90),
 };
 
 function profileReply(changes: Partial<typeof user> = {}) {
@@ -33,7 +32,7 @@ function profileReply(changes: Partial<typeof user> = {}) {
 async function openProfile(replies: FakeReplies) {
   const store = newScreenStore({ ...lists, fetchProfile: profileReply(), ...replies });
   store.bloc.add({ type: 'OnFetchProfile' });
-  render(<ProfileScreen />);
+  renderWithStore(store.bloc, <ProfileScreen />);
   await act(() => new Promise((done) => setTimeout(done, 0)));
   return store;
 }
@@ -73,7 +72,7 @@ describe('ProfileScreen', () => {
   });
 
   it("names the student's level once the levels of their university arrive", async () => {
-    await openProfile({ fetchLevels: listReply(['Year 1', 'Year 2', 'Year 3'], 1) });
+    await openProfile({ fetchLevels: namesReply(['Year 1', 'Year 2', 'Year 3'], 1) });
     expect(screen.getByRole('button', { name: /^Level/ }).textContent).toContain('Year 3');
   });
 
@@ -81,7 +80,7 @@ describe('ProfileScreen', () => {
     let fetches = 0;
     const store = await openProfile({
       fetchProfile: () => profileReply({ name: fetches++ === 0 ? 'Lina Haddad' : 'Changed Elsewhere' }),
-      fetchLevels: listReply(['Year 1', 'Year 2'], 40),
+      fetchLevels: namesReply(['Year 1', 'Year 2'], 40),
     });
     type('Username', 'Lina H.');
     await choose('University', 'Riverside University');
@@ -110,7 +109,7 @@ describe('ProfileScreen', () => {
   ])('%s', async (_, again, levelId, levelShown) => {
     const store = await openProfile({
       fetchLevels: (id: number) =>
-        id === 11 ? listReply(['Year 1', 'Year 2'], 1) : listReply(['Foundation'], 50),
+        id === 11 ? namesReply(['Year 1', 'Year 2'], 1) : namesReply(['Foundation'], 50),
     });
     await choose('Level', 'Year 1');
     await choose('University', again);
@@ -124,7 +123,7 @@ describe('ProfileScreen', () => {
     const store = newScreenStore({ ...lists, fetchProfile: profileReply() });
     await store.send({ type: 'OnFetchRegister' }, { type: 'OnFetchProfile' });
     const before = store.sent.length;
-    render(<ProfileScreen />);
+    renderWithStore(store.bloc, <ProfileScreen />);
     await settle();
     expect(store.sent.slice(before).filter((e) => e.type === 'OnFetchRegister')).toEqual([]);
     expect(field('Email').value).toBe('lina@example.com');
@@ -238,7 +237,7 @@ describe('ProfileScreen', () => {
     // Neither the profile nor the lists ever arrive, so loading stays on.
     const store = newScreenStore({});
     store.bloc.add({ type: 'OnFetchProfile' });
-    render(<ProfileScreen />);
+    renderWithStore(store.bloc, <ProfileScreen />);
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await settle();

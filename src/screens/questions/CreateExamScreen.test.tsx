@@ -1,15 +1,13 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { snackBars } from '../../elements/snackBar';
 import { globals } from '../../globals';
 import { appNavigator } from '../../platform/navigator';
-import type { FakeReplies, Store } from '../../state/testHarness';
-import { listReply, setUp, tearDown } from '../testPages';
+import { questionJson } from '../../testing/banks';
+import { listReply, setUp, tearDown } from '../../testing/pageStack';
+import type { FakeReplies, Store } from '../../testing/storeHarness';
 import { CreateExamScreen } from './CreateExamScreen';
 import { readCount } from './examCount';
-import { questionJson } from './testBank';
-
-vi.mock('../../state/appBloc', async () => (await import('../testPages')).appBlocMock);
 
 afterEach(() => {
   cleanup();

@@ -1,19 +1,19 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { globals } from '../../globals';
 import { appNavigator } from '../../platform/navigator';
-import { listReply, setUp, tearDown } from '../testPages';
+import { bankJson } from '../../testing/banks';
+import { listReply, setUp, tearDown } from '../../testing/pageStack';
+import { renderWithStore } from '../../testing/renderWithStore';
+import type { Store } from '../../testing/storeHarness';
 import { QuestionsBlockTile, type QuestionsBlockTileProps } from './QuestionsBlockTile';
-import { bankJson } from './testBank';
-
-vi.mock('../../state/appBloc', async () => (await import('../testPages')).appBlocMock);
 
 afterEach(() => {
   cleanup();
   tearDown();
 });
 
-function tile(counts: Partial<QuestionsBlockTileProps>) {
+function tile(store: Store, counts: Partial<QuestionsBlockTileProps>) {
   const props: QuestionsBlockTileProps = {
     title: 'Bank 7',
     fromHome: false,
@@ -26,7 +26,7 @@ function tile(counts: Partial<QuestionsBlockTileProps>) {
     bankId: 7,
     ...counts,
   };
-  render(<QuestionsBlockTile {...props} />);
+  renderWithStore(store.bloc, <QuestionsBlockTile {...props} />);
   return within(screen.getByRole('article', { name: 'Bank 7' }));
 }
 
@@ -38,8 +38,8 @@ describe('the controls of a bank card', () => {
     // A bank without questions has nothing to start.
     [0, 0, []],
   ])('%d of %d answered: %j', (answersCount, questionsCount, controls) => {
-    setUp();
-    const card = tile({ answersCount, questionsCount });
+    const store = setUp();
+    const card = tile(store, { answersCount, questionsCount });
     expect(card.queryAllByRole('button').map((b) => b.textContent)).toEqual(controls);
   });
 });
@@ -47,7 +47,7 @@ describe('the controls of a bank card', () => {
 describe('what the controls do', () => {
   it('Resume starts where the student stopped and opens the questions', () => {
     const store = setUp();
-    const card = tile({ answersCount: 2 });
+    const card = tile(store, { answersCount: 2 });
     fireEvent.click(card.getByRole('button', { name: 'Resume' }));
     expect(globals.questionIndex).toBe(2);
     // The answering page it opens sends its own first events after this one.
@@ -58,7 +58,7 @@ describe('what the controls do', () => {
   it('Review starts at the first question, with the review flag', () => {
     const store = setUp();
     globals.questionIndex = 4;
-    const card = tile({ answersCount: 2 });
+    const card = tile(store, { answersCount: 2 });
     fireEvent.click(card.getByRole('button', { name: 'Review' }));
     expect(globals.questionIndex).toBe(0);
     expect(store.sent[0]).toEqual({ type: 'OnFetchQuestions', bankId: 7, isReview: true });
@@ -68,7 +68,7 @@ describe('what the controls do', () => {
   it('Reset starts the bank over and stays on the list', () => {
     const store = setUp();
     globals.questionIndex = 4;
-    const card = tile({ answersCount: 2 });
+    const card = tile(store, { answersCount: 2 });
     fireEvent.click(card.getByRole('button', { name: 'Reset' }));
     expect(globals.questionIndex).toBe(0);
     expect(store.sent).toEqual([{ type: 'OnResetQuestion', bankId: 7 }]);
@@ -79,7 +79,7 @@ describe('what the controls do', () => {
     const store = setUp();
     // Never answers: loading stays on.
     await act(() => store.send({ type: 'OnFetchQuestionsBanks', subCategoryId: 1, mainCategoryId: 1 }));
-    const card = tile({ answersCount: 2 });
+    const card = tile(store, { answersCount: 2 });
     for (const name of ['Reset', 'Review', 'Resume']) fireEvent.click(card.getByRole('button', { name }));
     expect(store.sent.map((e) => e.type)).toEqual(['OnFetchQuestionsBanks']);
     expect(appNavigator.pages).toHaveLength(0);
@@ -96,7 +96,7 @@ describe('the dashboard card', () => {
     });
     await act(() => store.send({ type: 'OnFetchHome' }));
     store.sent.length = 0;
-    return { store, card: tile({ fromHome: true, homeIndex: 1, blockIndex: 1, answersCount: 2 }) };
+    return { store, card: tile(store, { fromHome: true, homeIndex: 1, blockIndex: 1, answersCount: 2 }) };
   }
 
   it('opens the bank list of its sub-category when tapped', async () => {
@@ -126,7 +126,7 @@ describe('the correct answers under the bar', () => {
       fetchQuestionsBank: listReply([bankJson(7, { true_answers: 4, questions_count: 6 })]),
     });
     await act(() => store.send({ type: 'OnFetchQuestionsBanks', subCategoryId: 1, mainCategoryId: 1 }));
-    const card = tile({ trueAnswers: 1, questionsCount: 5 });
+    const card = tile(store, { trueAnswers: 1, questionsCount: 5 });
     expect(card.getByText('Correct Answers: 4/6')).toBeDefined();
   });
 
@@ -135,7 +135,7 @@ describe('the correct answers under the bar', () => {
       fetchQuestionsBank: listReply([bankJson(7, { true_answers: 4, questions_count: 6 })]),
     });
     await act(() => store.send({ type: 'OnFetchQuestionsBanks', subCategoryId: 1, mainCategoryId: 1 }));
-    const card = tile({ fromHome: true, trueAnswers: 1, questionsCount: 5 });
+    const card = tile(store, { fromHome: true, trueAnswers: 1, questionsCount: 5 });
     expect(card.getByText('Correct Answers: 1/5')).toBeDefined();
   });
 });

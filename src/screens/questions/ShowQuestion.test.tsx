@@ -4,13 +4,11 @@ import type { Reply } from '../../api/dataSource';
 import { globals } from '../../globals';
 import type { Json } from '../../models/json';
 import { appNavigator } from '../../platform/navigator';
-import type { FakeReplies, Store } from '../../state/testHarness';
-import { deferred, offline } from '../../state/testHarness';
-import { listReply, setUp, tearDown } from '../testPages';
+import { bankJson, questionJson } from '../../testing/banks';
+import { listReply, setUp, tearDown } from '../../testing/pageStack';
+import type { FakeReplies, Store } from '../../testing/storeHarness';
+import { deferred, offline } from '../../testing/storeHarness';
 import { ShowQuestion } from './ShowQuestion';
-import { bankJson, questionJson } from './testBank';
-
-vi.mock('../../state/appBloc', async () => (await import('../testPages')).appBlocMock);
 
 const direct = vi.hoisted(() => ({ answerQuestion: vi.fn() }));
 vi.mock('../../api/homeDataSource', () => ({

@@ -5,8 +5,8 @@
  */
 import type { QuestionsModel } from '../../models/index';
 import { appNavigator } from '../../platform/navigator';
-import type { HomeBloc } from '../../state/homeBloc';
 import type { HomeState } from '../../state/homeState';
+import type { ScreenStore } from '../../state/storeContext';
 import { pages } from '../pages';
 
 /** The bank's position in `questionsBlocks`: `blockIndex` when that entry is it, else by id; -1 when absent. */
@@ -28,7 +28,7 @@ export function bankOf(
 }
 
 /** Opens the bank list titled `title`; for a dashboard bank not in the loaded list, its list is loaded. */
-export function openBankList(bloc: HomeBloc, title: string, bankId: number): void {
+export function openBankList(bloc: ScreenStore, title: string, bankId: number): void {
   const { questionsBlocks, homeResponse } = bloc.state;
   const dashboardBank = homeResponse.lastBanks.find((bank) => bank.id === bankId);
   if (dashboardBank && !questionsBlocks.some((bank) => bank.id === bankId)) {

@@ -3,7 +3,7 @@ import type { Reply } from '../../api/dataSource';
 import { globals } from '../../globals';
 import { Preferences, PrefKeys } from '../../preferences';
 import { setSettingsForTest } from '../../settings';
-import { type Deferred, deferred, makeStore, offline, settle } from '../testHarness';
+import { type Deferred, deferred, makeStore, offline, settle } from '../../testing/storeHarness';
 
 vi.mock('../../platform/log', () => ({ log: vi.fn(), logError: vi.fn() }));
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../api/dataSource';
+import { makeStore, type Operation, offline, taken } from '../../testing/storeHarness';
 import type { HomeEvent } from '../homeEvent';
 import type { HomeStateField } from '../homeState';
-import { makeStore, type Operation, offline, taken } from '../testHarness';
 
 vi.mock('../../platform/log', () => ({ log: vi.fn(), logError: vi.fn() }));
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../api/dataSource';
-import { makeStore, offline } from '../testHarness';
+import { makeStore, offline } from '../../testing/storeHarness';
 
 vi.mock('../../platform/log', () => ({ log: vi.fn(), logError: vi.fn() }));
 

@@ -3,7 +3,7 @@ import type { Reply } from '../../api/dataSource';
 import { globals } from '../../globals';
 import { MainApiModel, QuestionsModel } from '../../models/index';
 import { RadioController } from '../../platform/radioController';
-import { type FakeReplies, makeStore, offline, taken } from '../testHarness';
+import { type FakeReplies, makeStore, offline, taken } from '../../testing/storeHarness';
 
 vi.mock('../../platform/log', () => ({ log: vi.fn(), logError: vi.fn() }));
 

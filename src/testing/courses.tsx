@@ -1,9 +1,9 @@
 // Records and a store for the course pages' tests: the question pages' harness (a real store over a fake
 // data source, drawn in the main page stack) with course, category and lecture records.
 import { act } from '@testing-library/react';
-import type { Json } from '../../models/json';
-import { type FakeReplies, type Store, settle } from '../../state/testHarness';
-import { listReply, setUp } from '../testPages';
+import type { Json } from '../models/json';
+import { listReply, setUp } from './pageStack';
+import { type FakeReplies, type Store, settle } from './storeHarness';
 
 export function categoryJson(id: number, fields: Record<string, Json> = {}): Record<string, Json> {
   return {

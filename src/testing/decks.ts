@@ -1,5 +1,5 @@
 // Records of flash-card decks and cards for the card pages' tests.
-import type { Json } from '../../models/json';
+import type { Json } from '../models/json';
 
 export function deckJson(id: number, fields: Record<string, Json> = {}): Record<string, Json> {
   return {

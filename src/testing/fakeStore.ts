@@ -1,9 +1,10 @@
-// A stand-in for the store in the shell's tests: the test publishes states and reads the events sent.
-import { useSyncExternalStore } from 'react';
-import type { HomeEvent } from '../../state/homeEvent';
-import { HomeState, type HomeStateBuilder } from '../../state/homeState';
+// A stand-in for the store in the shell's tests, provided as the store is: the test publishes states and reads
+// the events sent.
+import type { HomeEvent } from '../state/homeEvent';
+import { HomeState, type HomeStateBuilder } from '../state/homeState';
+import type { ScreenStore } from '../state/storeContext';
 
-export class FakeStore {
+export class FakeStore implements ScreenStore {
   state: HomeState = HomeState.initial;
   readonly sent: HomeEvent[] = [];
   private readonly listeners = new Set<(state: HomeState) => void>();
@@ -35,19 +36,4 @@ export class FakeStore {
   types(): string[] {
     return this.sent.map((e) => e.type);
   }
-}
-
-/**
- * The store hooks drawn from the fake store that `current()` gives, for a test's
- *   vi.mock('../../state/useHomeState', async () => (await import('./fakeStore')).fakeStoreHooks(() => store.current));
- */
-export function fakeStoreHooks(current: () => FakeStore) {
-  return {
-    useHomeBloc: () => current(),
-    useHomeState: <T>(select?: (s: HomeState) => T) => {
-      const store = current();
-      const state = useSyncExternalStore(store.subscribe, () => store.state);
-      return select ? select(state) : state;
-    },
-  };
 }

@@ -1,5 +1,5 @@
 // Records of question banks for the question pages' tests.
-import type { Json } from '../../models/json';
+import type { Json } from '../models/json';
 
 export function questionJson(id: number, fields: Record<string, Json> = {}): Record<string, Json> {
   const record: Record<string, Json> = {

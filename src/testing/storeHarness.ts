@@ -1,9 +1,9 @@
 // A store over a fake data source and a fake page stack, for the store's tests and benchmark.
 import type { DataSource, Reply } from '../api/dataSource';
 import type { StackNavigator } from '../platform/stackNavigator';
-import { HomeBloc } from './homeBloc';
-import type { HomeEvent } from './homeEvent';
-import type { HomeState } from './homeState';
+import { HomeBloc } from '../state/homeBloc';
+import type { HomeEvent } from '../state/homeEvent';
+import type { HomeState } from '../state/homeState';
 
 export type Operation = Exclude<keyof DataSource, 'getDemo'>;
 /** A reply, or a function of the call's arguments giving one. */

@@ -1,33 +1,20 @@
 // A store for the pages' tests: a real store over a fake data source, drawn in the main page stack as the app
 // draws it.
-import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { PageStackView } from '../elements/PageStackView';
 import { globals } from '../globals';
 import type { Json } from '../models/json';
 import { appNavigator } from '../platform/navigator';
 import { setSettingsForTest } from '../settings';
-import type { HomeBloc } from '../state/homeBloc';
-import { type FakeReplies, makeStore, type Store } from '../state/testHarness';
-
-/**
- * The store the pages under test read; a test file points the app's store at it with
- *   vi.mock('../../state/appBloc', async () => (await import('../testPages')).appBlocMock);
- */
-export const testStore: { bloc?: HomeBloc } = {};
-
-export const appBlocMock = {
-  AppBloc: {
-    get homeBloc(): HomeBloc {
-      if (!testStore.bloc) throw new Error('setUp() makes the store first');
-      return testStore.bloc;
-    },
-  },
-};
+import { renderWithStore } from './renderWithStore';
+import { type FakeReplies, makeStore, type Store } from './storeHarness';
 
 export const listReply = (data: Json): Json => ({ status: 'success', message: '', data });
 
-/** A signed-in student (unless not), a store and the app's page stack drawn over `root` (the home shell's place). */
+/**
+ * A signed-in student (unless not), a store and the app's page stack drawn over `root` (the home shell's place)
+ * reading that store. Anything else a test draws reads it through `renderWithStore(store.bloc, …)`.
+ */
 export function setUp(
   replies: FakeReplies = {},
   root: () => ReactNode = () => <div>shell</div>,
@@ -45,8 +32,7 @@ export function setUp(
   globals.cardIndex = 0;
   globals.userToken = signedIn ? 'token' : '';
   const store = makeStore(replies);
-  testStore.bloc = store.bloc;
-  render(<PageStackView root={root()} />);
+  renderWithStore(store.bloc, <PageStackView root={root()} />);
   return store;
 }
 
