@@ -1,4 +1,4 @@
-// Records and a store for the course pages' tests: the question pages' harness (a real store over a fake
+// Records and a store for the course pages' tests: the pages' harness (a real store over a fake
 // data source, drawn in the main page stack) with course, category and lecture records.
 import { act } from '@testing-library/react';
 import type { Json } from '../models/json';

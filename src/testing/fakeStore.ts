@@ -1,5 +1,5 @@
-// A stand-in for the store in the shell's tests, provided as the store is: the test publishes states and reads
-// the events sent.
+// A stand-in for the store, provided to the screens under test as the root provides the real one: the test
+// publishes states and reads the events sent.
 import type { HomeEvent } from '../state/homeEvent';
 import { HomeState, type HomeStateBuilder } from '../state/homeState';
 import type { ScreenStore } from '../state/storeContext';
