@@ -7,6 +7,7 @@ import type { Json } from '../models/json';
 import { appNavigator } from '../platform/navigator';
 import { setSettingsForTest } from '../settings';
 import { renderWithStore } from './renderWithStore';
+import { pageSettings } from './settings';
 import { type FakeReplies, makeStore, type Store } from './storeHarness';
 
 export const listReply = (data: Json): Json => ({ status: 'success', message: '', data });
@@ -20,14 +21,7 @@ export function setUp(
   root: () => ReactNode = () => <div>shell</div>,
   signedIn = true,
 ): Store {
-  setSettingsForTest({
-    apiBaseUrl: '/api/',
-    siteUrl: 'https://site.example/',
-    placeholderImageUrl: '/placeholder.png',
-    pushAppId: '',
-    demoAccount: '',
-    about: {},
-  });
+  setSettingsForTest(pageSettings);
   globals.questionIndex = 0;
   globals.cardIndex = 0;
   globals.userToken = signedIn ? 'token' : '';

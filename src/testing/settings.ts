@@ -9,3 +9,10 @@ export const testSettings: Settings = {
   demoAccount: '',
   about: {},
 };
+
+/** The settings the page stack's tests draw with: the site on a host of its own. */
+export const pageSettings: Settings = {
+  ...testSettings,
+  siteUrl: 'https://site.example/',
+  placeholderImageUrl: '/placeholder.png',
+};

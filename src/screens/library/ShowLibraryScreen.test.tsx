@@ -6,6 +6,7 @@ import { setSettingsForTest } from '../../settings';
 import type { ListRead } from '../../state/listReads';
 import { FakeStore } from '../../testing/fakeStore';
 import { renderWithStore } from '../../testing/renderWithStore';
+import { pageSettings } from '../../testing/settings';
 import { pages } from '../pages';
 import { ShowLibraryScreen } from './ShowLibraryScreen';
 
@@ -41,14 +42,7 @@ const filesRead = (of: number, phase: ListRead['phase'], heldFor?: number, messa
 
 beforeEach(() => {
   store = new FakeStore();
-  setSettingsForTest({
-    apiBaseUrl: '/api/',
-    siteUrl: 'https://site.example/',
-    placeholderImageUrl: '/placeholder.png',
-    pushAppId: '',
-    demoAccount: '',
-    about: {},
-  });
+  setSettingsForTest(pageSettings);
 });
 
 afterEach(() => {
