@@ -117,6 +117,7 @@ export const pages = {
   NewsFeedShowScreen: page(() => import('./newsfeed/NewsFeedShowScreen.tsx'), 'NewsFeedShowScreen', 'News'),
   SearchScreen: page(() => import('../features/search/SearchScreen.tsx'), 'SearchScreen', 'Search'),
   ProgressPage: page(() => import('../features/progress/ProgressPage.tsx'), 'ProgressPage', 'My Progress'),
+  ReviewSession: page(() => import('../features/review/ReviewSession.tsx'), 'ReviewSession', 'Review'),
 };
 
 /** The pages of the shell's tabs but HOME, whose dashboard comes with the shell. */

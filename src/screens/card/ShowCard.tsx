@@ -16,8 +16,9 @@ import { StudyProgress } from '../../elements/StudyTile';
 import { SyncMark } from '../../elements/SyncMark';
 import { TitleBar, TitleBarButton } from '../../elements/TitleBar';
 import { usePageState } from '../../elements/usePageState';
+import { CardRatingRow } from '../../features/review/RatingRow';
 import { globals } from '../../globals';
-import type { CardModel } from '../../models/index';
+import { CardModel } from '../../models/index';
 import { tr } from '../../platform/i18n';
 import { appNavigator } from '../../platform/navigator';
 import { readView } from '../../state/listReads';
@@ -164,6 +165,7 @@ export function ShowCard({ title, givenCards, subCategoryId, blockIndex, blockId
             </span>
           </div>
         </section>
+        {answerSide && <CardRatingRow cardId={card.id} record={() => CardModel.toJson(card)} />}
         {answerSide && !isLast && (
           <GradientButton fullWidth onClick={next}>
             {tr('Next Flash Card')}

@@ -12,6 +12,7 @@ import { PullToRefresh } from '../../elements/PullToRefresh';
 import { SearchInput } from '../../elements/SearchInput';
 import { usePageSettled } from '../../elements/usePageSettled';
 import { ProgressSummarySlot } from '../../features/progress/ProgressSummarySlot';
+import { ReviewCard } from '../../features/review/ReviewCard';
 import { openSearch } from '../../features/search/openSearch';
 import { globals } from '../../globals';
 import { failureOf } from '../../state/listReads';
@@ -78,6 +79,7 @@ export function MainScreen() {
         <SearchInput hint="Here you find everything ..." readOnly onOpen={openSearch} />
       </div>
       {homeFailure !== undefined && <CouldNotLoad message={homeFailure} onRetry={refresh} />}
+      <ReviewCard />
       <ProgressSummarySlot />
       {sections.map((section, index) => (
         <DashboardPlace

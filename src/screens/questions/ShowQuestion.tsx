@@ -16,6 +16,7 @@ import { SyncMark } from '../../elements/SyncMark';
 import { sanitizeWhenIdle } from '../../elements/sanitize';
 import { TitleBar } from '../../elements/TitleBar';
 import { usePageState } from '../../elements/usePageState';
+import { reportAnswer } from '../../features/review/reportAnswer';
 import { globals } from '../../globals';
 import type { QuestionsModel } from '../../models/index';
 import { tr } from '../../platform/i18n';
@@ -183,6 +184,12 @@ export function ShowQuestion(props: ShowQuestionProps) {
       { isLast: index === list.length - 1, answered: isAnswered(q) },
       controller.selected,
     );
+    if (step.kind === 'answer' || step.kind === 'answerLast')
+      reportAnswer(
+        q,
+        step.userAnswer,
+        mode === 'video' ? state.videos[globals.videoIndex]?.cards : undefined,
+      );
     switch (step.kind) {
       case 'none':
         return;

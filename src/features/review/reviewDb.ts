@@ -1,0 +1,110 @@
+/**
+ * Where the phone keeps each student's review schedules between runs: IndexedDB (through `idb`), with the
+ * card or question each schedule is about, so a review can be shown without the service. Where IndexedDB
+ * cannot be opened the schedules live in memory for the run.
+ */
+import { type DBSchema, openDB } from 'idb';
+import type { Json } from '../../models/json';
+import { logError } from '../../platform/log';
+import type { ItemKind } from './dueQueue';
+import type { ItemSchedule } from './replay';
+
+/** One item of a student's review and its schedule. */
+export interface StoredItem extends ItemSchedule {
+  kind: ItemKind;
+  id: number;
+}
+
+export interface ReviewDb {
+  items(student: number): Promise<StoredItem[]>;
+  putItems(student: number, items: readonly StoredItem[]): Promise<void>;
+  /** The card or question record an item is about, as the service sent it. */
+  record(student: number, kind: ItemKind, id: number): Promise<Json | undefined>;
+  putRecord(student: number, kind: ItemKind, id: number, record: Json): Promise<void>;
+  /** The service's time of the last schedules it sent, for asking only what changed since. */
+  syncedAt(student: number): Promise<string | undefined>;
+  setSyncedAt(student: number, at: string): Promise<void>;
+}
+
+export const itemKey = (kind: ItemKind, id: number) => `${kind}:${id}`;
+const rowKey = (student: number, kind: ItemKind, id: number) => `${student}|${itemKey(kind, id)}`;
+
+interface Schema extends DBSchema {
+  items: { key: string; value: StoredItem & { key: string; student: number }; indexes: { student: number } };
+  records: { key: string; value: Json };
+  meta: { key: string; value: string };
+}
+
+export function memoryReviewDb(): ReviewDb {
+  const items = new Map<string, StoredItem & { student: number }>();
+  const records = new Map<string, Json>();
+  const meta = new Map<number, string>();
+  return {
+    items: async (student) => [...items.values()].filter((item) => item.student === student),
+    putItems: async (student, list) => {
+      for (const item of list) items.set(rowKey(student, item.kind, item.id), { ...item, student });
+    },
+    record: async (student, kind, id) => records.get(rowKey(student, kind, id)),
+    putRecord: async (student, kind, id, record) => {
+      records.set(rowKey(student, kind, id), record);
+    },
+    syncedAt: async (student) => meta.get(student),
+    setSyncedAt: async (student, at) => {
+      meta.set(student, at);
+    },
+  };
+}
+
+async function openIndexedDb(name: string): Promise<ReviewDb> {
+  const db = await openDB<Schema>(name, 1, {
+    upgrade(database) {
+      database.createObjectStore('items', { keyPath: 'key' }).createIndex('student', 'student');
+      database.createObjectStore('records');
+      database.createObjectStore('meta');
+    },
+  });
+  return {
+    items: async (student) =>
+      (await db.getAllFromIndex('items', 'student', student)).map(({ key: _, student: __, ...item }) => item),
+    putItems: async (student, list) => {
+      const tx = db.transaction('items', 'readwrite');
+      await Promise.all([
+        ...list.map((item) => tx.store.put({ ...item, key: rowKey(student, item.kind, item.id), student })),
+        tx.done,
+      ]);
+    },
+    record: (student, kind, id) => db.get('records', rowKey(student, kind, id)),
+    putRecord: async (student, kind, id, record) => {
+      await db.put('records', record, rowKey(student, kind, id));
+    },
+    syncedAt: (student) => db.get('meta', `synced:${student}`),
+    setSyncedAt: async (student, at) => {
+      await db.put('meta', at, `synced:${student}`);
+    },
+  };
+}
+
+/** The review database, opened on first use; in memory when IndexedDB cannot be opened. */
+export function indexedReviewDb(name = 'kivora-review'): ReviewDb {
+  let opened: Promise<ReviewDb> | undefined;
+  const open = (): Promise<ReviewDb> => {
+    opened ??= (async () => {
+      if (typeof indexedDB === 'undefined') return memoryReviewDb();
+      try {
+        return await openIndexedDb(name);
+      } catch (error) {
+        logError('The review schedules could not be opened; they are kept for this run only', error);
+        return memoryReviewDb();
+      }
+    })();
+    return opened;
+  };
+  return {
+    items: async (student) => (await open()).items(student),
+    putItems: async (student, list) => (await open()).putItems(student, list),
+    record: async (student, kind, id) => (await open()).record(student, kind, id),
+    putRecord: async (student, kind, id, record) => (await open()).putRecord(student, kind, id, record),
+    syncedAt: async (student) => (await open()).syncedAt(student),
+    setSyncedAt: async (student, at) => (await open()).setSyncedAt(student, at),
+  };
+}

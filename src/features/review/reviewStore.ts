@@ -1,0 +1,277 @@
+/**
+ * The review's store: the signed-in student's schedules, kept on the phone and mirrored by the service.
+ * A rating is scheduled on the phone at once (the scheduler's code loads with the first rating), kept in
+ * IndexedDB and sent through the outbox; the service's schedules are merged in when it sends them. A service
+ * without the review's operations is noticed once per run, and the review then stays on the phone.
+ *
+ * The spec's store is only read: the student is the one its sign-in or profile names.
+ */
+
+import type { Json } from '../../models/json';
+import { logError } from '../../platform/log';
+import { getSettings } from '../../settings';
+import { AppBloc } from '../../state/appBloc';
+import { type DueItem, dueQueue, type ItemKind, startOfLocalDay } from './dueQueue';
+import type { LogEntry, ReviewRating } from './replay';
+import { fetchSchedules, type RatingCall, type SchedulesOutcome, sendRating } from './reviewApi';
+import { indexedReviewDb, itemKey, type ReviewDb, type StoredItem } from './reviewDb';
+
+export const DEFAULT_DAILY_LIMIT = 200;
+const LIMIT_KEY = 'key_ReviewDailyLimit';
+const SUPPORT_KEY = 'key_ReviewService';
+
+/** Whether the service keeps review schedules: not known yet, yes, or no (the phone keeps them alone). */
+export type ServiceSupport = 'unknown' | 'yes' | 'no';
+
+export interface ReviewStoreDeps {
+  db: ReviewDb;
+  /** The signed-in student's id, 0 while not known; `onStudent` tells of a change. */
+  student: () => number;
+  onStudent: (listener: () => void) => void;
+  now: () => number;
+  fetchSchedules: (since: string | undefined) => Promise<SchedulesOutcome>;
+  sendRating: (call: RatingCall) => Promise<unknown>;
+  /** FSRS's fuzz: on for real use, off in tests. */
+  fuzz: boolean;
+  /** What an earlier run learnt of this service, and where to keep what this one learns. */
+  support: { read: () => ServiceSupport; write: (support: ServiceSupport) => void };
+  dailyLimit: () => number;
+}
+
+export interface Rated {
+  kind: ItemKind;
+  id: number;
+  rating: ReviewRating;
+  /** The card or question record as the service sent it, so a review can show it later. */
+  record: Json;
+  /** Lecture cards made due with this rating, with their records. */
+  recall?: readonly { id: number; record: Json }[];
+}
+
+export class ReviewStore {
+  private student = 0;
+  private items = new Map<string, StoredItem>();
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+  private opening: Promise<void> | undefined;
+  private syncing: Promise<void> | undefined;
+  private support: ServiceSupport;
+  /** Ratings made while it is not known whether the service keeps them. */
+  private waiting: RatingCall[] = [];
+  private readonly deps: ReviewStoreDeps;
+
+  constructor(deps: ReviewStoreDeps) {
+    this.deps = deps;
+    this.support = deps.support.read();
+    deps.onStudent(() => void this.open());
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Changes whenever the schedules change. */
+  getVersion = (): number => this.version;
+
+  get serviceSupport(): ServiceSupport {
+    return this.support;
+  }
+
+  /** Loads the current student's schedules (once per student) and asks the service for its changes. */
+  open(): Promise<void> {
+    const student = this.deps.student();
+    if (student <= 0) return Promise.resolve();
+    if (student !== this.student) {
+      this.student = student;
+      this.items = new Map();
+      this.changed();
+      this.opening = this.deps.db.items(student).then(
+        (items) => {
+          if (this.student !== student) return;
+          for (const item of items) this.items.set(itemKey(item.kind, item.id), item);
+          this.changed();
+        },
+        (error: unknown) => logError('The review schedules could not be read', error),
+      );
+    }
+    return (this.opening ?? Promise.resolve()).then(() => this.sync());
+  }
+
+  /** The items due now, oldest due first, within what is left of today's limit. */
+  queue(now = this.deps.now()): StoredItem[] {
+    return dueQueue(this.items.values(), now, this.deps.dailyLimit() - this.reviewedToday(now));
+  }
+
+  all(): Iterable<DueItem> {
+    return this.items.values();
+  }
+
+  schedule(kind: ItemKind, id: number): StoredItem | undefined {
+    return this.items.get(itemKey(kind, id));
+  }
+
+  record(kind: ItemKind, id: number): Promise<Json | undefined> {
+    return this.deps.db.record(this.student, kind, id);
+  }
+
+  get fuzz(): boolean {
+    return this.deps.fuzz;
+  }
+
+  now(): number {
+    return this.deps.now();
+  }
+
+  /** Schedules a rating on the phone, keeps it, and sends it to the service when it keeps schedules. */
+  async rate(rated: Rated): Promise<StoredItem | undefined> {
+    await this.open();
+    const student = this.student;
+    if (student <= 0) return undefined;
+    const { afterEntry } = await import('./replay');
+    const at = this.deps.now();
+    const changedItems: StoredItem[] = [];
+    const apply = (kind: ItemKind, id: number, entry: LogEntry) => {
+      const item = { ...afterEntry(this.items.get(itemKey(kind, id)), entry, this.deps.fuzz), kind, id };
+      this.items.set(itemKey(kind, id), item);
+      changedItems.push(item);
+      return item;
+    };
+    const rated_ = apply(rated.kind, rated.id, { at, rating: rated.rating });
+    const recall = rated.recall ?? [];
+    for (const card of recall) apply('card', card.id, { at, recall: true });
+    this.changed();
+
+    try {
+      await this.deps.db.putItems(student, changedItems);
+      await this.deps.db.putRecord(student, rated.kind, rated.id, rated.record);
+      for (const card of recall) await this.deps.db.putRecord(student, 'card', card.id, card.record);
+    } catch (error) {
+      logError('A review rating could not be stored on the phone', error);
+    }
+    const call: RatingCall = {
+      kind: rated.kind,
+      id: rated.id,
+      rating: rated.rating,
+      at,
+      recallCards: recall.map((card) => card.id),
+    };
+    if (this.support === 'yes') void this.deps.sendRating(call);
+    else if (this.support === 'unknown') this.waiting.push(call);
+    return rated_;
+  }
+
+  private reviewedToday(now: number): number {
+    const start = startOfLocalDay(now);
+    let n = 0;
+    for (const item of this.items.values()) if (item.lastReview >= start) n++;
+    return n;
+  }
+
+  private sync(): Promise<void> {
+    if (this.support === 'no' || this.student <= 0) return Promise.resolve();
+    this.syncing ??= this.syncOnce().finally(() => {
+      this.syncing = undefined;
+    });
+    return this.syncing;
+  }
+
+  private async syncOnce(): Promise<void> {
+    const student = this.student;
+    const since = await this.deps.db.syncedAt(student).catch(() => undefined);
+    const outcome = await this.deps.fetchSchedules(since);
+    if (outcome.kind === 'missing') {
+      this.learn('no');
+      return;
+    }
+    if (outcome.kind === 'failed' || this.student !== student) return;
+    this.learn('yes');
+    const taken = outcome.items.filter((item) => this.takes(item));
+    for (const item of taken) this.items.set(itemKey(item.kind, item.id), item);
+    if (taken.length > 0) this.changed();
+    try {
+      await this.deps.db.putItems(student, taken);
+      await this.deps.db.setSyncedAt(student, outcome.serviceTime);
+    } catch (error) {
+      logError('The review schedules could not be stored on the phone', error);
+    }
+  }
+
+  /** The service's schedule replaces the phone's unless the phone knows of a later rating or recall. */
+  private takes(theirs: StoredItem): boolean {
+    const mine = this.items.get(itemKey(theirs.kind, theirs.id));
+    if (mine === undefined) return true;
+    if (theirs.lastReview !== mine.lastReview) return theirs.lastReview > mine.lastReview;
+    return theirs.due < mine.due;
+  }
+
+  private learn(support: ServiceSupport): void {
+    if (this.support !== support) {
+      this.support = support;
+      this.deps.support.write(support);
+    }
+    const waiting = this.waiting;
+    this.waiting = [];
+    if (support === 'yes') for (const call of waiting) void this.deps.sendRating(call);
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function storedSupport(): ServiceSupport {
+  try {
+    const [address, support] = JSON.parse(localStorage.getItem(SUPPORT_KEY) ?? '[]') as unknown[];
+    if (address === getSettings().apiBaseUrl && (support === 'yes' || support === 'no')) return support;
+  } catch {
+    // Nothing learnt yet.
+  }
+  return 'unknown';
+}
+
+function keepSupport(support: ServiceSupport): void {
+  try {
+    localStorage.setItem(SUPPORT_KEY, JSON.stringify([getSettings().apiBaseUrl, support]));
+  } catch {
+    // Learnt again next run.
+  }
+}
+
+function storedLimit(): number {
+  try {
+    const value: unknown = JSON.parse(localStorage.getItem(LIMIT_KEY) ?? 'null');
+    if (typeof value === 'number' && Number.isInteger(value) && value > 0) return value;
+  } catch {
+    // The default stands.
+  }
+  return DEFAULT_DAILY_LIMIT;
+}
+
+let theStore: ReviewStore | undefined;
+
+/** The one review store of the run, made on first use. */
+export function reviewStore(): ReviewStore {
+  theStore ??= new ReviewStore({
+    db: indexedReviewDb(),
+    student: () => AppBloc.homeBloc.state.loginResponse.id,
+    onStudent: (listener) => {
+      let seen = AppBloc.homeBloc.state.loginResponse.id;
+      AppBloc.homeBloc.subscribe((state) => {
+        if (state.loginResponse.id === seen) return;
+        seen = state.loginResponse.id;
+        listener();
+      });
+    },
+    now: () => Date.now(),
+    fetchSchedules: (since) => fetchSchedules(since),
+    sendRating: (call) => sendRating(call),
+    fuzz: true,
+    support: { read: storedSupport, write: keepSupport },
+    dailyLimit: storedLimit,
+  });
+  return theStore;
+}
