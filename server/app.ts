@@ -27,6 +27,7 @@ import { pictureRoutes } from './routes/pictures';
 import { probeRoute } from './routes/probe';
 import { progressRoutes } from './routes/progress';
 import { questionRoutes } from './routes/questions';
+import { reviewRoutes } from './routes/review';
 import { searchRoutes } from './routes/search';
 
 const pathOf = (url: string): string => url.split('?')[0];
@@ -110,6 +111,7 @@ export async function buildApp(
   probeRoute(app);
   searchRoutes(app, deps);
   progressRoutes(app, deps);
+  reviewRoutes(app, deps);
 
   // Pictures are public; PDF files are served by their own route, to students with the right to them.
   pdfFileRoutes(app, deps);

@@ -165,6 +165,26 @@ const migrations: ((w: Words) => string)[] = [
   ALTER TABLE files ALTER COLUMN content SET STORAGE EXTERNAL;
   `
       : '',
+  (w) => `
+  -- Spaced review: each rating a student gave a card or question, and the cards a missed lecture question
+  -- made due, one action per Idempotency-Key; the schedule of each item is what the scheduler makes of them.
+  CREATE TABLE review_ratings (id ${w.id}, user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    item_kind TEXT NOT NULL, item_id INTEGER NOT NULL, rating INTEGER NOT NULL, reviewed_at TEXT NOT NULL,
+    idempotency_key TEXT NOT NULL, received_at TEXT NOT NULL);
+  CREATE UNIQUE INDEX review_ratings_key ON review_ratings(user_id, idempotency_key);
+  CREATE INDEX review_ratings_item ON review_ratings(user_id, item_kind, item_id);
+  CREATE TABLE review_recalls (id ${w.id}, user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    item_kind TEXT NOT NULL, item_id INTEGER NOT NULL, recalled_at TEXT NOT NULL,
+    idempotency_key TEXT NOT NULL, received_at TEXT NOT NULL);
+  CREATE UNIQUE INDEX review_recalls_key ON review_recalls(user_id, idempotency_key, item_kind, item_id);
+  CREATE INDEX review_recalls_item ON review_recalls(user_id, item_kind, item_id);
+  CREATE TABLE review_schedules (user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    item_kind TEXT NOT NULL, item_id INTEGER NOT NULL, due TEXT NOT NULL, stability DOUBLE PRECISION NOT NULL,
+    difficulty DOUBLE PRECISION NOT NULL, scheduled_days DOUBLE PRECISION NOT NULL,
+    learning_steps INTEGER NOT NULL, reps INTEGER NOT NULL, lapses INTEGER NOT NULL, state INTEGER NOT NULL,
+    last_review TEXT, updated_at TEXT NOT NULL, PRIMARY KEY (user_id, item_kind, item_id));
+  CREATE INDEX review_schedules_updated ON review_schedules(user_id, updated_at);
+  `,
 ];
 
 /** One migration's statements; none of them holds a semicolon inside a text. */

@@ -183,6 +183,43 @@ export interface Database {
     content: Buffer;
     stored_at: string;
   };
+  /** Each rating a student gave a flash card or question (1 Again, 2 Hard, 3 Good, 4 Easy), one per key. */
+  review_ratings: {
+    id: Generated<number>;
+    user_id: number;
+    item_kind: 'card' | 'question';
+    item_id: number;
+    rating: number;
+    reviewed_at: string;
+    idempotency_key: string;
+    received_at: string;
+  };
+  /** Cards made due at a time without a rating: the lecture's cards, when a lecture question was missed. */
+  review_recalls: {
+    id: Generated<number>;
+    user_id: number;
+    item_kind: 'card' | 'question';
+    item_id: number;
+    recalled_at: string;
+    idempotency_key: string;
+    received_at: string;
+  };
+  /** What the scheduler makes of each item's ratings and recalls; `updated_at` is when it last changed. */
+  review_schedules: {
+    user_id: number;
+    item_kind: 'card' | 'question';
+    item_id: number;
+    due: string;
+    stability: number;
+    difficulty: number;
+    scheduled_days: number;
+    learning_steps: number;
+    reps: number;
+    lapses: number;
+    state: number;
+    last_review: string | null;
+    updated_at: string;
+  };
 }
 
 export interface ReferenceRow {
