@@ -5,7 +5,7 @@
  */
 import { CardModel, QuestionsModel } from '../../models/index';
 import type { Json } from '../../models/json';
-import { reviewStore } from './reviewStore';
+import { type Rated, reviewStore } from './reviewStore';
 
 /** The question as a review shows it: unanswered, with its text under the name a review reads. */
 export function questionRecord(q: QuestionsModel): Json {
@@ -17,20 +17,28 @@ export function questionRecord(q: QuestionsModel): Json {
   });
 }
 
+/** The rating an answer gives its question, with the lecture cards a miss brings back. */
+export function answerRating(
+  q: QuestionsModel,
+  userAnswer: number,
+  lectureCards: readonly CardModel[] | undefined,
+): Rated {
+  const wrong = userAnswer !== q.correctAnswer;
+  return {
+    kind: 'question',
+    id: q.id,
+    rating: wrong ? 1 : 3,
+    record: questionRecord(q),
+    recall: wrong
+      ? (lectureCards ?? []).map((card) => ({ id: card.id, record: CardModel.toJson(card) }))
+      : [],
+  };
+}
+
 export function reportAnswer(
   q: QuestionsModel,
   userAnswer: number,
   lectureCards: readonly CardModel[] | undefined,
 ): void {
-  const wrong = userAnswer !== q.correctAnswer;
-  const recall = wrong
-    ? (lectureCards ?? []).map((card) => ({ id: card.id, record: CardModel.toJson(card) }))
-    : [];
-  void reviewStore().rate({
-    kind: 'question',
-    id: q.id,
-    rating: wrong ? 1 : 3,
-    record: questionRecord(q),
-    recall,
-  });
+  void reviewStore().rate(answerRating(q, userAnswer, lectureCards));
 }
