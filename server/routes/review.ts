@@ -9,8 +9,11 @@ import { appendRating, existing, schedules } from '../repos/review';
 const isoTime = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(?:\.\d{1,6})?Z$/;
 /** A rating may carry up to this many cards it makes due (a lecture's cards). */
 const MAX_RECALLS = 500;
-/** A rating's own time may run ahead of the service's clock by this much (a phone's clock drifts). */
-const CLOCK_SKEW_MS = 5 * 60 * 1000;
+/**
+ * A rating's own time may run ahead of the service's clock by this much (a phone's clock drifts, and a phone
+ * far from the service's time zone may be set by hand); beyond it the service's own time is taken.
+ */
+const CLOCK_SKEW_MS = 36 * 60 * 60 * 1000;
 
 function timeField(value: string, name: string): string | undefined {
   const v = value.trim();

@@ -82,6 +82,11 @@ export class ReviewStore {
 
   /** Loads the current student's schedules (once per student) and asks the service for its changes. */
   open(): Promise<void> {
+    return this.load().then(() => this.sync());
+  }
+
+  /** Loads the current student's schedules from the phone, once per student. */
+  private load(): Promise<void> {
     const student = this.deps.student();
     if (student <= 0) return Promise.resolve();
     if (student !== this.student) {
@@ -97,7 +102,7 @@ export class ReviewStore {
         (error: unknown) => logError('The review schedules could not be read', error),
       );
     }
-    return (this.opening ?? Promise.resolve()).then(() => this.sync());
+    return this.opening ?? Promise.resolve();
   }
 
   /** The items due now, oldest due first, within what is left of today's limit. */
@@ -127,7 +132,8 @@ export class ReviewStore {
 
   /** Schedules a rating on the phone, keeps it, and sends it to the service when it keeps schedules. */
   async rate(rated: Rated): Promise<StoredItem | undefined> {
-    await this.open();
+    await this.load();
+    void this.sync();
     const student = this.student;
     if (student <= 0) return undefined;
     const { afterEntry } = await import('./replay');

@@ -1,0 +1,231 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { bindDevice, firstPlaces, registerStudent, type Student } from './support';
+
+// Spaced review: what a student missed or rated comes back the next day, on the phone's own clock.
+
+async function signUp(page: Page, request: APIRequestContext): Promise<Student> {
+  const student = await registerStudent(request, {
+    name: 'Review Student',
+    password: 'Review#2026',
+    ...(await firstPlaces(request)),
+  });
+  await bindDevice(page, student);
+  return student;
+}
+
+/** 09:00 of the local day after the real one: the service takes ratings made that far ahead. */
+function nextMorning(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 9, 0);
+}
+
+const nav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+const choices = (page: Page) => page.getByRole('radiogroup', { name: 'Your Answer:' });
+const reviewCard = (page: Page) => page.getByRole('region', { name: 'Review' });
+const ratings = (page: Page) => page.getByRole('group', { name: 'How well did you know it?' });
+
+interface ServiceQuestion {
+  id: number;
+  correct_answer: number;
+}
+
+/** Answers the question on screen with a choice other than its right one. */
+async function answerWrongly(page: Page, q: ServiceQuestion) {
+  await choices(page)
+    .getByRole('radio')
+    .nth(q.correct_answer === 1 ? 1 : 0)
+    .check();
+  await page.getByRole('button', { name: 'SHOW ANSWER' }).click();
+  await expect(page.getByText('Your answer was wrong:')).toBeVisible();
+}
+
+async function bankQuestions(request: APIRequestContext, student: Student, bankName: string) {
+  const auth = { Authorization: `Bearer ${student.token}` };
+  const subs = await (
+    await request.post('/api/questions/sub/categories', { form: { main_category_id: '1' } })
+  ).json();
+  for (const sub of subs.data as { id: number }[]) {
+    const banks = await (
+      await request.post('/api/banks', { form: { sub_cat: String(sub.id), main_cat: '1' }, headers: auth })
+    ).json();
+    const bank = (banks.data as { id: number; name: string }[]).find((b) => b.name === bankName);
+    if (bank) {
+      const reply = await request.post('/api/questions', {
+        form: { bank_id: String(bank.id), is_review: 'false', is_resume: 'false' },
+        headers: auth,
+      });
+      return (await reply.json()).data as (ServiceQuestion & { question_name: string })[];
+    }
+  }
+  throw new Error(`no bank named ${bankName}`);
+}
+
+/** The lecture's questions and cards, as its category's lecture list gives them. */
+async function lectureItems(request: APIRequestContext, student: Student, category: string, name: string) {
+  const auth = { Authorization: `Bearer ${student.token}` };
+  const courses = (await (await request.post('/api/courses')).json()).data as { id: number }[];
+  for (const course of courses) {
+    const reply = await request.post('/api/course/categories', { form: { course_id: String(course.id) } });
+    const found = ((await reply.json()).data as { id: number; name: string }[]).find(
+      (c) => c.name === category,
+    );
+    if (!found) continue;
+    const videos = await (
+      await request.post('/api/videos', { form: { category_id: String(found.id) }, headers: auth })
+    ).json();
+    const lecture = (
+      videos.data as {
+        name: string;
+        questions: ServiceQuestion[];
+        cards: { id: number; question: string }[];
+      }[]
+    ).find((v) => v.name === name);
+    if (lecture) return lecture;
+  }
+  throw new Error(`no lecture named ${name}`);
+}
+
+/** Misses the first question of a bank. */
+async function missBankQuestion(page: Page, q: ServiceQuestion) {
+  await nav(page).getByRole('button', { name: 'QUESTIONS' }).click();
+  await page
+    .getByRole('button', { name: /Physiology/ })
+    .first()
+    .click();
+  await page
+    .getByRole('article', { name: 'Cardiovascular Physiology' })
+    .getByRole('button', { name: 'Start' })
+    .click();
+  await expect(page.getByRole('img', { name: 'Question 1' })).toBeVisible();
+  await answerWrongly(page, q);
+}
+
+/** Misses the first question of a lecture. */
+async function missLectureQuestion(page: Page, category: string, name: string, q: ServiceQuestion) {
+  await page.route('https://www.youtube-nocookie.com/**', (route) => route.abort('internetdisconnected'));
+  await nav(page).getByRole('button', { name: 'COURSES' }).click();
+  await page.getByRole('list', { name: 'Categories' }).getByRole('button', { name: category }).click();
+  const lectures = page.getByRole('list', { name: 'Lectures' });
+  await lectures.getByRole('listitem').filter({ hasText: name }).getByRole('button').first().click();
+  await page.getByRole('button', { name: 'Questions' }).click();
+  await answerWrongly(page, q);
+}
+
+/** Turns the first two cards of a deck and rates them. */
+async function rateTwoCards(page: Page, first: string, second: string) {
+  await nav(page).getByRole('button', { name: 'CARDS' }).click();
+  await page.getByRole('button', { name: /^Anatomy/ }).click();
+  await page
+    .getByRole('article', { name: 'Heart and Great Vessels' })
+    .getByRole('button', { name: 'Start' })
+    .click();
+  for (const [rating, next] of [
+    [first, true],
+    [second, false],
+  ] as const) {
+    await page.getByRole('button', { name: 'Tap To Show The Answer' }).click();
+    await expect(ratings(page).getByRole('button')).toHaveCount(4);
+    await ratings(page)
+      .getByRole('button', { name: new RegExp(`^${rating}`) })
+      .click();
+    await expect(ratings(page).getByRole('button', { name: new RegExp(`^${rating}`) })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    if (next) await page.getByRole('button', { name: 'Next Flash Card' }).click();
+  }
+}
+
+/** Walks a review session to its end; gives the texts of the items it showed, in order. */
+async function walkSession(page: Page, total: number): Promise<string[]> {
+  const shown: string[] = [];
+  for (let n = 1; n <= total; n++) {
+    await expect(page.getByText(`${n} of ${total}`, { exact: true })).toBeVisible();
+    const turn = page.getByRole('button', { name: 'Tap To Show The Answer' });
+    if (await turn.isVisible()) {
+      shown.push((await page.getByRole('region', { name: 'Question' }).innerText()).split('\n')[0]);
+      await turn.click();
+      await ratings(page).getByRole('button', { name: /^Good/ }).click();
+    } else {
+      shown.push('question');
+      await choices(page).getByRole('radio').first().check();
+      await page.getByRole('button', { name: 'SHOW ANSWER' }).click();
+      await page.getByRole('button', { name: n === total ? 'FINISH' : 'NEXT QUESTION' }).click();
+    }
+  }
+  return shown;
+}
+
+async function serviceSchedules(request: APIRequestContext, student: Student) {
+  const reply = await request.post('/api/review/schedules', {
+    headers: { Authorization: `Bearer ${student.token}` },
+  });
+  return (await reply.json()).data.schedules as { item_kind: string; item_id: number; reps: number }[];
+}
+
+test('a missed bank question, a missed lecture question and two rated cards come back the next day', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const student = await signUp(page, request);
+  const bank = await bankQuestions(request, student, 'Cardiovascular Physiology');
+  const lecture = await lectureItems(request, student, 'Cardiac Anatomy', 'Chambers and Valves of the Heart');
+  await page.clock.install();
+  await page.goto('/');
+
+  await test.step('nothing is due at first: no Review card', async () => {
+    await expect(page.getByRole('heading', { name: 'MEDICAL SCHOOL' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Best Courses' })).toBeVisible();
+    await expect(reviewCard(page)).toHaveCount(0);
+  });
+
+  await test.step('a bank question and a lecture question missed, two cards rated', async () => {
+    await missBankQuestion(page, bank[0]);
+    await page.goto('/');
+    await missLectureQuestion(
+      page,
+      'Cardiac Anatomy',
+      'Chambers and Valves of the Heart',
+      lecture.questions[0],
+    );
+    await page.goto('/');
+    await rateTwoCards(page, 'Good', 'Hard');
+    // The ratings reach the service: the two questions, the two cards and the lecture's cards made due.
+    await expect
+      .poll(async () => (await serviceSchedules(request, student)).length)
+      .toBe(4 + lecture.cards.length);
+  });
+
+  const expected = 2 + lecture.cards.length;
+  await test.step('the next day the dashboard shows them, above the other sections, without scrolling', async () => {
+    await page.clock.setSystemTime(nextMorning());
+    await page.goto('/');
+    await expect(reviewCard(page)).toContainText(`${expected} cards and 2 questions due`);
+    const box = await reviewCard(page).getByRole('button', { name: 'START REVIEW' }).boundingBox();
+    expect((box?.y ?? 999) + (box?.height ?? 0)).toBeLessThan(844 - 64);
+  });
+
+  await test.step('the session walks them, oldest due first, and says when the next are due', async () => {
+    await reviewCard(page).getByRole('button', { name: 'START REVIEW' }).click();
+    const shown = await walkSession(page, expected + 2);
+    // The bank question was missed first, then the lecture's (its cards due at that moment), then the cards.
+    expect(shown.slice(0, 2 + lecture.cards.length)).toEqual([
+      'question',
+      ...lecture.cards.map((card) => card.question),
+      'question',
+    ]);
+    expect(shown).toHaveLength(expected + 2);
+    const end = page.getByRole('region', { name: 'Review finished' });
+    await expect(end).toContainText(`You reviewed ${expected + 2} items.`);
+    await expect(end).toContainText(/The next ones are due (in \d+ min|later today|tomorrow|on .+)\./);
+    await end.getByRole('button', { name: 'DONE' }).click();
+    await expect(reviewCard(page)).toHaveCount(0);
+  });
+
+  await test.step('the service keeps the same schedules', async () => {
+    await expect
+      .poll(async () => (await serviceSchedules(request, student)).filter((s) => s.reps > 0).length)
+      .toBe(expected + 2);
+  });
+});
