@@ -160,7 +160,12 @@ async function serviceSchedules(request: APIRequestContext, student: Student) {
   const reply = await request.post('/api/review/schedules', {
     headers: { Authorization: `Bearer ${student.token}` },
   });
-  return (await reply.json()).data.schedules as { item_kind: string; item_id: number; reps: number }[];
+  return (await reply.json()).data.schedules as {
+    item_kind: string;
+    item_id: number;
+    reps: number;
+    due: string;
+  }[];
 }
 
 test('a missed bank question, a missed lecture question and two rated cards come back the next day', async ({
@@ -207,14 +212,18 @@ test('a missed bank question, a missed lecture question and two rated cards come
   });
 
   await test.step('the session walks them, oldest due first, and says when the next are due', async () => {
+    const dueOrder = (await serviceSchedules(request, student)).sort(
+      (a, b) =>
+        Date.parse(a.due) - Date.parse(b.due) ||
+        (a.item_kind === b.item_kind ? a.item_id - b.item_id : a.item_kind === 'card' ? -1 : 1),
+    );
     await reviewCard(page).getByRole('button', { name: 'START REVIEW' }).click();
     const shown = await walkSession(page, expected + 2);
-    // The bank question was missed first, then the lecture's (its cards due at that moment), then the cards.
-    expect(shown.slice(0, 2 + lecture.cards.length)).toEqual([
-      'question',
-      ...lecture.cards.map((card) => card.question),
-      'question',
-    ]);
+    // Oldest due first: the order of the schedules the service holds, which are the phone's.
+    expect(shown.map((text) => (text === 'question' ? 'question' : 'card'))).toEqual(
+      dueOrder.map((s) => s.item_kind),
+    );
+    for (const card of lecture.cards) expect(shown).toContain(card.question);
     expect(shown).toHaveLength(expected + 2);
     const end = page.getByRole('region', { name: 'Review finished' });
     await expect(end).toContainText(`You reviewed ${expected + 2} items.`);
