@@ -238,3 +238,83 @@ test('a missed bank question, a missed lecture question and two rated cards come
       .toBe(expected + 2);
   });
 });
+
+test('ratings made offline wait with a mark and reach the service once, when it is back', async ({
+  page,
+  context,
+  request,
+}) => {
+  const student = await signUp(page, request);
+  await page.clock.install();
+  const known = page.waitForResponse((r) => r.url().endsWith('/api/review/schedules'));
+  await page.goto('/');
+  await known;
+  await nav(page).getByRole('button', { name: 'CARDS' }).click();
+  await page.getByRole('button', { name: /^Anatomy/ }).click();
+  await page
+    .getByRole('article', { name: 'Heart and Great Vessels' })
+    .getByRole('button', { name: 'Start' })
+    .click();
+  await expect(page.getByRole('button', { name: 'Tap To Show The Answer' })).toBeVisible();
+
+  const rowMark = (text: string) =>
+    ratings(page).locator('xpath=..').getByRole('status').filter({ hasText: text });
+  await context.setOffline(true);
+  for (const [rating, next] of [
+    ['Again', true],
+    ['Easy', false],
+  ] as const) {
+    await page.getByRole('button', { name: 'Tap To Show The Answer' }).click();
+    await ratings(page)
+      .getByRole('button', { name: new RegExp(`^${rating}`) })
+      .click();
+    await expect(rowMark('Not sent yet')).toBeVisible();
+    if (next) await page.getByRole('button', { name: 'Next Flash Card' }).click();
+  }
+  expect(await serviceSchedules(request, student)).toEqual([]);
+
+  await context.setOffline(false);
+  await expect(rowMark('Sent')).toBeVisible({ timeout: 30_000 });
+  await expect
+    .poll(async () => (await serviceSchedules(request, student)).map((s) => s.reps))
+    .toEqual([1, 1]);
+  // Nothing arrives twice: a while later the service still holds one rating each.
+  await page.clock.runFor(60_000);
+  expect((await serviceSchedules(request, student)).map((s) => s.reps)).toEqual([1, 1]);
+
+  await page.clock.setSystemTime(nextMorning());
+  await page.goto('/');
+  await expect(reviewCard(page)).toContainText('2 cards due');
+});
+
+test('a service without the review operations: the review works on the phone alone, and no error shows', async ({
+  page,
+  request,
+}) => {
+  const student = await signUp(page, request);
+  const asked: string[] = [];
+  await page.route('**/api/review/**', (route) => {
+    asked.push(new URL(route.request().url()).pathname);
+    return route.fulfill({
+      status: 404,
+      contentType: 'application/json',
+      body: JSON.stringify({ message: 'Not Found' }),
+    });
+  });
+  await page.clock.install();
+  await page.goto('/');
+  await rateTwoCards(page, 'Again', 'Good');
+  await page.clock.setSystemTime(nextMorning());
+  await page.goto('/');
+  await expect(reviewCard(page)).toContainText('2 cards due');
+  await reviewCard(page).getByRole('button', { name: 'START REVIEW' }).click();
+  await walkSession(page, 2);
+  await expect(page.getByRole('region', { name: 'Review finished' })).toContainText('You reviewed 2 items.');
+  await expect(
+    page.getByRole('status').filter({ hasText: /Not sent yet|not exist|Not Found|Error/ }),
+  ).toHaveCount(0);
+  await expect(page.getByText(/Not Found|Unknown Error|does not exist/)).toHaveCount(0);
+  // Noticed once per run: the ratings were never sent.
+  expect(asked.filter((path) => path.endsWith('/ratings'))).toEqual([]);
+  expect(await serviceSchedules(request, student)).toEqual([]);
+});

@@ -27,7 +27,8 @@ export interface RatingRowProps {
 export function RatingRow({ kind = 'card', id, onRate, given }: RatingRowProps) {
   const store = reviewStore();
   const version = useSyncExternalStore(store.subscribe, store.getVersion);
-  const mark = useProgressMark(ratingSubject(kind, id));
+  const kept = useProgressMark(ratingSubject(kind, id));
+  const mark = kept ?? (store.isWaiting(kind, id) ? 'pending' : undefined);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new schedule comes with a new version
   const intervals = useMemo(() => {
     const now = store.now();

@@ -8,6 +8,7 @@ import type { Json } from '../../models/json';
 import { logError } from '../../platform/log';
 import type { ItemKind } from './dueQueue';
 import type { ItemSchedule } from './replay';
+import type { RatingCall } from './reviewApi';
 
 /** One item of a student's review and its schedule. */
 export interface StoredItem extends ItemSchedule {
@@ -24,6 +25,9 @@ export interface ReviewDb {
   /** The service's time of the last schedules it sent, for asking only what changed since. */
   syncedAt(student: number): Promise<string | undefined>;
   setSyncedAt(student: number, at: string): Promise<void>;
+  /** Ratings made before it was known whether the service keeps them, in the order made. */
+  waiting(student: number): Promise<RatingCall[]>;
+  setWaiting(student: number, calls: readonly RatingCall[]): Promise<void>;
 }
 
 export const itemKey = (kind: ItemKind, id: number) => `${kind}:${id}`;
@@ -32,13 +36,14 @@ const rowKey = (student: number, kind: ItemKind, id: number) => `${student}|${it
 interface Schema extends DBSchema {
   items: { key: string; value: StoredItem & { key: string; student: number }; indexes: { student: number } };
   records: { key: string; value: Json };
-  meta: { key: string; value: string };
+  meta: { key: string; value: string | RatingCall[] };
 }
 
 export function memoryReviewDb(): ReviewDb {
   const items = new Map<string, StoredItem & { student: number }>();
   const records = new Map<string, Json>();
   const meta = new Map<number, string>();
+  const waiting = new Map<number, RatingCall[]>();
   return {
     items: async (student) => [...items.values()].filter((item) => item.student === student),
     putItems: async (student, list) => {
@@ -51,6 +56,10 @@ export function memoryReviewDb(): ReviewDb {
     syncedAt: async (student) => meta.get(student),
     setSyncedAt: async (student, at) => {
       meta.set(student, at);
+    },
+    waiting: async (student) => waiting.get(student) ?? [],
+    setWaiting: async (student, calls) => {
+      waiting.set(student, [...calls]);
     },
   };
 }
@@ -77,9 +86,19 @@ async function openIndexedDb(name: string): Promise<ReviewDb> {
     putRecord: async (student, kind, id, record) => {
       await db.put('records', record, rowKey(student, kind, id));
     },
-    syncedAt: (student) => db.get('meta', `synced:${student}`),
+    syncedAt: async (student) => {
+      const at = await db.get('meta', `synced:${student}`);
+      return typeof at === 'string' ? at : undefined;
+    },
     setSyncedAt: async (student, at) => {
       await db.put('meta', at, `synced:${student}`);
+    },
+    waiting: async (student) => {
+      const calls = await db.get('meta', `waiting:${student}`);
+      return Array.isArray(calls) ? calls : [];
+    },
+    setWaiting: async (student, calls) => {
+      await db.put('meta', [...calls], `waiting:${student}`);
     },
   };
 }
@@ -106,5 +125,7 @@ export function indexedReviewDb(name = 'kivora-review'): ReviewDb {
     putRecord: async (student, kind, id, record) => (await open()).putRecord(student, kind, id, record),
     syncedAt: async (student) => (await open()).syncedAt(student),
     setSyncedAt: async (student, at) => (await open()).setSyncedAt(student, at),
+    waiting: async (student) => (await open()).waiting(student),
+    setWaiting: async (student, calls) => (await open()).setWaiting(student, calls),
   };
 }

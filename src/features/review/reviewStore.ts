@@ -93,10 +93,12 @@ export class ReviewStore {
       this.student = student;
       this.items = new Map();
       this.changed();
-      this.opening = this.deps.db.items(student).then(
-        (items) => {
+      this.waiting = [];
+      this.opening = Promise.all([this.deps.db.items(student), this.deps.db.waiting(student)]).then(
+        ([items, waiting]) => {
           if (this.student !== student) return;
           for (const item of items) this.items.set(itemKey(item.kind, item.id), item);
+          this.waiting = [...waiting, ...this.waiting];
           this.changed();
         },
         (error: unknown) => logError('The review schedules could not be read', error),
@@ -165,7 +167,11 @@ export class ReviewStore {
       recallCards: recall.map((card) => card.id),
     };
     if (this.support === 'yes') void this.deps.sendRating(call);
-    else if (this.support === 'unknown') this.waiting.push(call);
+    else if (this.support === 'unknown') {
+      this.waiting.push(call);
+      this.changed();
+      await this.keepWaiting(student);
+    }
     return rated_;
   }
 
@@ -213,14 +219,31 @@ export class ReviewStore {
     return theirs.due < mine.due;
   }
 
+  /** Whether a rating of the item waits to learn whether the service keeps ratings. */
+  isWaiting(kind: ItemKind, id: number): boolean {
+    return this.waiting.some((call) => call.kind === kind && call.id === id);
+  }
+
   private learn(support: ServiceSupport): void {
     if (this.support !== support) {
       this.support = support;
       this.deps.support.write(support);
     }
     const waiting = this.waiting;
+    if (waiting.length === 0) return;
     this.waiting = [];
+    this.changed();
+    // Handed to the outbox in the order made; from there they are sent like any kept action.
     if (support === 'yes') for (const call of waiting) void this.deps.sendRating(call);
+    void this.keepWaiting(this.student);
+  }
+
+  private async keepWaiting(student: number): Promise<void> {
+    try {
+      await this.deps.db.setWaiting(student, this.waiting);
+    } catch (error) {
+      logError('The ratings waiting for the service could not be stored', error);
+    }
   }
 
   private changed(): void {
