@@ -262,7 +262,7 @@ test('ratings made offline wait with a mark and reach the service once, when it 
   await context.setOffline(true);
   for (const [rating, next] of [
     ['Again', true],
-    ['Easy', false],
+    ['Hard', false],
   ] as const) {
     await page.getByRole('button', { name: 'Tap To Show The Answer' }).click();
     await ratings(page)
