@@ -35,8 +35,10 @@ export function isDue(item: DueItem, now: number): boolean {
 
 /** The due items, oldest due first, at most `limit` of them. */
 export function dueQueue<T extends DueItem>(items: Iterable<T>, now: number, limit: number): T[] {
+  const end = endOfLocalDay(now);
   const due: T[] = [];
-  for (const item of items) if (isDue(item, now)) due.push(item);
+  for (const item of items)
+    if (item.due <= now || (item.state === REVIEW_STATE && item.due < end)) due.push(item);
   due.sort((a, b) => a.due - b.due || (a.kind === b.kind ? a.id - b.id : a.kind === 'card' ? -1 : 1));
   return due.slice(0, Math.max(0, limit));
 }
