@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { bindDevice, firstPlaces, registerStudent, type Student } from './support';
+import { bindDevice, expectAccessible, firstPlaces, registerStudent, type Student } from './support';
 
 // Spaced review: what a student missed or rated comes back the next day, on the phone's own clock.
 
@@ -196,6 +196,7 @@ test('a missed bank question, a missed lecture question and two rated cards come
     );
     await page.goto('/');
     await rateTwoCards(page, 'Good', 'Hard');
+    await expectAccessible(page, 'a card with its ratings');
     // The ratings reach the service: the two questions, the two cards and the lecture's cards made due.
     await expect
       .poll(async () => (await serviceSchedules(request, student)).length)
@@ -209,6 +210,7 @@ test('a missed bank question, a missed lecture question and two rated cards come
     await expect(reviewCard(page)).toContainText(`${expected} cards and 2 questions due`);
     const box = await reviewCard(page).getByRole('button', { name: 'START REVIEW' }).boundingBox();
     expect((box?.y ?? 999) + (box?.height ?? 0)).toBeLessThan(844 - 64);
+    await expectAccessible(page, 'the dashboard with its Review card');
   });
 
   await test.step('the session walks them, oldest due first, and says when the next are due', async () => {
@@ -228,6 +230,7 @@ test('a missed bank question, a missed lecture question and two rated cards come
     const end = page.getByRole('region', { name: 'Review finished' });
     await expect(end).toContainText(`You reviewed ${expected + 2} items.`);
     await expect(end).toContainText(/The next ones are due (in \d+ min|later today|tomorrow|on .+)\./);
+    await expectAccessible(page, 'the end of a review');
     await end.getByRole('button', { name: 'DONE' }).click();
     await expect(reviewCard(page)).toHaveCount(0);
   });
