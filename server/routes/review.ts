@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { isRating } from '../../src/features/review/replay';
+import { isRating } from '../../src/features/review/ratings';
 import { type Deps, iso } from '../deps';
 import { id, text } from '../http/form';
 import { ok, refuse } from '../http/reply';

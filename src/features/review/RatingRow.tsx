@@ -2,7 +2,7 @@
  * The four ratings under a turned card: "Again", "Hard", "Good", "Easy", each with the time after which it
  * brings the card back. A tap schedules the card once; turning without rating changes nothing.
  */
-import { useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { SyncMark } from '../../elements/SyncMark';
 import { usePageState } from '../../elements/usePageState';
 import type { Json } from '../../models/json';
@@ -10,7 +10,7 @@ import { useProgressMark } from '../../state/progressMarks';
 import type { ItemKind } from './dueQueue';
 import { intervalText } from './intervalText';
 import styles from './RatingRow.module.css';
-import { dueAfterEach, RATING_NAMES, RATINGS, type ReviewRating } from './replay';
+import { RATING_NAMES, RATINGS, type ReviewRating } from './ratings';
 import { ratingSubject } from './reviewApi';
 import { reviewStore } from './reviewStore';
 
@@ -23,18 +23,40 @@ export interface RatingRowProps {
   given?: ReviewRating;
 }
 
+type Scheduler = typeof import('./replay');
+let loaded: Scheduler | undefined;
+const loadScheduler = () => import('./replay');
+
+/** The scheduler, once its code has come; asked for when the first row is drawn. */
+function useScheduler(): Scheduler | undefined {
+  const [scheduler, setScheduler] = useState(loaded);
+  useEffect(() => {
+    if (scheduler) return;
+    let live = true;
+    void loadScheduler().then((module) => {
+      loaded = module;
+      if (live) setScheduler(module);
+    });
+    return () => {
+      live = false;
+    };
+  }, [scheduler]);
+  return scheduler;
+}
+
 /** The row as it is drawn: intervals from the item's schedule now. */
 export function RatingRow({ kind = 'card', id, onRate, given }: RatingRowProps) {
   const store = reviewStore();
   const version = useSyncExternalStore(store.subscribe, store.getVersion);
   const kept = useProgressMark(ratingSubject(kind, id));
   const mark = kept ?? (store.isWaiting(kind, id) ? 'pending' : undefined);
+  const scheduler = useScheduler();
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new schedule comes with a new version
   const intervals = useMemo(() => {
     const now = store.now();
-    const dues = dueAfterEach(store.schedule(kind, id), now, store.fuzz);
-    return RATINGS.map((rating) => ({ rating, text: intervalText(dues[rating] - now) }));
-  }, [store, kind, id, version, given]);
+    const dues = scheduler?.dueAfterEach(store.schedule(kind, id), now, store.fuzz);
+    return RATINGS.map((rating) => ({ rating, text: dues ? intervalText(dues[rating] - now) : '' }));
+  }, [store, kind, id, version, given, scheduler]);
 
   return (
     <div className={styles.wrap}>
@@ -58,9 +80,22 @@ export function RatingRow({ kind = 'card', id, onRate, given }: RatingRowProps) 
   );
 }
 
-/** The row for a flash card of the card page: rates it once per page. */
-export function CardRatingRow({ cardId, record }: { cardId: number; record: () => Json }) {
+/**
+ * The row of a flash card of the card page, drawn on its answer side: rates it once per page. On the
+ * question side it draws nothing but asks for the scheduler's code, so the row is ready once turned.
+ */
+export function CardRatingRow({
+  cardId,
+  record,
+  shown,
+}: {
+  cardId: number;
+  record: () => Json;
+  shown: boolean;
+}) {
   const [given, setGiven] = usePageState<ReviewRating | 0>('reviewRating', 0);
+  useScheduler();
+  if (!shown) return null;
   return (
     <RatingRow
       id={cardId}

@@ -7,7 +7,7 @@ import type { CardModel } from '../../models/index';
 import { tr } from '../../platform/i18n';
 import { RatingRow } from './RatingRow';
 import styles from './ReviewSession.module.css';
-import type { ReviewRating } from './replay';
+import type { ReviewRating } from './ratings';
 
 export function ReviewCardItem({
   card,

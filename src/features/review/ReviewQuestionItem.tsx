@@ -12,7 +12,7 @@ import type { QuestionsModel } from '../../models/index';
 import { AnswerFeedback } from '../../screens/questions/AnswerFeedback';
 import { RadioTile } from '../../screens/questions/RadioTile';
 import styles from './ReviewSession.module.css';
-import type { ReviewRating } from './replay';
+import type { ReviewRating } from './ratings';
 
 const CHOICES = [1, 2, 3, 4, 5] as const;
 

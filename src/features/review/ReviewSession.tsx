@@ -16,7 +16,7 @@ import { whenText } from './intervalText';
 import { ReviewCardItem } from './ReviewCardItem';
 import { ReviewQuestionItem } from './ReviewQuestionItem';
 import styles from './ReviewSession.module.css';
-import type { ReviewRating } from './replay';
+import type { ReviewRating } from './ratings';
 import { type SessionItem, startSession } from './reviewSession';
 import { reviewStore } from './reviewStore';
 

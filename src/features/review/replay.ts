@@ -5,17 +5,9 @@
  * state), so it gives the same interval on both sides.
  */
 import { type Card, createEmptyCard, type FSRS, fsrs, type Grade, Rating } from 'ts-fsrs';
+import type { ReviewRating } from './ratings';
 
-/** 1 Again, 2 Hard, 3 Good, 4 Easy. */
-export type ReviewRating = 1 | 2 | 3 | 4;
-
-export const RATINGS: readonly ReviewRating[] = [1, 2, 3, 4];
-
-export const RATING_NAMES: Record<ReviewRating, string> = { 1: 'Again', 2: 'Hard', 3: 'Good', 4: 'Easy' };
-
-export function isRating(value: number): value is ReviewRating {
-  return value === 1 || value === 2 || value === 3 || value === 4;
-}
+export type { ReviewRating } from './ratings';
 
 /** An item's memory state as it is stored and sent: times in milliseconds since the epoch. */
 export interface ItemSchedule {

@@ -9,7 +9,7 @@ import { type HTTPManager, httpManager } from '../../api/httpManager';
 import { progressOutbox } from '../../api/progressOutbox';
 import type { Json } from '../../models/json';
 import type { ItemKind } from './dueQueue';
-import type { ReviewRating } from './replay';
+import type { ReviewRating } from './ratings';
 import type { StoredItem } from './reviewDb';
 
 export const SCHEDULES_PATH = 'review/schedules';

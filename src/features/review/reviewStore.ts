@@ -1,18 +1,20 @@
 /**
  * The review's store: the signed-in student's schedules, kept on the phone and mirrored by the service.
- * A rating is scheduled on the phone at once (the scheduler's code loads with the first rating), kept in
- * IndexedDB and sent through the outbox; the service's schedules are merged in when it sends them. A service
+ * A rating is scheduled on the phone at once (the scheduler's code is asked for soon after this code
+ * comes), kept in IndexedDB and sent through the outbox; the service's schedules are merged in when it sends them. A service
  * without the review's operations is noticed once per run, and the review then stays on the phone.
  *
  * The spec's store is only read: the student is the one its sign-in or profile names.
  */
 
 import type { Json } from '../../models/json';
+import { whenIdle } from '../../platform/idle';
 import { logError } from '../../platform/log';
 import { getSettings } from '../../settings';
 import { AppBloc } from '../../state/appBloc';
 import { type DueItem, dueQueue, type ItemKind, startOfLocalDay } from './dueQueue';
-import type { LogEntry, ReviewRating } from './replay';
+import type { ReviewRating } from './ratings';
+import type { LogEntry } from './replay';
 import { fetchSchedules, type RatingCall, type SchedulesOutcome, sendRating } from './reviewApi';
 import { indexedReviewDb, itemKey, type ReviewDb, type StoredItem } from './reviewDb';
 
@@ -138,7 +140,7 @@ export class ReviewStore {
     void this.sync();
     const student = this.student;
     if (student <= 0) return undefined;
-    const { afterEntry } = await import('./replay');
+    const { afterEntry } = await scheduler();
     const at = this.deps.now();
     const changedItems: StoredItem[] = [];
     const apply = (kind: ItemKind, id: number, entry: LogEntry) => {
@@ -279,6 +281,13 @@ function storedLimit(): number {
   }
   return DEFAULT_DAILY_LIMIT;
 }
+
+/**
+ * The scheduler's code, asked for once the phone is idle after this code came (with the study pages), so a
+ * rating is scheduled and stored at once.
+ */
+const scheduler = () => import('./replay');
+if (typeof window !== 'undefined') void whenIdle().then(scheduler);
 
 let theStore: ReviewStore | undefined;
 

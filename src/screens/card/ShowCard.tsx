@@ -165,7 +165,7 @@ export function ShowCard({ title, givenCards, subCategoryId, blockIndex, blockId
             </span>
           </div>
         </section>
-        {answerSide && <CardRatingRow cardId={card.id} record={() => CardModel.toJson(card)} />}
+        <CardRatingRow cardId={card.id} record={() => CardModel.toJson(card)} shown={answerSide} />
         {answerSide && !isLast && (
           <GradientButton fullWidth onClick={next}>
             {tr('Next Flash Card')}
