@@ -100,6 +100,14 @@ describe('the service', () => {
     expect(sent).toHaveLength(3);
   });
 
+  it('asks again in each run: a service that lacked the operations last run gets this run’s ratings', async () => {
+    const { store, sent, support } = setUp({ support: 'no' });
+    await store.rate({ kind: 'card', id: 1, rating: 3, record: cardRecord(1) });
+    await store.open();
+    expect(sent.map((c) => c.id)).toEqual([1]);
+    expect(support()).toBe('yes');
+  });
+
   it('without the operations (404) keeps every rating on the phone and sends none', async () => {
     const { store, sent, support, fetchSchedules } = setUp({ schedules: async () => ({ kind: 'missing' }) });
     await store.rate({ kind: 'card', id: 1, rating: 1, record: cardRecord(1) });

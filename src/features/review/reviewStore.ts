@@ -35,7 +35,7 @@ export interface ReviewStoreDeps {
   sendRating: (call: RatingCall) => Promise<unknown>;
   /** FSRS's fuzz: on for real use, off in tests. */
   fuzz: boolean;
-  /** What an earlier run learnt of this service, and where to keep what this one learns. */
+  /** What the last run learnt of this service, and where to keep what this one learns. */
   support: { read: () => ServiceSupport; write: (support: ServiceSupport) => void };
   dailyLimit: () => number;
 }
@@ -57,14 +57,17 @@ export class ReviewStore {
   private readonly listeners = new Set<() => void>();
   private opening: Promise<void> | undefined;
   private syncing: Promise<void> | undefined;
-  private support: ServiceSupport;
+  /** What this run learnt of the service. */
+  private support: ServiceSupport = 'unknown';
+  /** What the last run learnt: until this run knows, a service known to keep ratings gets them at once. */
+  private readonly hint: ServiceSupport;
   /** Ratings made while it is not known whether the service keeps them. */
   private waiting: RatingCall[] = [];
   private readonly deps: ReviewStoreDeps;
 
   constructor(deps: ReviewStoreDeps) {
     this.deps = deps;
-    this.support = deps.support.read();
+    this.hint = deps.support.read();
     deps.onStudent(() => void this.open());
   }
 
@@ -77,10 +80,6 @@ export class ReviewStore {
 
   /** Changes whenever the schedules change. */
   getVersion = (): number => this.version;
-
-  get serviceSupport(): ServiceSupport {
-    return this.support;
-  }
 
   /** Loads the current student's schedules (once per student) and asks the service for its changes. */
   open(): Promise<void> {
@@ -168,8 +167,9 @@ export class ReviewStore {
       at,
       recallCards: recall.map((card) => card.id),
     };
-    if (this.support === 'yes') void this.deps.sendRating(call);
-    else if (this.support === 'unknown') {
+    const support = this.support === 'unknown' && this.hint === 'yes' ? 'yes' : this.support;
+    if (support === 'yes') void this.deps.sendRating(call);
+    else if (support === 'unknown') {
       this.waiting.push(call);
       this.changed();
       await this.keepWaiting(student);
@@ -229,7 +229,7 @@ export class ReviewStore {
   private learn(support: ServiceSupport): void {
     if (this.support !== support) {
       this.support = support;
-      this.deps.support.write(support);
+      if (this.hint !== support) this.deps.support.write(support);
     }
     const waiting = this.waiting;
     if (waiting.length === 0) return;
