@@ -73,18 +73,23 @@ export function reportChain(
 
 /**
  * A script installed in the page (as text, so that nothing of the bundler's reaches it): `__nextDrawn(n)`
- * resolves with the time from the next tap on the control whose text is `control` to the end of the first
+ * resolves with the time from the next tap on the control whose text is `control` (or of which the script
+ * expression `isControl`, of `button`, holds) to the end of the first
  * frame whose top page `top` shows item `n`, as the script expression `shows` (of `top` and `n`) tells (a
  * message posted from that frame's animation callback arrives once the frame is painted). It looks for the
  * page only once the tap has come, so it costs nothing before.
  */
-export function nextDrawnProbe(control: string, shows: string): string {
+export function nextDrawnProbe(
+  control: string,
+  shows: string,
+  isControl = `button.textContent === ${JSON.stringify(control)}`,
+): string {
   return `
   window.__nextDrawn = (n) => new Promise((done) => { window.__waiting = { n, done }; });
   document.addEventListener('click', (event) => {
     const button = event.target.closest('button');
     const waiting = window.__waiting;
-    if (!waiting || !button || button.textContent !== ${JSON.stringify(control)}) return;
+    if (!waiting || !button || !(${isControl})) return;
     window.__waiting = undefined;
     const tapAt = event.timeStamp;
     const check = () => {

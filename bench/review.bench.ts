@@ -118,30 +118,16 @@ function stub(route: Route) {
   return route.fulfill({ json: replies[path] ?? ok([]) });
 }
 
-/** `__nextRated(n)`: the time from the next tap on a rating to the frame whose progress line shows item n. */
-const ratedProbe = `
-  window.__nextRated = (n) => new Promise((done) => { window.__rated = { n, done }; });
-  document.addEventListener('click', (event) => {
-    const waiting = window.__rated;
-    const button = event.target.closest('button');
-    if (!waiting || !button || !button.closest('fieldset')) return;
-    window.__rated = undefined;
-    const tapAt = event.timeStamp;
-    const check = () => {
-      if (document.body.textContent.includes(waiting.n + ' of ')) {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => waiting.done(performance.now() - tapAt);
-        channel.port2.postMessage(0);
-      } else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  }, true);
-`;
-
 async function ratingAgainstNextCard(): Promise<{ next: number; rating: number }> {
   const { page, cdp, close } = await openChain(
     stub,
-    nextDrawnProbe('Next Flash Card', `top.textContent.includes('Card ' + n + ':')`) + ratedProbe,
+    // Card n is the nth of the deck and, due in the deck's order, the nth of the session; a rating is a
+    // button of the ratings' fieldset.
+    nextDrawnProbe(
+      'Next Flash Card',
+      `top.textContent.includes('Card ' + n + ':')`,
+      `button.textContent === 'Next Flash Card' || button.closest('fieldset') !== null`,
+    ),
   );
   try {
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'CARDS' }).click();
@@ -174,7 +160,7 @@ async function ratingAgainstNextCard(): Promise<{ next: number; rating: number }
       await page.getByRole('button', { name: 'Tap To Show The Answer' }).tap();
       await rows().getByRole('button', { name: /^Good/ }).waitFor();
       if (n === total) break;
-      const drawn = page.evaluate(`window.__nextRated(${n + 1})`) as Promise<number>;
+      const drawn = page.evaluate(`window.__nextDrawn(${n + 1})`) as Promise<number>;
       await tap(cdp, page, 'Good');
       ratingTimes.push(await drawn);
     }

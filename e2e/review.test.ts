@@ -111,14 +111,19 @@ async function missLectureQuestion(page: Page, category: string, name: string, q
   await answerWrongly(page, q);
 }
 
-/** Turns the first two cards of a deck and rates them. */
-async function rateTwoCards(page: Page, first: string, second: string) {
+/** Opens the first card of a deck. */
+async function startDeck(page: Page) {
   await nav(page).getByRole('button', { name: 'CARDS' }).click();
   await page.getByRole('button', { name: /^Anatomy/ }).click();
   await page
     .getByRole('article', { name: 'Heart and Great Vessels' })
     .getByRole('button', { name: 'Start' })
     .click();
+}
+
+/** Turns the first two cards of a deck and rates them. */
+async function rateTwoCards(page: Page, first: string, second: string) {
+  await startDeck(page);
   for (const [rating, next] of [
     [first, true],
     [second, false],
@@ -252,12 +257,7 @@ test('ratings made offline wait with a mark and reach the service once, when it 
   const known = page.waitForResponse((r) => r.url().endsWith('/api/review/schedules'));
   await page.goto('/');
   await known;
-  await nav(page).getByRole('button', { name: 'CARDS' }).click();
-  await page.getByRole('button', { name: /^Anatomy/ }).click();
-  await page
-    .getByRole('article', { name: 'Heart and Great Vessels' })
-    .getByRole('button', { name: 'Start' })
-    .click();
+  await startDeck(page);
   await expect(page.getByRole('button', { name: 'Tap To Show The Answer' })).toBeVisible();
 
   const rowMark = (text: string) =>

@@ -5,8 +5,9 @@ import { cx, MyText } from '../../elements/MyText';
 import { PictureCarousel } from '../../elements/PictureCarousel';
 import type { CardModel } from '../../models/index';
 import { tr } from '../../platform/i18n';
+// The face of a card looks as on the card page.
+import styles from '../../screens/card/ShowCard.module.css';
 import { RatingRow } from './RatingRow';
-import styles from './ReviewSession.module.css';
 import type { ReviewRating } from './ratings';
 
 export function ReviewCardItem({

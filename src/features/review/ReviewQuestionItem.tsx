@@ -11,7 +11,8 @@ import { SafeHtml } from '../../elements/SafeHtml';
 import type { QuestionsModel } from '../../models/index';
 import { AnswerFeedback } from '../../screens/questions/AnswerFeedback';
 import { RadioTile } from '../../screens/questions/RadioTile';
-import styles from './ReviewSession.module.css';
+// The question and its choices look as on the answering page.
+import styles from '../../screens/questions/ShowQuestion.module.css';
 import type { ReviewRating } from './ratings';
 
 const CHOICES = [1, 2, 3, 4, 5] as const;
