@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { replay } from '../src/features/review/replay';
 import { type Db, openDatabase } from './db/open';
 import { unbindDevice } from './repos/users';
 import { content } from './seed/content';
@@ -273,5 +274,47 @@ describe.skipIf(!testDatabaseUrl)('two service processes on one PostgreSQL datab
     // Neither machine keeps a file of its own: the pictures and PDF files are all in the database.
     for (const dir of dataDirs)
       expect(readdirSync(dir).filter((f) => f !== 'outbox')).not.toContain('storage');
+  });
+
+  it('keep one review log of a card rated through both at once, scheduled as the phone schedules it', async () => {
+    const [token] = await students(1);
+    const card = await db.selectFrom('cards').select('id').orderBy('id').executeTakeFirstOrThrow();
+    const start = Date.now() - 40 * 86_400_000;
+    const log = Array.from({ length: 12 }, (_, i) => ({
+      at: start + i * 3 * 86_400_000,
+      rating: ([3, 3, 2, 4, 1, 3] as const)[i % 6],
+    }));
+    const replies = await Promise.all(
+      through(log.length).map((base, i) =>
+        post(
+          base,
+          'review/ratings',
+          {
+            item_kind: 'card',
+            item_id: card.id,
+            rating: log[i].rating,
+            reviewed_at: new Date(log[i].at).toISOString(),
+          },
+          token,
+        ),
+      ),
+    );
+    expect(replies.filter((r) => r.status !== 200)).toEqual([]);
+    const expected = replay(log, true);
+    for (const base of bases) {
+      const r = await post(base, 'review/schedules', {}, token);
+      const [s] = (r.json.data as { schedules: Record<string, unknown>[] }).schedules;
+      expect({
+        due: Date.parse(String(s.due)),
+        reps: s.reps,
+        lapses: s.lapses,
+        stability: s.stability,
+      }).toEqual({
+        due: expected?.due,
+        reps: 12,
+        lapses: expected?.lapses,
+        stability: expected?.stability,
+      });
+    }
   });
 });
