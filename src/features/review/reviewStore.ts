@@ -135,12 +135,14 @@ export class ReviewStore {
 
   /** Schedules a rating on the phone, keeps it, and sends it to the service when it keeps schedules. */
   async rate(rated: Rated): Promise<StoredItem | undefined> {
+    // The time of the tap, whatever the wait for the stored schedules and the scheduler's code.
+    const at = this.deps.now();
     await this.load();
-    void this.sync();
+    // Until this run knows whether the service keeps ratings, each one asks again.
+    if (this.support === 'unknown') void this.sync();
     const student = this.student;
     if (student <= 0) return undefined;
     const { afterEntry } = await scheduler();
-    const at = this.deps.now();
     const changedItems: StoredItem[] = [];
     const apply = (kind: ItemKind, id: number, entry: LogEntry) => {
       const item = { ...afterEntry(this.items.get(itemKey(kind, id)), entry, this.deps.fuzz), kind, id };
