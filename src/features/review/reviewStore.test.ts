@@ -10,6 +10,7 @@ const local = (d: number, h: number, m = 0) => new Date(2026, 0, d, h, m).getTim
 function setUp(
   options: { schedules?: () => Promise<SchedulesOutcome>; limit?: number; support?: ServiceSupport } = {},
 ) {
+  const outbox = { busy: false, changed: () => {} };
   const clock = { now: local(5, 9) };
   const sent: RatingCall[] = [];
   let support: ServiceSupport = options.support ?? 'unknown';
@@ -27,11 +28,15 @@ function setUp(
     sendRating: async (call) => {
       sent.push(call);
     },
+    outboxBusy: () => outbox.busy,
+    onOutbox: (listener) => {
+      outbox.changed = listener;
+    },
     fuzz: false,
     support: { read: () => support, write: (s) => (support = s) },
     dailyLimit: () => options.limit ?? 200,
   });
-  return { store, clock, sent, fetchSchedules, db, support: () => support };
+  return { store, clock, sent, fetchSchedules, db, outbox, support: () => support };
 }
 
 const question = QuestionsModel.fromJson({
@@ -106,6 +111,22 @@ describe('the service', () => {
     await store.open();
     expect(sent.map((c) => c.id)).toEqual([1]);
     expect(support()).toBe('yes');
+  });
+
+  it('holds ratings back while study progress waits in the outbox, then hands them over in order', async () => {
+    const { store, sent, outbox } = setUp({ support: 'yes' });
+    await store.open();
+    outbox.busy = true;
+    await store.rate({ kind: 'card', id: 1, rating: 2, record: cardRecord(1) });
+    await store.rate({ kind: 'card', id: 2, rating: 3, record: cardRecord(2) });
+    expect(sent).toEqual([]);
+    expect(store.isWaiting('card', 1)).toBe(true);
+    outbox.changed();
+    expect(sent).toEqual([]);
+    outbox.busy = false;
+    outbox.changed();
+    expect(sent.map((c) => c.id)).toEqual([1, 2]);
+    expect(store.isWaiting('card', 1)).toBe(false);
   });
 
   it('without the operations (404) keeps every rating on the phone and sends none', async () => {

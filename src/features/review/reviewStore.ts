@@ -7,6 +7,7 @@
  * The spec's store is only read: the student is the one its sign-in or profile names.
  */
 
+import { progressOutbox } from '../../api/progressOutbox';
 import type { Json } from '../../models/json';
 import { whenIdle } from '../../platform/idle';
 import { logError } from '../../platform/log';
@@ -33,6 +34,9 @@ export interface ReviewStoreDeps {
   now: () => number;
   fetchSchedules: (since: string | undefined) => Promise<SchedulesOutcome>;
   sendRating: (call: RatingCall) => Promise<unknown>;
+  /** Whether anything waits in the outbox (answers, card views, ratings); `onOutbox` tells of a change. */
+  outboxBusy: () => boolean;
+  onOutbox: (listener: () => void) => void;
   /** FSRS's fuzz: on for real use, off in tests. */
   fuzz: boolean;
   /** What the last run learnt of this service, and where to keep what this one learns. */
@@ -61,7 +65,10 @@ export class ReviewStore {
   private support: ServiceSupport = 'unknown';
   /** What the last run learnt: until this run knows, a service known to keep ratings gets them at once. */
   private readonly hint: ServiceSupport;
-  /** Ratings made while it is not known whether the service keeps them. */
+  /**
+   * Ratings not handed to the outbox yet: made while it is not known whether the service keeps them, or while
+   * study progress waits there (answers and card views go first, on a bad line).
+   */
   private waiting: RatingCall[] = [];
   private readonly deps: ReviewStoreDeps;
 
@@ -69,6 +76,7 @@ export class ReviewStore {
     this.deps = deps;
     this.hint = deps.support.read();
     deps.onStudent(() => void this.open());
+    deps.onOutbox(() => this.handOver());
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -170,8 +178,9 @@ export class ReviewStore {
       recallCards: recall.map((card) => card.id),
     };
     const support = this.support === 'unknown' && this.hint === 'yes' ? 'yes' : this.support;
-    if (support === 'yes') void this.deps.sendRating(call);
-    else if (support === 'unknown') {
+    if (support === 'yes' && this.waiting.length === 0 && !this.deps.outboxBusy())
+      void this.deps.sendRating(call);
+    else if (support !== 'no') {
       this.waiting.push(call);
       this.changed();
       await this.keepWaiting(student);
@@ -233,12 +242,22 @@ export class ReviewStore {
       this.support = support;
       if (this.hint !== support) this.deps.support.write(support);
     }
+    if (support === 'no' && this.waiting.length > 0) {
+      this.waiting = [];
+      this.changed();
+      void this.keepWaiting(this.student);
+    }
+    this.handOver();
+  }
+
+  /** Hands the waiting ratings to the outbox, in the order made, once the service keeps them and no study
+   * progress waits there. */
+  private handOver(): void {
+    if (this.support !== 'yes' || this.waiting.length === 0 || this.deps.outboxBusy()) return;
     const waiting = this.waiting;
-    if (waiting.length === 0) return;
     this.waiting = [];
     this.changed();
-    // Handed to the outbox in the order made; from there they are sent like any kept action.
-    if (support === 'yes') for (const call of waiting) void this.deps.sendRating(call);
+    for (const call of waiting) void this.deps.sendRating(call);
     void this.keepWaiting(this.student);
   }
 
@@ -309,6 +328,10 @@ export function reviewStore(): ReviewStore {
     now: () => Date.now(),
     fetchSchedules: (since) => fetchSchedules(since),
     sendRating: (call) => sendRating(call),
+    outboxBusy: () => progressOutbox.size > 0,
+    onOutbox: (listener) => {
+      progressOutbox.subscribe(listener);
+    },
     fuzz: true,
     support: { read: storedSupport, write: keepSupport },
     dailyLimit: storedLimit,
