@@ -233,7 +233,7 @@ describe('my/progress', () => {
         mine,
         { lectures: 3, watched: 1 },
       ],
-      ['no ratings before spaced review', (d) => d.has_ratings, mine, false],
+      ['the service keeps spaced review ratings', (d) => d.has_ratings, mine, true],
     ];
     for (const [name, read, data, expected] of cases) expect(read(data), name).toEqual(expected);
 
@@ -249,8 +249,10 @@ describe('my/progress', () => {
   });
 
   it('adds retention per deck and ratings per day once spaced review keeps its ratings', async () => {
-    await sql`CREATE TABLE review_ratings (user_id INTEGER NOT NULL, item_kind TEXT NOT NULL,
-      item_id INTEGER NOT NULL, rating INTEGER NOT NULL, reviewed_at TEXT NOT NULL)`.execute(h.db);
+    let keys = 0;
+    const rated = (userId: number, kind: string, itemId: number, rating: number, at: string) =>
+      sql`INSERT INTO review_ratings (user_id, item_kind, item_id, rating, reviewed_at, idempotency_key, received_at)
+        VALUES (${userId}, ${kind}, ${itemId}, ${rating}, ${at}, ${`key-${++keys}`}, ${at})`.execute(h.db);
     const meId = await idOf(me);
     const at = h.clock.now.toISOString();
     for (const [card, rating] of [
@@ -259,10 +261,9 @@ describe('my/progress', () => {
       [3, 4],
       [4, 2],
     ]) {
-      await sql`INSERT INTO review_ratings VALUES (${meId}, 'card', ${card}, ${rating}, ${at})`.execute(h.db);
+      await rated(meId, 'card', card, rating, at);
     }
-    await sql`INSERT INTO review_ratings VALUES (${meId}, 'question', 2, 1, ${at})`.execute(h.db);
-    // The table is looked for again a minute after it was missing.
+    await rated(meId, 'question', 2, 1, at);
     h.clock.advance(61_000);
     const mine = await progressOf(me);
     expect(mine.has_ratings).toBe(true);

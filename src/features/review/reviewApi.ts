@@ -71,7 +71,8 @@ export async function fetchSchedules(
   http: Pick<HTTPManager, 'attempt'> = httpManager,
 ): Promise<SchedulesOutcome> {
   const outcome = await http.attempt(since ? { since } : {}, SCHEDULES_PATH, { retry: true });
-  if (outcome.kind === 'offline') return { kind: 'failed' };
+  // Offline, or signed out or in anew while the call was out: ask again another time.
+  if (outcome.kind === 'offline' || outcome.kind === 'staleSession') return { kind: 'failed' };
   if (outcome.kind === 'failed')
     return saysMissing(outcome.failure.status, undefined) ? { kind: 'missing' } : { kind: 'failed' };
   const { reply, status } = outcome;
