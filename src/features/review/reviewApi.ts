@@ -9,8 +9,9 @@ import { type HTTPManager, httpManager } from '../../api/httpManager';
 import { progressOutbox } from '../../api/progressOutbox';
 import type { Json } from '../../models/json';
 import type { ItemKind } from './dueQueue';
-import type { ReviewRating } from './ratings';
-import type { StoredItem } from './reviewDb';
+import type { RatingCall, StoredItem } from './reviewDb';
+
+export type { RatingCall } from './reviewDb';
 
 export const SCHEDULES_PATH = 'review/schedules';
 export const RATINGS_PATH = 'review/ratings';
@@ -86,15 +87,6 @@ export async function fetchSchedules(
     if (item) items.push(item);
   }
   return { kind: 'ok', items, serviceTime: now };
-}
-
-export interface RatingCall {
-  kind: ItemKind;
-  id: number;
-  rating: ReviewRating;
-  at: number;
-  /** Cards made due with this rating: a missed lecture question brings back its lecture's cards. */
-  recallCards: readonly number[];
 }
 
 /** What the outbox marks a kept rating by. */

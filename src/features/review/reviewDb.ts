@@ -7,13 +7,23 @@ import { type DBSchema, openDB } from 'idb';
 import type { Json } from '../../models/json';
 import { logError } from '../../platform/log';
 import type { ItemKind } from './dueQueue';
+import type { ReviewRating } from './ratings';
 import type { ItemSchedule } from './replay';
-import type { RatingCall } from './reviewApi';
 
 /** One item of a student's review and its schedule. */
 export interface StoredItem extends ItemSchedule {
   kind: ItemKind;
   id: number;
+}
+
+/** One rating as it is sent to the service. */
+export interface RatingCall {
+  kind: ItemKind;
+  id: number;
+  rating: ReviewRating;
+  at: number;
+  /** Cards made due with this rating: a missed lecture question brings back its lecture's cards. */
+  recallCards: readonly number[];
 }
 
 export interface ReviewDb {
