@@ -1,10 +1,12 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import {
+  bankQuestions,
   bindDevice,
   expectAccessible,
   firstPlaces,
   pullDown,
   registerStudent,
+  type ServiceQuestion,
   type Student,
 } from './support';
 
@@ -17,40 +19,6 @@ async function signUp(page: Page, request: APIRequestContext): Promise<Student> 
   });
   await bindDevice(page, student);
   return student;
-}
-
-interface ServiceQuestion {
-  id: number;
-  correct_answer: number;
-  answer1: string;
-  answer2: string;
-  answer3: string;
-  answer4: string;
-  answer5: string;
-}
-
-/** The questions of a bank as the service holds them, to know the right answers. */
-async function bankQuestions(request: APIRequestContext, student: Student, bankName: string) {
-  const auth = { Authorization: `Bearer ${student.token}` };
-  const subs = await (
-    await request.post('/api/questions/sub/categories', { form: { main_category_id: '1' } })
-  ).json();
-  for (const sub of subs.data as { id: number }[]) {
-    const banks = await (
-      await request.post('/api/banks', { form: { sub_cat: String(sub.id), main_cat: '1' }, headers: auth })
-    ).json();
-    const bank = (banks.data as { id: number; name: string }[]).find((b) => b.name === bankName);
-    if (bank) {
-      const questions = await (
-        await request.post('/api/questions', {
-          form: { bank_id: String(bank.id), is_review: 'false', is_resume: 'false' },
-          headers: auth,
-        })
-      ).json();
-      return questions.data as ServiceQuestion[];
-    }
-  }
-  throw new Error(`no bank named ${bankName}`);
 }
 
 function plain(html: string): string {

@@ -1,5 +1,13 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { bindDevice, expectAccessible, firstPlaces, registerStudent, type Student } from './support';
+import {
+  bankQuestions,
+  bindDevice,
+  expectAccessible,
+  firstPlaces,
+  registerStudent,
+  type ServiceQuestion,
+  type Student,
+} from './support';
 
 // Spaced review: what a student missed or rated comes back the next day, on the phone's own clock.
 
@@ -24,11 +32,6 @@ const choices = (page: Page) => page.getByRole('radiogroup', { name: 'Your Answe
 const reviewCard = (page: Page) => page.getByRole('region', { name: 'Review' });
 const ratings = (page: Page) => page.getByRole('group', { name: 'How well did you know it?' });
 
-interface ServiceQuestion {
-  id: number;
-  correct_answer: number;
-}
-
 /** Answers the question on screen with a choice other than its right one. */
 async function answerWrongly(page: Page, q: ServiceQuestion) {
   await choices(page)
@@ -37,27 +40,6 @@ async function answerWrongly(page: Page, q: ServiceQuestion) {
     .check();
   await page.getByRole('button', { name: 'SHOW ANSWER' }).click();
   await expect(page.getByText('Your answer was wrong:')).toBeVisible();
-}
-
-async function bankQuestions(request: APIRequestContext, student: Student, bankName: string) {
-  const auth = { Authorization: `Bearer ${student.token}` };
-  const subs = await (
-    await request.post('/api/questions/sub/categories', { form: { main_category_id: '1' } })
-  ).json();
-  for (const sub of subs.data as { id: number }[]) {
-    const banks = await (
-      await request.post('/api/banks', { form: { sub_cat: String(sub.id), main_cat: '1' }, headers: auth })
-    ).json();
-    const bank = (banks.data as { id: number; name: string }[]).find((b) => b.name === bankName);
-    if (bank) {
-      const reply = await request.post('/api/questions', {
-        form: { bank_id: String(bank.id), is_review: 'false', is_resume: 'false' },
-        headers: auth,
-      });
-      return (await reply.json()).data as (ServiceQuestion & { question_name: string })[];
-    }
-  }
-  throw new Error(`no bank named ${bankName}`);
 }
 
 /** The lecture's questions and cards, as its category's lecture list gives them. */

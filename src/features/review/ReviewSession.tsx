@@ -11,6 +11,8 @@ import { TitleBar } from '../../elements/TitleBar';
 import { usePageState } from '../../elements/usePageState';
 import { CardModel, QuestionsModel } from '../../models/index';
 import { appNavigator } from '../../platform/navigator';
+// The page is laid out as the answering page.
+import pageStyles from '../../screens/questions/ShowQuestion.module.css';
 import { nextDue } from './dueQueue';
 import { whenText } from './intervalText';
 import { ReviewCardItem } from './ReviewCardItem';
@@ -70,7 +72,7 @@ export function ReviewSession() {
   return (
     <>
       <TitleBar title="Review" onBack={() => appNavigator.pop()} />
-      <div className={styles.page}>{body}</div>
+      <div className={pageStyles.page}>{body}</div>
     </>
   );
 }
