@@ -92,7 +92,8 @@ test('the figures of a fresh student, on the dashboard card and the page, and th
   await expect(categoryItem).toContainText(`Attempted${ANSWERED} of 45`);
   await expect(categoryItem).toContainText('Not enough students of your year to compare with yet.');
   // Each chart has its figures as a table: today holds the twelve answers.
-  const bars = page.getByRole('table', { name: 'Answers per day' });
+  // The reference service keeps spaced-review ratings, so the bars count them beside the answers.
+  const bars = page.getByRole('table', { name: 'Answers and card ratings per day' });
   await expect(bars.getByRole('row')).toHaveCount(31);
   await expect(bars.getByRole('row').last()).toContainText(String(ANSWERED));
   await expect(
