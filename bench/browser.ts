@@ -15,7 +15,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { Agent, fetch as undiciFetch } from 'undici';
-import { selfSignedCertificate } from '../server/testing/selfSignedCertificate';
+import { type Certificate, selfSignedCertificate } from '../server/testing/selfSignedCertificate';
 
 /** The CPU slowdown the browser benchmarks measure under, as on a mid-range phone. */
 export const CPU_SLOWDOWN = 4;
@@ -112,6 +112,8 @@ export interface ClientService {
   readonly fetch: ServiceFetch;
   /** Chromium flags that trust the service's certificate (over HTTPS), and nothing else. */
   readonly browserArgs: string[];
+  /** The service's certificate (over HTTPS), which a server of the benchmark's own may share. */
+  readonly certificate: Certificate | undefined;
   /** The service's data folder (its database: the code tool mints purchase codes there). */
   readonly dataDir: string;
   /** Stops the service with everything npx started for it, and removes its database. */
@@ -125,12 +127,13 @@ function publicKeyHash(pem: string): string {
 }
 
 /**
- * The reference service on a fresh temporary database, serving the built client in dist/ (built first when
- * missing), started as a child process; resolves once it answers. With `https`, it speaks HTTPS and HTTP/2
+ * The reference service on a fresh temporary database, serving the built client in dist/ (CLIENT_DIR
+ * overrides; built first when missing), started as a child process; resolves once it answers. With `https`, it speaks HTTPS and HTTP/2
  * with a certificate of its own, as a deployed service does.
  */
 export async function startClientService(port: number, { https = false } = {}): Promise<ClientService> {
-  ensureClientBuilt('dist/');
+  const clientDir = process.env.CLIENT_DIR ?? 'dist';
+  ensureClientBuilt(clientDir);
   const dataDir = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
   const origin = `${https ? 'https' : 'http'}://127.0.0.1:${port}`;
   const certificate = https ? selfSignedCertificate(dataDir) : undefined;
@@ -142,7 +145,7 @@ export async function startClientService(port: number, { https = false } = {}): 
       DATA_DIR: dataDir,
       PORT: String(port),
       HOST: '127.0.0.1',
-      CLIENT_DIR: 'dist',
+      CLIENT_DIR: clientDir,
       LOG: '0',
       RATE_LIMIT_AUTH: '100000',
       ...(certificate ? { TLS_CERT_FILE: certificate.certFile, TLS_KEY_FILE: certificate.keyFile } : {}),
@@ -161,7 +164,8 @@ export async function startClientService(port: number, { https = false } = {}): 
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`the service stopped with code ${child.exitCode}`);
     try {
-      if ((await send(`${origin}/`)).ok) return { origin, fetch: send, browserArgs, dataDir, stop };
+      if ((await send(`${origin}/`)).ok)
+        return { origin, fetch: send, browserArgs, certificate, dataDir, stop };
     } catch {
       // not listening yet
     }
@@ -203,6 +207,12 @@ export async function registerBenchStudent(
   };
   if (!reply.access_token) throw new Error(`registration failed: ${JSON.stringify(reply)}`);
   return { token: reply.access_token, deviceId };
+}
+
+/** The value at `share` (0.95 for the p95) of `values`: the smallest that at least that share of them reach. */
+export function percentile(values: readonly number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
 
 export function median(values: readonly number[]): number {

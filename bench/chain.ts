@@ -1,15 +1,27 @@
 // What the benchmarks of a study chain (one page per question or card) share besides the browser itself: the
 // client served with a stubbed service and a signed-in student, a probe timing a tap to the frame that draws
-// the next page, a tap straight from the input layer, and the report of both figures against their budgets.
+// the next page (tapProbe.ts), the floor the chain is measured against (floorPage.ts) and the report of the
+// figures against their budgets.
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import type { CDPSession, Page, Route } from '@playwright/test';
-import { CPU_SLOWDOWN, ensureClientBuilt, launchChromium, PHONE, serveClient, throttleCpu } from './browser';
+import {
+  CPU_SLOWDOWN,
+  ensureClientBuilt,
+  launchChromium,
+  PHONE,
+  percentile,
+  serveClient,
+  throttleCpu,
+} from './browser';
+import { FLOOR_SCRIPT } from './floorPage';
 
 export const CLIENT_DIR = resolve(process.env.CLIENT_DIR ?? 'dist');
-const SETTLE_MS = 300;
-/** Budgets of every chain: the tap to the next page drawn, and the heap's growth from the early to the end. */
-const P95_BUDGET_MS = 100;
+/**
+ * Budgets of every chain: the tap to the next page drawn against the tap to a floor page drawn on the same
+ * stack in the same run (p95 to p95), and the heap's growth from the early to the end.
+ */
+const P95_BUDGET = 2;
 const HEAP_BUDGET = 1.5;
 
 export const ok = (data: unknown) => ({ status: 'success', message: '', data });
@@ -23,7 +35,7 @@ export interface ChainRun {
 
 /**
  * The built client in a throttled phone-sized page of its own, signed in, with every call to the service
- * answered by `stub`, and `probe` installed before the client's first script.
+ * answered by `stub`, and `probe` and the floor page's script installed before the client's first script.
  */
 export async function openChain(stub: (route: Route) => Promise<void>, probe: string): Promise<ChainRun> {
   ensureClientBuilt(CLIENT_DIR);
@@ -41,6 +53,7 @@ export async function openChain(stub: (route: Route) => Promise<void>, probe: st
       localStorage.setItem('kivora_device_id', 'bench-device');
     });
     await context.addInitScript({ content: probe });
+    await context.addInitScript({ content: FLOOR_SCRIPT });
     await context.route(`${origin}/api/**`, stub);
     const page = await context.newPage();
     const cdp = await throttleCpu(context, page);
@@ -52,77 +65,35 @@ export async function openChain(stub: (route: Route) => Promise<void>, probe: st
   }
 }
 
-/** Prints both figures of a chain of `total` items against their budgets, with PASS or FAIL. */
+/**
+ * Prints the figures of a chain of `total` items against their budgets, with PASS or FAIL: `times` are the
+ * taps on `control`, `floor` the taps to a floor page (`floorSample`) made in the same run.
+ */
 export function reportChain(
   control: string,
   times: number[],
+  floor: number[],
   heap: { early: number; late: number; earlyCount: number; total: number; items: string },
 ): void {
-  const median = percentile(times, 0.5);
   const p95 = percentile(times, 0.95);
+  const floorP95 = percentile(floor, 0.95);
+  const ratio = p95 / floorP95;
   console.log(
     `${control} to the next page drawn, ${CPU_SLOWDOWN}x CPU slowdown, ${times.length} taps: ` +
-      `median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (budget p95 < ${P95_BUDGET_MS} ms) ${p95 < P95_BUDGET_MS ? 'PASS' : 'FAIL'}`,
+      `median ${percentile(times, 0.5).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms`,
   );
-  const ratio = heap.late / heap.early;
+  console.log(
+    `Floor page (one heading) pushed on the same stack, ${floor.length} taps: median ` +
+      `${percentile(floor, 0.5).toFixed(1)} ms, p95 ${floorP95.toFixed(1)} ms`,
+  );
+  console.log(
+    `${control} p95 / floor p95 = ${ratio.toFixed(2)} (budget ≤ ${P95_BUDGET}) ${ratio <= P95_BUDGET ? 'PASS' : 'FAIL'}`,
+  );
+  const growth = heap.late / heap.early;
   console.log(
     `JS heap after GC: ${mb(heap.early)} after ${heap.earlyCount} ${heap.items}, ${mb(heap.late)} after ${heap.total}; ` +
-      `ratio ${ratio.toFixed(2)} (budget ≤ ${HEAP_BUDGET}) ${ratio <= HEAP_BUDGET ? 'PASS' : 'FAIL'}`,
+      `ratio ${growth.toFixed(2)} (budget ≤ ${HEAP_BUDGET}) ${growth <= HEAP_BUDGET ? 'PASS' : 'FAIL'}`,
   );
-}
-
-/**
- * A script installed in the page (as text, so that nothing of the bundler's reaches it): `__nextDrawn(n)`
- * resolves with the time from the next tap on the control whose text is `control` (or of which the script
- * expression `isControl`, of `button`, holds) to the end of the first
- * frame whose top page `top` shows item `n`, as the script expression `shows` (of `top` and `n`) tells (a
- * message posted from that frame's animation callback arrives once the frame is painted). It looks for the
- * page only once the tap has come, so it costs nothing before.
- */
-export function nextDrawnProbe(
-  control: string,
-  shows: string,
-  isControl = `button.textContent === ${JSON.stringify(control)}`,
-): string {
-  return `
-  window.__nextDrawn = (n) => new Promise((done) => { window.__waiting = { n, done }; });
-  document.addEventListener('click', (event) => {
-    const button = event.target.closest('button');
-    const waiting = window.__waiting;
-    if (!waiting || !button || !(${isControl})) return;
-    window.__waiting = undefined;
-    const tapAt = event.timeStamp;
-    const check = () => {
-      const layers = document.querySelectorAll('[data-page-id]');
-      const top = layers[layers.length - 1];
-      const n = waiting.n;
-      if (top && (${shows})) {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => waiting.done(performance.now() - tapAt);
-        channel.port2.postMessage(0);
-      } else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  }, true);
-`;
-}
-
-/** A tap straight from the input layer, without the test driver's own checks running in the page meanwhile. */
-export async function tap(cdp: CDPSession, page: Page, name: string): Promise<void> {
-  const control = page.getByRole('button', { name });
-  await control.scrollIntoViewIfNeeded();
-  const box = await control.boundingBox();
-  if (!box) throw new Error(`no ${name} control on screen`);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  // Let the page come to rest (the page-in animation, the driver's own work) before the measured tap.
-  await page.waitForTimeout(SETTLE_MS);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-function percentile(values: number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;

@@ -1,21 +1,33 @@
 // Lighthouse (pinned 12.2.3) on the machine's Chromium with its mobile defaults (a mid-range phone, simulated
 // slow 4G and 4x CPU), against the built client served by the reference service on a fresh database, over
-// HTTPS and HTTP/2 as from a deployed service (its certificate is made for the run and trusted by this browser
-// alone):
+// plain HTTP/1.1 and over HTTPS and HTTP/2 as from a deployed service (its certificate is made for the run and
+// trusted by this browser alone):
 //   1. the start page, as a student opening the app for the first time sees it;
 //   2. a question page: a signed-in student opening the app, going to QUESTIONS and starting a bank, the taps
-//      made by a script in the page as soon as each control is drawn (the page stack has no addresses).
-// Each page is measured RUNS times; the figures printed are the medians. Budget on both pages: performance at
-// least 95, largest contentful paint at most 2.0 s, accessibility 100. Prints PASS or FAIL; exits 0 unless it
-// crashed. (Lighthouse 12.2.3 cannot read a few audits from the traces of Chromium 150; the scores are still
-// computed, and those audits are listed.)
+//      made by a script in the page as soon as each control is drawn (the page stack has no addresses);
+// each against the floor measured in the same run over the same transport: a bare page of one heading and one
+// picture of about 4 KB, no script, served by the benchmark (barePage.ts).
+// Every page is measured RUNS times, the pages interleaved so that a change in the machine's load touches all
+// alike; the figures printed are the medians. Budget on both pages over both transports: largest contentful
+// paint at most 1.5x the bare page's, performance at least 98, accessibility 100. Prints PASS or FAIL; exits 0
+// unless it crashed. (Lighthouse 12.2.3 cannot read a few audits from the traces of the newer Chromium; the
+// scores are still computed, and those audits are listed.)
 import { navigation } from 'lighthouse';
 import puppeteer, { type Browser } from 'puppeteer-core';
-import { chromiumPath, median, registerBenchStudent, signedInScript, startClientService } from './browser';
+import { serveBarePage } from './barePage';
+import {
+  type ClientService,
+  chromiumPath,
+  median,
+  registerBenchStudent,
+  signedInScript,
+  startClientService,
+} from './browser';
 
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+/** The HTTPS service's port; the plain one listens on the next. */
 const PORT = Number(process.env.BENCH_PORT ?? 8142);
-const BUDGET = { performance: 95, lcpMs: 2000, accessibility: 100 };
+const BUDGET = { performance: 98, lcpRatio: 1.5, accessibility: 100 };
 
 interface Run {
   performance: number;
@@ -85,32 +97,58 @@ async function measure(browser: Browser, url: string, drawn: string, script?: st
   }
 }
 
-function report(name: string, runs: Run[]): boolean {
-  const m = (pick: (r: Run) => number) => median(runs.map(pick));
+/** Prints a page's medians against the bare page's of the same transport; true when within the budget. */
+function report(name: string, runs: Run[], bare: Run[]): boolean {
+  const m = (pick: (r: Run) => number, of: Run[] = runs) => median(of.map(pick));
   const perf = m((r) => r.performance);
   const a11y = m((r) => r.accessibility);
   const lcp = m((r) => r.lcp);
+  const bareLcp = m((r) => r.lcp, bare);
+  const ratio = lcp / bareLcp;
+  const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
   console.log(
-    `${name} (median of ${runs.length}): performance ${perf}, accessibility ${a11y}, best practices ` +
-      `${m((r) => r.bestPractices)}; FCP ${(m((r) => r.fcp) / 1000).toFixed(2)} s, LCP ${(lcp / 1000).toFixed(2)} s, ` +
-      `TBT ${m((r) => r.tbt).toFixed(0)} ms, CLS ${m((r) => r.cls).toFixed(3)}, speed index ` +
-      `${(m((r) => r.speedIndex) / 1000).toFixed(2)} s`,
+    `  ${name} (median of ${runs.length}): LCP ${s(lcp)} = ${ratio.toFixed(2)}x the bare page; performance ${perf}, ` +
+      `accessibility ${a11y}, best practices ${m((r) => r.bestPractices)}; FCP ${s(m((r) => r.fcp))}, ` +
+      `TBT ${m((r) => r.tbt).toFixed(0)} ms, CLS ${m((r) => r.cls).toFixed(3)}, speed index ${s(m((r) => r.speedIndex))}`,
   );
   console.log(
-    `  runs: performance ${runs.map((r) => r.performance).join(', ')}; LCP ${runs.map((r) => (r.lcp / 1000).toFixed(2)).join(', ')} s`,
+    `    runs: performance ${runs.map((r) => r.performance).join(', ')}; LCP ${runs.map((r) => s(r.lcp)).join(', ')}`,
   );
-  const errored = [...new Set(runs.flatMap((r) => r.errored))];
-  if (errored.length > 0) console.log(`  audits Lighthouse could not read: ${errored.join(', ')}`);
-  const ok = perf >= BUDGET.performance && lcp <= BUDGET.lcpMs && a11y >= BUDGET.accessibility;
+  const ok = perf >= BUDGET.performance && ratio <= BUDGET.lcpRatio && a11y >= BUDGET.accessibility;
   console.log(
-    `  budget: performance >= ${BUDGET.performance}, LCP <= ${(BUDGET.lcpMs / 1000).toFixed(1)} s, ` +
+    `    budget: LCP <= ${BUDGET.lcpRatio}x the bare page, performance >= ${BUDGET.performance}, ` +
       `accessibility ${BUDGET.accessibility}: ${ok ? 'PASS' : 'FAIL'}`,
   );
   return ok;
 }
 
+interface Transport {
+  readonly name: string;
+  readonly service: ClientService;
+  readonly bareUrl: string;
+  readonly pictureBytes: number;
+  readonly bare: Run[];
+  readonly start: Run[];
+  readonly question: Run[];
+}
+
 async function main(): Promise<void> {
-  const service = await startClientService(PORT, { https: true });
+  const secure = await startClientService(PORT, { https: true });
+  const plain = await startClientService(PORT + 1);
+  const bareSecure = await serveBarePage(secure.certificate);
+  const barePlain = await serveBarePage();
+  const transports: Transport[] = [
+    { name: 'plain HTTP/1.1', service: plain, bare: barePlain },
+    { name: 'HTTPS + HTTP/2', service: secure, bare: bareSecure },
+  ].map(({ name, service, bare }) => ({
+    name,
+    service,
+    bareUrl: bare.url,
+    pictureBytes: bare.pictureBytes,
+    bare: [],
+    start: [],
+    question: [],
+  }));
   const browser = await puppeteer.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -119,34 +157,54 @@ async function main(): Promise<void> {
       '--disable-gpu',
       '--no-first-run',
       '--disable-background-networking',
-      ...service.browserArgs,
+      // Trusts the one certificate the HTTPS service and the HTTPS bare page share.
+      ...secure.browserArgs,
     ],
   });
   try {
-    // Warm the service once so the first measured run does not pay for its first queries.
-    await service.fetch(`${service.origin}/`);
-    await service.fetch(`${service.origin}/api/home`, { method: 'POST' });
-
-    const start: Run[] = [];
-    for (let i = 0; i < RUNS; i++)
-      start.push(await measure(browser, `${service.origin}/`, 'nav[aria-label="Main"]'));
-    const question: Run[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const student = await registerBenchStudent(service.origin, service.fetch);
-      question.push(
-        await measure(
-          browser,
-          `${service.origin}/`,
-          '[role="radiogroup"] input[type="radio"]',
-          questionPageDriver(student),
-        ),
-      );
+    for (const { service } of transports) {
+      // Warm each service once so the first measured run does not pay for its first queries.
+      await service.fetch(`${service.origin}/`);
+      await service.fetch(`${service.origin}/api/home`, { method: 'POST' });
     }
-    report('Start page', start);
-    report('Question page', question);
+    for (let i = 0; i < RUNS; i++) {
+      for (const t of transports) {
+        const { origin } = t.service;
+        t.bare.push(await measure(browser, t.bareUrl, 'img'));
+        t.start.push(await measure(browser, `${origin}/`, 'nav[aria-label="Main"]'));
+        const student = await registerBenchStudent(origin, t.service.fetch);
+        t.question.push(
+          await measure(
+            browser,
+            `${origin}/`,
+            '[role="radiogroup"] input[type="radio"]',
+            questionPageDriver(student),
+          ),
+        );
+      }
+    }
+    let ok = true;
+    for (const t of transports) {
+      const bareLcp = median(t.bare.map((r) => r.lcp));
+      console.log(
+        `Over ${t.name}: the bare page (one heading, a ${(t.pictureBytes / 1024).toFixed(1)} KB picture) LCP ` +
+          `${(bareLcp / 1000).toFixed(2)} s, FCP ${(median(t.bare.map((r) => r.fcp)) / 1000).toFixed(2)} s ` +
+          `(runs: ${t.bare.map((r) => (r.lcp / 1000).toFixed(2)).join(', ')} s)`,
+      );
+      ok = report('Start page', t.start, t.bare) && ok;
+      ok = report('Question page', t.question, t.bare) && ok;
+    }
+    const errored = [
+      ...new Set(transports.flatMap((t) => [...t.start, ...t.question]).flatMap((r) => r.errored)),
+    ];
+    if (errored.length > 0) console.log(`Audits Lighthouse could not read: ${errored.join(', ')}`);
+    console.log(`Both pages within budget over both transports: ${ok ? 'PASS' : 'FAIL'}`);
   } finally {
     await browser.close();
-    service.stop();
+    bareSecure.close();
+    barePlain.close();
+    secure.stop();
+    plain.stop();
   }
 }
 

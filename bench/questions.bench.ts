@@ -2,17 +2,21 @@
 // client (dist/, built first when missing; CLIENT_DIR overrides) is served by a small static server here and
 // every call to the service is answered by a stub, so only the client's own work is measured.
 // 1. The time from the tap on NEXT QUESTION to the frame in which the next question's page is drawn
-//    (median and p95 over the chain). Budget: p95 < 100 ms.
+//    (median and p95 over the chain), against a floor page of one heading pushed on the same stack every
+//    FLOOR_EVERY items of the chain (floorPage.ts). Budget: p95 ≤ 2 × the floor's p95.
 // 2. The JS heap after a forced garbage collection, after 10 and after 300 questions. Budget: after 300
 //    ≤ 1.5 × after 10 (each question is a page of its own, but only the top two are drawn).
 // Prints the figures and PASS or FAIL; exits 0 unless it crashed.
 import type { Route } from '@playwright/test';
 import { heapAfterGc } from './browser';
-import { nextDrawnProbe, ok, openChain, reportChain, tap } from './chain';
+import { ok, openChain, reportChain } from './chain';
+import { floorSample } from './floorPage';
+import { nextDrawnProbe, tap } from './tapProbe';
 
 // BENCH_QUESTIONS shortens the chain for a quick look; the budget is for 300.
 const QUESTIONS = Number(process.env.BENCH_QUESTIONS ?? 300);
 const EARLY = 10;
+const FLOOR_EVERY = 3;
 
 const html = (what: string, i: number) =>
   `<p>${what} ${i}: a <b>62-year-old</b> with chest pain. Which artery?</p>`;
@@ -76,6 +80,7 @@ async function main(): Promise<void> {
     await page.getByRole('article', { name: 'Long bank' }).getByRole('button', { name: 'Start' }).click();
 
     const times: number[] = [];
+    const floor: number[] = [];
     let heapEarly = 0;
     for (let n = 1; n <= QUESTIONS; n++) {
       await page.getByRole('img', { name: `Question ${n}` }).waitFor();
@@ -87,6 +92,10 @@ async function main(): Promise<void> {
       if (n === QUESTIONS) break;
       await page.getByRole('button', { name: 'NEXT QUESTION' }).waitFor();
       if (n === EARLY) heapEarly = await heapAfterGc(page);
+      if (n % FLOOR_EVERY === 0) {
+        floor.push(await floorSample({ page, cdp }));
+        await page.getByRole('button', { name: 'NEXT QUESTION' }).waitFor();
+      }
       const drawn = page.evaluate(`window.__nextDrawn(${n + 1})`) as Promise<number>;
       await tap(cdp, page, 'NEXT QUESTION');
       times.push(await drawn);
@@ -94,7 +103,7 @@ async function main(): Promise<void> {
     await page.getByRole('img', { name: /^Score/ }).waitFor();
     const heapLate = await heapAfterGc(page);
 
-    reportChain('NEXT QUESTION', times, {
+    reportChain('NEXT QUESTION', times, floor, {
       early: heapEarly,
       late: heapLate,
       earlyCount: EARLY,

@@ -1,13 +1,22 @@
 // Reading a large reply: 5,000 questions with every field filled (about 7 MB of JSON text).
 // Measures, in the same run, the median time of JSON.parse of the text and of QuestionsModel.listFromJson over
-// the parsed value. Budget: reading ≤ 0.75 × the parse time. Prints PASS or FAIL; exits 0 unless it crashed.
+// the parsed value, each timed from a collected heap: the garbage a round leaves (a 7 MB parse leaves much)
+// would otherwise be collected inside whichever timing comes next, and that, not the reader, made the ratio
+// swing from one run to the next. Budget: reading ≤ 0.5 × the parse time. Prints PASS or FAIL; exits 0 unless
+// it crashed.
 import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { QuestionsModel } from '../src/models';
 
 const COUNT = 5000;
 const WARM_UP = 5;
-const ROUNDS = 15;
-const BUDGET = 0.75;
+const ROUNDS = 31;
+const BUDGET = 0.5;
+
+setFlagsFromString('--expose-gc');
+/** A full garbage collection, as `--expose-gc` gives it (a fresh context sees the flag once it is set). */
+const collectGarbage = runInNewContext('gc') as () => void;
 
 const html = (what: string, i: number) =>
   `<p>${what} ${i}: ST elevation in II, III and aVF. Which artery?</p>`;
@@ -60,6 +69,7 @@ function median(xs: number[]): number {
 }
 
 function time(run: () => unknown): number {
+  collectGarbage();
   const t0 = performance.now();
   const r = run();
   const t = performance.now() - t0;

@@ -1,6 +1,6 @@
 // Start-up of the production build in headless Chromium, against the reference service started as a child
 // process on a temporary database (serving dist/, built first when missing).
-// 1. The JavaScript loaded before the home shell is drawn, summed as gzip-compressed sizes. Budget: 120 KB.
+// 1. The JavaScript loaded before the home shell is drawn, summed as gzip-compressed sizes. Budget: 100 KB.
 // 2. The time from navigation to the home shell drawn with the service's dashboard reply, with 4x CPU
 //    throttling, as a ratio to an empty page of the same origin measured in the same run (median of RUNS).
 // 3. For each tab and each page the header opens, with 4x CPU throttling and a phone's network (150 ms round
@@ -12,7 +12,7 @@
 // 4. The time from navigation to the dashboard drawn with every section filled (a signed-in student who owns a
 //    course, has answered part of a bank and has an unfinished exam), with 4x CPU throttling, as a ratio to the
 //    empty page measured in the same run (median of DASHBOARD_RUNS), in a browser without DevTools' Runtime
-//    domain on, as on a phone (see bareChromium.ts). Budget: within 6x. The same figure in Playwright's pages,
+//    domain on, as on a phone (see bareChromium.ts). Budget: within 4x. The same figure in Playwright's pages,
 //    where that domain costs the entry script a second parse, is printed beside it.
 // Each load is cold: a fresh browser context, no service worker. Prints the figures and PASS or FAIL; exits 0
 // unless it crashed.
@@ -32,7 +32,7 @@ import {
   throttleCpu,
 } from './browser';
 
-const JS_BUDGET_KB = 120;
+const JS_BUDGET_KB = 100;
 const RUNS = 7;
 const VISIT_RUNS = 7;
 const PORT = Number(process.env.BENCH_PORT ?? 8141);
@@ -222,7 +222,7 @@ async function visits(browser: Browser, origin: string): Promise<Array<{ first: 
   }
 }
 
-const DASHBOARD_BUDGET = 6;
+const DASHBOARD_BUDGET = 4;
 /** More runs than the other figures: the dashboard's load is the longest and the most scattered. */
 const DASHBOARD_RUNS = 11;
 /** Every section of the dashboard, in order, as its headings read once all of the student's lists are in. */
@@ -363,9 +363,9 @@ async function main(): Promise<void> {
     const scripts = await startupScripts(browser);
     const totalKb = scripts.reduce((sum, s) => sum + s.gzip, 0) / 1024;
     for (const s of scripts) console.log(`  ${(s.gzip / 1024).toFixed(1).padStart(7)} KB  ${s.url}`);
-    const jsOk = totalKb < JS_BUDGET_KB;
+    const jsOk = totalKb <= JS_BUDGET_KB;
     console.log(
-      `JavaScript before the home shell: ${totalKb.toFixed(1)} KB gzipped (budget < ${JS_BUDGET_KB} KB) ${jsOk ? 'PASS' : 'FAIL'}`,
+      `JavaScript before the home shell: ${totalKb.toFixed(1)} KB gzipped (budget ≤ ${JS_BUDGET_KB} KB) ${jsOk ? 'PASS' : 'FAIL'}`,
     );
 
     // Warm the service once so the first measured run does not pay for its first query.
