@@ -11,6 +11,7 @@ import { faultSwitch } from './http/faults';
 import { databaseRateLimitStore } from './http/rateLimitStore';
 import { ReplyError } from './http/reply';
 import { securityHeaders } from './http/security';
+import { startPage } from './http/startPage';
 import { serviceInstance } from './http/transport';
 import { trustedPeer } from './http/trustedProxies';
 import { ViewCache } from './http/viewCache';
@@ -119,7 +120,10 @@ export async function buildApp(
 
   const client = settings.clientDir;
   const hasClient = existsSync(join(client, 'index.html'));
-  if (hasClient) {
+  const sendStartPage = hasClient ? startPage(app, client) : undefined;
+  if (sendStartPage) {
+    app.get('/', sendStartPage);
+    app.get('/index.html', sendStartPage);
     await app.register(fastifyStatic, {
       root: client,
       prefix: '/',
@@ -138,8 +142,8 @@ export async function buildApp(
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request.url);
     const page = request.method === 'GET' || request.method === 'HEAD';
-    if (hasClient && page && !path.startsWith('/api/') && !path.startsWith('/storage/')) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', client);
+    if (sendStartPage && page && !path.startsWith('/api/') && !path.startsWith('/storage/')) {
+      return sendStartPage(request, reply);
     }
     if (path.startsWith('/api/'))
       return reply.code(404).send({ status: 'error', message: 'This operation does not exist.' });

@@ -13,6 +13,7 @@ import { appNavigator } from './platform/navigator';
 import { reachability } from './platform/reachability';
 import { sendFirstLoads } from './screens/home/firstLoads';
 import { prefetchPages } from './screens/pages';
+import { dropStartReplies } from './startData';
 import { startUp } from './startup';
 import { AppBloc } from './state/appBloc';
 import { connectProgress } from './state/progressMarks';
@@ -70,6 +71,7 @@ export async function main(): Promise<void> {
   // instead of an empty page drawn and then filled. On a slow line it shows without them.
   const answered = sendFirstLoads(AppBloc.homeBloc);
   await Promise.race([answered, new Promise((resolve) => setTimeout(resolve, FIRST_DRAW_WAIT_MS))]);
+  dropStartReplies();
   root.render(<MyApp />);
   // Study progress kept offline in an earlier run goes out now; a notice about it comes as a snack bar.
   connectProgress(AppBloc.homeBloc, (text) => showSnackBar(tr(text)));

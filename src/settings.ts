@@ -53,8 +53,15 @@ function readSettings(decoded: unknown): Settings {
   return { ...texts, about };
 }
 
-/** Reads `config.json` once at start-up; a missing or malformed file rejects with a `SettingsError`. */
-export async function loadSettings(fetchFn: typeof fetch = fetch): Promise<Settings> {
+/**
+ * Reads `config.json` once at start-up, or takes its content as the start page carries it (`carried`); a
+ * missing or malformed file rejects with a `SettingsError`.
+ */
+export async function loadSettings(fetchFn: typeof fetch = fetch, carried?: unknown): Promise<Settings> {
+  if (carried !== undefined) {
+    current = readSettings(carried);
+    return current;
+  }
   const url = new URL('config.json', document.baseURI).href;
   let response: Response;
   try {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from './globals';
+import { tr } from './platform/i18n';
 import { Preferences } from './preferences';
 import { getSettings, SettingsError, setSettingsForTest } from './settings';
 import { readStoredValues, startUp } from './startup';
@@ -91,6 +92,23 @@ describe('startUp', () => {
     expect(globals.isDemo).toBe(false);
     answer(new Response('{"demo":true}'));
     await vi.waitFor(() => expect(globals.isDemo).toBe(true));
+  });
+
+  it('takes the settings and the translations from the start page when it carries them', async () => {
+    const paths = server({});
+    const block = document.createElement('script');
+    block.type = 'application/json';
+    block.id = 'start-data';
+    block.textContent = JSON.stringify({
+      config: { ...config, siteUrl: 'https://site.example/' },
+      translations: { Ok: 'Fine' },
+    });
+    document.head.append(block);
+    await startUp();
+    expect(getSettings().siteUrl).toBe('https://site.example/');
+    expect(tr('Ok')).toBe('Fine');
+    expect(paths).not.toContain('/config.json');
+    expect(paths).not.toContain('/assets/Languages/en-US.json');
   });
 
   it('rejects with the SettingsError when config.json is malformed', async () => {

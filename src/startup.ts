@@ -5,6 +5,7 @@ import { logError } from './platform/log';
 import { initOneSignal } from './platform/push';
 import { Preferences, PrefKeys } from './preferences';
 import { loadSettings } from './settings';
+import { readStartData } from './startData';
 
 /** Restores the token, then the language; a read that fails is logged and skips the reads after it. */
 export function readStoredValues(): void {
@@ -21,9 +22,11 @@ export function readStoredValues(): void {
  * missing or malformed; the demo check and push start without being waited for.
  */
 export async function startUp(): Promise<void> {
-  // Both files are fetched at once; the translations never reject (a failure is logged).
-  const translations = loadTranslations();
-  await loadSettings();
+  // Both files are fetched at once, unless the start page carries them; the translations never reject (a
+  // failure is logged).
+  const carried = readStartData();
+  const translations = loadTranslations('en-US', fetch, carried.translations);
+  await loadSettings(fetch, carried.config);
   await translations;
   await Preferences.init();
   new HomeDataSource().getDemo().catch((error: unknown) => logError('The demo check failed', error));

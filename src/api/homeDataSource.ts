@@ -1,4 +1,5 @@
 import { globals } from '../globals';
+import { takeStartReply } from '../startData';
 import type { DataSource, Reply } from './dataSource';
 import { type FormBody, type HTTPManager, httpManager } from './httpManager';
 import { newIdempotencyKey } from './idempotencyKey';
@@ -39,8 +40,15 @@ export class HomeDataSource implements DataSource {
     return this.http.post(body, path);
   }
 
-  /** A call that only reads: tried again after a failure that may have left it unhandled. */
+  /**
+   * A call that only reads: tried again after a failure that may have left it unhandled. A signed-out first
+   * call that the start page answered already takes that reply instead.
+   */
   private read(path: string, body: FormBody = {}): Promise<Reply> {
+    if (globals.userToken === '' && Object.keys(body).length === 0) {
+      const carried = takeStartReply(path);
+      if (carried !== undefined) return Promise.resolve(carried);
+    }
     return this.http.post(body, path, { retry: true });
   }
 

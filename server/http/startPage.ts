@@ -1,0 +1,129 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { escapeHtml } from './html';
+
+/**
+ * index.html as the service sends it: the built page with what the client's start-up asks for first put into
+ * it, so that the first page draws as soon as the script has run, without a round trip for any of them:
+ * - the runtime settings (config.json) and the translations, in place of their preloads;
+ * - the replies of "home", "courses" and "demo" as a signed-out student gets them (a signed-in student's
+ *   own replies still come by their calls);
+ * - a preload of the first course card's picture, which the first page draws.
+ * They go in one data block (`<script type="application/json" id="start-data">`), which the browser never
+ * runs. A reply that does not come back whole is left out, and the client asks for it itself; a client page
+ * served by anything else (a worker's copy, another service) holds no block, and the client starts as ever.
+ */
+
+/** The element's id, as the client reads it. */
+export const START_DATA_ID = 'start-data';
+
+/** The calls whose signed-out replies the page carries, in the order start-up makes them. */
+const EMBEDDED_CALLS = ['home', 'courses', 'demo'] as const;
+
+const TRANSLATIONS = 'assets/Languages/en-US.json';
+
+/** JSON text that can stand inside a script element: no "<" that could close it, no line separators. */
+export function scriptSafeJson(json: string): string {
+  return json
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+/** The preloads of the built page that the data block makes needless. */
+const needlessPreload = (file: string) =>
+  new RegExp(`\\s*<link rel="preload" href="/${file.replace(/[.]/g, '\\.')}" as="fetch"[^>]*>`);
+
+function readJson(file: string): unknown {
+  if (!existsSync(file)) return undefined;
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The rows of course cards at the top of the first page, and how many cards of each a phone's screen shows
+ * (the second card in part).
+ */
+const FIRST_SCREEN_ROWS = ['courses_Categories', 'best_categories'] as const;
+const CARDS_ON_SCREEN = 2;
+
+/**
+ * The addresses of the course card pictures the first screen shows, as the client makes them: the site
+ * address, then the path; cards without a picture have none.
+ */
+export function firstScreenPictures(config: unknown, home: unknown): string[] {
+  if (!isObject(config) || typeof config.siteUrl !== 'string' || !isObject(home)) return [];
+  const siteUrl = config.siteUrl;
+  const pictures = FIRST_SCREEN_ROWS.flatMap((row) => {
+    const cards = home[row];
+    return Array.isArray(cards) ? cards.slice(0, CARDS_ON_SCREEN) : [];
+  })
+    .map((card) => (isObject(card) && typeof card.img === 'string' ? card.img : ''))
+    .filter((img) => img !== '')
+    .map((img) => siteUrl + img);
+  return [...new Set(pictures)];
+}
+
+/** The built page with the data block and the picture's preload put in, and the needless preloads taken out. */
+export function withStartData(
+  html: string,
+  data: { config?: unknown; translations?: unknown; replies: Record<string, unknown> },
+): string {
+  let page = html;
+  if (data.config !== undefined) page = page.replace(needlessPreload('config.json'), '');
+  if (data.translations !== undefined) page = page.replace(needlessPreload(TRANSLATIONS), '');
+  const preloads = firstScreenPictures(data.config, data.replies.home).map(
+    (picture) => `<link rel="preload" as="image" href="${escapeHtml(picture)}" fetchpriority="high" />`,
+  );
+  const head = [
+    ...preloads,
+    `<script type="application/json" id="${START_DATA_ID}">${scriptSafeJson(JSON.stringify(data))}</script>`,
+  ].join('');
+  return page.replace('</head>', `${head}</head>`);
+}
+
+/**
+ * The handler that sends the start page of the client in `clientDir`, asking `app` itself for the replies it
+ * carries.
+ */
+export function startPage(app: FastifyInstance, clientDir: string) {
+  const built = readFileSync(join(clientDir, 'index.html'), 'utf8');
+  const config = readJson(join(clientDir, 'config.json'));
+  const translations = readJson(join(clientDir, TRANSLATIONS));
+
+  async function signedOutReply(path: string): Promise<unknown> {
+    const res = await app.inject({
+      method: 'POST',
+      url: `/api/${path}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: '',
+    });
+    if (res.statusCode !== 200) return undefined;
+    try {
+      const reply: unknown = JSON.parse(res.body);
+      return isObject(reply) && reply.status !== 'error' ? reply : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  return async (_request: unknown, reply: FastifyReply): Promise<FastifyReply> => {
+    const replies: Record<string, unknown> = {};
+    const answers = await Promise.all(EMBEDDED_CALLS.map(signedOutReply));
+    EMBEDDED_CALLS.forEach((path, i) => {
+      if (answers[i] !== undefined) replies[path] = answers[i];
+    });
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .send(withStartData(built, { config, translations, replies }));
+  };
+}
