@@ -21,6 +21,15 @@ test.describe('a deployment whose settings cannot be read', () => {
       page.on('console', (m) => {
         if (m.type() === 'error') logged.push(m.text());
       });
+      // The page as a service that carries nothing in it sends it, so that start-up reads config.json itself.
+      await page.route('/', async (route) => {
+        const response = await route.fetch();
+        const body = (await response.text()).replace(
+          /<script type="application\/json" id="start-data">.*?<\/script>/s,
+          '',
+        );
+        await route.fulfill({ response, body });
+      });
       await page.route('**/config.json', (route) =>
         route.fulfill({ status: reply.status, body: reply.body, contentType: 'application/json' }),
       );

@@ -28,8 +28,30 @@ export async function serveStubbedNews(page: Page, item: (n: number) => { id: nu
     const id = Number(new URLSearchParams(route.request().postData() ?? '').get('news_id'));
     return route.fulfill(ok(item(id - 900)));
   });
+  await changeHomeReply(page, (reply) => ({ ...reply, last_news: [item(1), item(2)] }));
+}
+
+type JsonObject = Record<string, unknown>;
+
+/**
+ * Changes the dashboard reply as the service gives it: by its call, and as the start page carries it for a
+ * signed-out student.
+ */
+export async function changeHomeReply(page: Page, change: (reply: JsonObject) => JsonObject): Promise<void> {
   await page.route('**/api/home', async (route) => {
     const reply = await (await route.fetch()).json();
-    await route.fulfill({ json: { ...reply, last_news: [item(1), item(2)] } });
+    await route.fulfill({ json: change(reply) });
+  });
+  await page.route('/', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace(
+      /(<script type="application\/json" id="start-data">)(.*?)(<\/script>)/s,
+      (_block, open: string, json: string, close: string) => {
+        const data = JSON.parse(json);
+        if (data.replies?.home) data.replies.home = change(data.replies.home);
+        return open + JSON.stringify(data).replace(/</g, '\\u003c') + close;
+      },
+    );
+    await route.fulfill({ response, body });
   });
 }
