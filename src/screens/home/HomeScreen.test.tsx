@@ -99,9 +99,12 @@ describe('the home shell', () => {
     expect(label('HOME')).toBe('');
   });
 
-  it('follows a tab change made elsewhere (a dashboard shortcut)', () => {
-    shell();
+  it('follows a tab change made elsewhere (a dashboard shortcut), animated as a change, unlike the first tab', () => {
+    const { container } = shell();
+    const changed = () => container.querySelector('[data-tab-changed]') !== null;
+    expect(changed()).toBe(false);
     act(() => globals.controller.select(0));
+    expect(changed()).toBe(true);
     expect(screen.getByRole('main', { name: 'CARDS' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'CARDS' }).getAttribute('aria-current')).toBe('page');
   });

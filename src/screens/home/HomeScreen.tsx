@@ -78,7 +78,8 @@ export function HomeScreen() {
   }, [bloc]);
 
   return (
-    <div className={styles.shell}>
+    // Tab changes are animated; the tab shown first is not a change, and draws at once.
+    <div className={styles.shell} data-tab-changed={visited.size > 1 ? '' : undefined}>
       <div className={styles.panels}>
         {TABS.map((tab, index) =>
           visited.has(index) || prepared ? (
