@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Harness, harness } from '../testing/harness';
-import { firstScreenPictures, START_DATA_ID, withStartData } from './startPage';
+import { firstCardPicture, START_DATA_ID, withStartData } from './startPage';
 
 /** The head of the built page as the build writes it: the start-up files preloaded. */
 const BUILT = `<!doctype html><html><head>
@@ -47,40 +47,42 @@ describe('withStartData', () => {
     expect(startData(html)).toEqual({ replies: { home: { last_news: [{ title }] } } });
   });
 
-  it('preloads the pictures of the first screen, before the data block', () => {
+  it("preloads the first course card's picture, before the data block", () => {
     const home = {
-      courses_Categories: [{ img: 'storage/images/a.webp' }, { img: 'storage/images/b.webp' }, { img: 'c' }],
-      best_categories: [{ img: 'storage/images/a.webp' }, { img: 'storage/images/"d".webp' }],
+      courses_Categories: [{ img: 'storage/images/"a".webp' }, { img: 'storage/images/b.webp' }],
     };
     const html = withStartData(BUILT, {
       config: { ...CONFIG, siteUrl: 'https://kivora.test/' },
       translations: {},
       replies: { home },
     });
-    expect(preloads(html)).toEqual([
-      'https://kivora.test/storage/images/a.webp',
-      'https://kivora.test/storage/images/b.webp',
-      'https://kivora.test/storage/images/&#34;d&#34;.webp',
-    ]);
+    expect(preloads(html)).toEqual(['https://kivora.test/storage/images/&#34;a&#34;.webp']);
     expect(html.indexOf('as="image"')).toBeLessThan(html.indexOf(START_DATA_ID));
   });
 });
 
-describe('firstScreenPictures', () => {
-  it.each<[string, unknown, unknown, string[]]>([
-    ['no settings', undefined, { courses_Categories: [{ img: 'a' }] }, []],
-    ['no site address', { apiBaseUrl: '/api/' }, { courses_Categories: [{ img: 'a' }] }, []],
-    ['no dashboard', CONFIG, undefined, []],
-    ['rows that are not lists', CONFIG, { courses_Categories: 'a', best_categories: null }, []],
-    ['cards without a picture', CONFIG, { courses_Categories: [{ img: '' }, {}, 'x'] }, []],
+describe('firstCardPicture', () => {
+  it.each<[string, unknown, unknown, string | undefined]>([
+    ['no settings', undefined, { courses_Categories: [{ img: 'a' }] }, undefined],
+    ['no site address', { apiBaseUrl: '/api/' }, { courses_Categories: [{ img: 'a' }] }, undefined],
+    ['no dashboard', CONFIG, undefined, undefined],
+    ['no course list', CONFIG, { courses_Categories: 'a' }, undefined],
+    ['no course', CONFIG, { courses_Categories: [] }, undefined],
     [
-      'the first two of each row',
+      'a first card without a picture',
       CONFIG,
-      { best_categories: [{ img: 'a' }, { img: 'b' }, { img: 'c' }] },
-      ['/a', '/b'],
+      { courses_Categories: [{ img: '' }, { img: 'b' }] },
+      undefined,
+    ],
+    ['a first card that is not a record', CONFIG, { courses_Categories: ['x'] }, undefined],
+    [
+      'a first card with a picture',
+      CONFIG,
+      { courses_Categories: [{ img: 'storage/a.webp' }] },
+      '/storage/a.webp',
     ],
   ])('%s', (_name, config, home, expected) => {
-    expect(firstScreenPictures(config, home)).toEqual(expected);
+    expect(firstCardPicture(config, home)).toBe(expected);
   });
 });
 

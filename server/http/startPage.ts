@@ -9,7 +9,7 @@ import { escapeHtml } from './html';
  * - the runtime settings (config.json) and the translations, in place of their preloads;
  * - the replies of "home", "courses" and "demo" as a signed-out student gets them (a signed-in student's
  *   own replies still come by their calls);
- * - a preload of the first course card's picture, which the first page draws.
+ * - a preload of the first course card's picture, which the first page draws at its top.
  * They go in one data block (`<script type="application/json" id="start-data">`), which the browser never
  * runs. A reply that does not come back whole is left out, and the client asks for it itself; a client page
  * served by anything else (a worker's copy, another service) holds no block, and the client starts as ever.
@@ -49,27 +49,15 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * The rows of course cards at the top of the first page, and how many cards of each a phone's screen shows
- * (the second card in part).
+ * The address of the first course card's picture, which the first page shows at its top, as the client makes
+ * it: the site address, then the path; none when the card has no picture.
  */
-const FIRST_SCREEN_ROWS = ['courses_Categories', 'best_categories'] as const;
-const CARDS_ON_SCREEN = 2;
-
-/**
- * The addresses of the course card pictures the first screen shows, as the client makes them: the site
- * address, then the path; cards without a picture have none.
- */
-export function firstScreenPictures(config: unknown, home: unknown): string[] {
-  if (!isObject(config) || typeof config.siteUrl !== 'string' || !isObject(home)) return [];
-  const siteUrl = config.siteUrl;
-  const pictures = FIRST_SCREEN_ROWS.flatMap((row) => {
-    const cards = home[row];
-    return Array.isArray(cards) ? cards.slice(0, CARDS_ON_SCREEN) : [];
-  })
-    .map((card) => (isObject(card) && typeof card.img === 'string' ? card.img : ''))
-    .filter((img) => img !== '')
-    .map((img) => siteUrl + img);
-  return [...new Set(pictures)];
+export function firstCardPicture(config: unknown, home: unknown): string | undefined {
+  if (!isObject(config) || typeof config.siteUrl !== 'string' || !isObject(home)) return undefined;
+  const cards = home.courses_Categories;
+  const first: unknown = Array.isArray(cards) ? cards[0] : undefined;
+  if (!isObject(first) || typeof first.img !== 'string' || first.img === '') return undefined;
+  return config.siteUrl + first.img;
 }
 
 /** The built page with the data block and the picture's preload put in, and the needless preloads taken out. */
@@ -80,11 +68,11 @@ export function withStartData(
   let page = html;
   if (data.config !== undefined) page = page.replace(needlessPreload('config.json'), '');
   if (data.translations !== undefined) page = page.replace(needlessPreload(TRANSLATIONS), '');
-  const preloads = firstScreenPictures(data.config, data.replies.home).map(
-    (picture) => `<link rel="preload" as="image" href="${escapeHtml(picture)}" fetchpriority="high" />`,
-  );
+  const picture = firstCardPicture(data.config, data.replies.home);
   const head = [
-    ...preloads,
+    picture === undefined
+      ? ''
+      : `<link rel="preload" as="image" href="${escapeHtml(picture)}" fetchpriority="high" />`,
     `<script type="application/json" id="${START_DATA_ID}">${scriptSafeJson(JSON.stringify(data))}</script>`,
   ].join('');
   return page.replace('</head>', `${head}</head>`);
