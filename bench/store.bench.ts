@@ -1,7 +1,12 @@
-// The store under a student's load, with a fake data source that answers at once:
-// 1. 10,000 search keystrokes (OnSearchSubQuestions) over 10,000 question sub-categories;
-// 2. a chain of 1,000 answers (OnAnswerQuestion) through a 1,000-question bank, each until its state is published.
-// Prints the median time per event against its budget (search < 2 ms, answer < 1 ms); exits 0 unless it crashed.
+// The store under a student's load, with a fake data source that answers at once, each figure against a floor
+// measured in the same run, interleaved with it:
+// 1. 10,000 search keystrokes (OnSearchSubQuestions) over 10,000 question sub-categories, each until its
+//    handler has finished, against the same search written as a bare filter over the same list. Budget:
+//    median ≤ 1.5 × the bare filter's.
+// 2. a chain of 1,000 answers (OnAnswerQuestion) through a 1,000-question bank, each until its state is
+//    published, against the store's lightest event (OnResetError with no message to clear) until its handler
+//    has finished. Budget: median ≤ 8 × the lightest event's.
+// Prints the medians, their ratio and PASS or FAIL; exits 0 unless it crashed.
 import { performance } from 'node:perf_hooks';
 import { globals } from '../src/globals';
 import type { HomeBloc } from '../src/state/homeBloc';
@@ -11,8 +16,8 @@ import { makeStore, settle } from '../src/testing/storeHarness';
 const SUB_CATEGORIES = 10_000;
 const KEYSTROKES = 10_000;
 const QUESTIONS = 1_000;
-const SEARCH_BUDGET_MS = 2;
-const ANSWER_BUDGET_MS = 1;
+const SEARCH_BUDGET = 1.5;
+const ANSWER_BUDGET = 8;
 
 const subjects = ['Anatomy', 'Physiology', 'Pharmacology', 'Pathology', 'Cardiology', 'Neurology', 'Surgery'];
 
@@ -32,10 +37,13 @@ function nextPublication(bloc: HomeBloc): Promise<void> {
   });
 }
 
-function report(what: string, times: number[], budget: number): void {
+function report(what: string, times: number[], floorName: string, floor: number[], budget: number): void {
   const ms = median(times);
+  const floorMs = median(floor);
+  const ratio = ms / floorMs;
   console.log(
-    `${what}: median ${ms.toFixed(4)} ms per event (budget < ${budget} ms) ${ms < budget ? 'PASS' : 'FAIL'}`,
+    `${what}: median ${ms.toFixed(4)} ms per event; ${floorName}: median ${floorMs.toFixed(4)} ms; ` +
+      `ratio ${ratio.toFixed(2)} (budget ≤ ${budget}) ${ratio <= budget ? 'PASS' : 'FAIL'}`,
   );
 }
 
@@ -60,12 +68,28 @@ async function searches(): Promise<void> {
     for (let n = word.length - 1; n >= 0; n--) queries.push(word.slice(0, n));
   }
   const times: number[] = [];
+  const floor: number[] = [];
+  let found = 0;
   for (const query of queries.slice(0, KEYSTROKES)) {
+    // Until the handler has finished (its state published), not only queued.
     const t0 = performance.now();
-    store.bloc.add({ type: 'OnSearchSubQuestions', query });
+    await store.bloc.handle({ type: 'OnSearchSubQuestions', query });
     times.push(performance.now() - t0);
+    const t1 = performance.now();
+    const bare = subCategories.filter(
+      ({ name }) => query === '' || name.toUpperCase().includes(query) || name.toLowerCase().includes(query),
+    );
+    floor.push(performance.now() - t1);
+    found += bare.length;
   }
-  report(`search: ${KEYSTROKES} keystrokes over ${SUB_CATEGORIES} sub-categories`, times, SEARCH_BUDGET_MS);
+  if (found === 0) throw new Error('the searches found nothing');
+  report(
+    `search: ${KEYSTROKES} keystrokes over ${SUB_CATEGORIES} sub-categories`,
+    times,
+    'the same search as a bare filter',
+    floor,
+    SEARCH_BUDGET,
+  );
 }
 
 async function answers(): Promise<void> {
@@ -91,7 +115,12 @@ async function answers(): Promise<void> {
   await store.send({ type: 'OnFetchQuestions', bankId: 1, isResume: true });
 
   const times: number[] = [];
+  const floor: number[] = [];
   for (let i = 0; i < QUESTIONS; i++) {
+    // Nothing to clear: the store takes the event, runs its handler and publishes nothing new.
+    const t1 = performance.now();
+    await store.bloc.handle({ type: 'OnResetError' });
+    floor.push(performance.now() - t1);
     globals.questionIndex = i;
     const event: HomeEvent = {
       type: 'OnAnswerQuestion',
@@ -115,7 +144,9 @@ async function answers(): Promise<void> {
   report(
     `answer: a chain of ${QUESTIONS} answers through a ${QUESTIONS}-question bank`,
     times,
-    ANSWER_BUDGET_MS,
+    'the lightest event (OnResetError)',
+    floor,
+    ANSWER_BUDGET,
   );
 }
 
