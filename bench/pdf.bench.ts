@@ -2,7 +2,9 @@
 // client (dist/, built first when missing; CLIENT_DIR overrides) and a generated PDF are served by a small
 // static server here, and every call to the service is answered by a stub.
 // 1. The time from the tap on the file's row to the frame in which its first page is drawn, each open in a
-//    fresh context (the PDF code and its worker load cold), median of RUNS. Budget: under 1.5 s.
+//    fresh context (the PDF code and its worker load cold), median of RUNS, against a floor page of one heading
+//    pushed on the same stack in the same context just before (floorPage.ts). Budget: median ≤ 25 × the
+//    floor's median (the file's code, its worker and the file itself all come over the line first).
 // 2. The JS heap after a forced garbage collection with page 1 drawn, and again after scrolling page by page
 //    to page 50 (pages far from view give their canvas and their drawing data up). Budget: ratio at most 2.
 // Prints the figures and PASS or FAIL; exits 0 unless it crashed.
@@ -10,7 +12,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Browser, Page, Route } from '@playwright/test';
+import type { Browser, CDPSession, Page, Route } from '@playwright/test';
 import { writeLongPdf } from '../e2e/longPdf';
 import {
   CPU_SLOWDOWN,
@@ -18,14 +20,18 @@ import {
   firstPageDrawnProbe,
   heapAfterGc,
   launchChromium,
+  median,
   PHONE,
   serveClient,
   throttleCpu,
 } from './browser';
+import { FLOOR_SCRIPT, floorSample } from './floorPage';
 
 const PAGES = 50;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const FIRST_PAGE_BUDGET_MS = 1500;
+const FIRST_PAGE_BUDGET = 25;
+/** Floor samples in each context: the floor is short, and more samples steady its median. */
+const FLOOR_SAMPLES = 3;
 const HEAP_BUDGET = 2;
 const CLIENT_DIR = resolve(process.env.CLIENT_DIR ?? 'dist');
 const FILE_PATH = '/files/long-handout.pdf';
@@ -47,21 +53,22 @@ function stub(route: Route) {
 
 const PROBE = firstPageDrawnProbe(FILE_NAME);
 
-async function openShelf(browser: Browser, origin: string): Promise<Page> {
+async function openShelf(browser: Browser, origin: string): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext(PHONE);
   await context.addInitScript(() => {
     localStorage.setItem('key_UserToken', JSON.stringify('bench-token'));
     localStorage.setItem('kivora_device_id', 'bench-device');
   });
   await context.addInitScript({ content: PROBE });
+  await context.addInitScript({ content: FLOOR_SCRIPT });
   await context.route(`${origin}/api/**`, stub);
   const page = await context.newPage();
-  await throttleCpu(context, page);
+  const cdp = await throttleCpu(context, page);
   await page.goto(origin);
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'LIBRARY' }).click();
   await page.getByRole('button', { name: /Long reads/ }).click();
   await page.getByRole('button', { name: new RegExp(FILE_NAME) }).waitFor();
-  return page;
+  return { page, cdp };
 }
 
 async function openFile(page: Page): Promise<number> {
@@ -71,12 +78,6 @@ async function openFile(page: Page): Promise<number> {
 }
 
 const pdfPage = (page: Page, n: number) => page.locator(`[aria-label="Page ${n} of ${PAGES}"]`);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
@@ -90,19 +91,28 @@ async function main(): Promise<void> {
   const browser = await launchChromium(['--enable-precise-memory-info']);
   try {
     const times: number[] = [];
+    const floor: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const page = await openShelf(browser, origin);
-      times.push(await openFile(page));
-      await page.context().close();
+      const shelf = await openShelf(browser, origin);
+      for (let i = 0; i < FLOOR_SAMPLES; i++) floor.push(await floorSample(shelf));
+      await shelf.page.getByRole('button', { name: new RegExp(FILE_NAME) }).waitFor();
+      times.push(await openFile(shelf.page));
+      await shelf.page.context().close();
     }
     const firstMs = median(times);
+    const floorMs = median(floor);
+    const toFloor = firstMs / floorMs;
     console.log(
       `Tap on the file to its first page drawn, ${CPU_SLOWDOWN}x CPU slowdown, ${PAGES}-page PDF, cold: ` +
-        `median ${firstMs.toFixed(0)} ms of ${RUNS} (${times.map((t) => t.toFixed(0)).join(', ')}) ` +
-        `(budget < ${FIRST_PAGE_BUDGET_MS} ms) ${firstMs < FIRST_PAGE_BUDGET_MS ? 'PASS' : 'FAIL'}`,
+        `median ${firstMs.toFixed(0)} ms of ${RUNS} (${times.map((t) => t.toFixed(0)).join(', ')})`,
+    );
+    console.log(
+      `Floor page (one heading) pushed on the same stack: median ${floorMs.toFixed(0)} ms ` +
+        `(${floor.map((t) => t.toFixed(0)).join(', ')}); ratio ${toFloor.toFixed(1)} (budget ≤ ${FIRST_PAGE_BUDGET}) ` +
+        `${toFloor <= FIRST_PAGE_BUDGET ? 'PASS' : 'FAIL'}`,
     );
 
-    const page = await openShelf(browser, origin);
+    const { page } = await openShelf(browser, origin);
     await openFile(page);
     const heapFirst = await heapAfterGc(page);
     for (let n = 2; n <= PAGES; n++) {
