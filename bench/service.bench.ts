@@ -2,8 +2,8 @@
 // this process, against the service started as a child process on SQLite (one process), and on PostgreSQL
 // with one and with four service processes sharing the port. Each reply is also compared with a bare Fastify
 // route (a child process too) that returns a reply of the same size, measured in the same run.
-// Budget: p99 under 50 ms everywhere and no error replies; on SQLite at least half the bare route's requests
-// per second; four processes on PostgreSQL at least 2.5 times one. The CPU time each request cost the
+// Budget: p99 at most 5 × the bare route's p99 for the same reply and no error replies everywhere; on SQLite
+// at least half the bare route's requests per second; four processes on PostgreSQL at least 2.5 times one. The CPU time each request cost the
 // service processes, PostgreSQL and the load generator is printed beside, to say where the time goes.
 // PostgreSQL: BENCH_DATABASE_URL, else a throw-away server when Debian's PostgreSQL is installed.
 // Prints the figures and PASS or FAIL; exits 0 unless it crashed.
@@ -26,7 +26,8 @@ import {
 const CONNECTIONS = 50;
 const LOAD_THREADS = 5;
 const SECONDS = 10;
-const P99_BUDGET_MS = 50;
+/** Every setup's p99 against the bare route's p99 for the same reply in the same run. */
+const P99_BUDGET = 5;
 const RATIO_BUDGET = 0.5;
 const SCALE_BUDGET = 2.5;
 const BANK_SIZE = 200;
@@ -196,7 +197,7 @@ const cpuCell = (f: Figure) =>
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
-  const port = 18000 + (process.pid % 1000);
+  const port = Number(process.env.BENCH_PORT ?? 18000 + (process.pid % 1000));
   const server = await postgres();
   try {
     const setups = await serviceSetups(dir, server, [1, SCALED_WORKERS], 2);
@@ -236,10 +237,11 @@ async function main(): Promise<void> {
       console.log(`  ${'bare route'.padEnd(26)}${cell(floors[i])}   CPU per request: ${cpuCell(floors[i])}`);
       for (const { setup, figures } of results) {
         const f = figures[i];
-        const ok = f.p99 < P99_BUDGET_MS && f.failures === 0;
+        const ok = f.p99 <= P99_BUDGET * floors[i].p99 && f.failures === 0;
         pass &&= ok;
         console.log(
-          `  ${setup.name.padEnd(26)}${cell(f)}   CPU per request: ${cpuCell(f)}${ok ? '' : '  FAIL'}`,
+          `  ${setup.name.padEnd(26)}${cell(f)}   CPU per request: ${cpuCell(f)}   p99 / bare ` +
+            `${(f.p99 / floors[i].p99).toFixed(1)}${ok ? '' : '  FAIL'}`,
         );
       }
       const ratio = results[0].figures[i].rps / floors[i].rps;
@@ -257,7 +259,7 @@ async function main(): Promise<void> {
         );
       }
     }
-    console.log(`\n(budget: p99 < ${P99_BUDGET_MS} ms and no failures everywhere)`);
+    console.log(`\n(budget: p99 ≤ ${P99_BUDGET} × the bare route's p99 and no failures everywhere)`);
     console.log(pass ? 'PASS' : 'FAIL');
   } finally {
     await server?.stop();

@@ -1,8 +1,9 @@
 // Start-up of the production build in headless Chromium, against the reference service started as a child
 // process on a temporary database (serving dist/, built first when missing).
 // 1. The JavaScript loaded before the home shell is drawn, summed as gzip-compressed sizes. Budget: 100 KB.
-// 2. The time from navigation to the home shell drawn with the service's dashboard reply, with 4x CPU
-//    throttling, as a ratio to an empty page of the same origin measured in the same run (median of RUNS).
+// 2. The time from navigation to the home shell drawn with the service's dashboard reply (by its call or in the
+//    page), with 4x CPU throttling, as a ratio to an empty page of the same origin measured in the same run
+//    (median of RUNS).
 // 3. For each tab and each page the header opens, with 4x CPU throttling and a phone's network (150 ms round
 //    trip, 1.6 Mbit/s down; service replies arrive as late as they would on a phone), in a run of a signed-in
 //    student:
@@ -44,18 +45,17 @@ const EMPTY_PAGE = '<!doctype html><title>empty</title><p>empty</p>';
 
 /**
  * Set before any page script: `__ready` resolves with the page time at the first frame where the shell is in
- * the DOM and the dashboard reply has arrived (on the empty page, at its first frame). A string, so that the
- * page runs it exactly as written.
+ * the DOM with the dashboard drawn from its reply (its first section's heading), whether the reply came by
+ * its call or in the page (on the empty page, at its first frame). A string, so that the page runs it exactly
+ * as written.
  */
 const READY_PROBE = `
 window.__ready = new Promise((resolve) => {
   const empty = location.pathname === '${EMPTY}';
-  let homeArrived = false;
-  new PerformanceObserver((list) => {
-    if (list.getEntries().some((e) => e.name.includes('/api/home'))) homeArrived = true;
-  }).observe({ type: 'resource', buffered: true });
+  const drawn = () => document.querySelector('${SHELL}') &&
+    [...document.querySelectorAll('main[aria-label="HOME"] h2')].some((h) => h.textContent === 'Best Courses');
   const tick = () => {
-    if (empty || (homeArrived && document.querySelector('${SHELL}'))) resolve(performance.now());
+    if (empty || drawn()) resolve(performance.now());
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
