@@ -105,7 +105,7 @@ describe('the start page as the service sends it', () => {
   it.each(['/', '/index.html', '/a/page/of/the/app'])(
     'GET %s carries the files and the signed-out replies, as the service gives them',
     async (url) => {
-      const page = await h.app.inject({ method: 'GET', url });
+      const page = await h.app.inject({ method: 'GET', url, headers: { 'sec-fetch-dest': 'document' } });
       expect(page.statusCode).toBe(200);
       expect(String(page.headers['content-type'])).toContain('text/html');
       expect(String(page.headers['cache-control'])).toContain('no-cache');
@@ -120,7 +120,21 @@ describe('the start page as the service sends it', () => {
   );
 
   it('goes out compressed to a browser', async () => {
-    const page = await h.app.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': 'br' } });
+    const page = await h.app.inject({
+      method: 'GET',
+      url: '/',
+      headers: { 'accept-encoding': 'br', 'sec-fetch-dest': 'document' },
+    });
     expect(page.headers['content-encoding']).toBe('br');
+  });
+
+  it.each([
+    ["the worker's precache", '/index.html?__WB_REVISION__=1', { 'sec-fetch-dest': 'empty' }],
+    ['a browser that does not say what it fetches', '/', {}],
+  ])('%s gets the built page as it is, carrying nothing', async (_name, url, headers) => {
+    const page = await h.app.inject({ method: 'GET', url, headers });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toBe(BUILT);
+    expect(String(page.headers.vary)).toMatch(/sec-fetch-dest/i);
   });
 });

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { escapeHtml } from './html';
 
 /**
@@ -12,7 +12,12 @@ import { escapeHtml } from './html';
  * - a preload of the first course card's picture, which the first page draws at its top.
  * They go in one data block (`<script type="application/json" id="start-data">`), which the browser never
  * runs. A reply that does not come back whole is left out, and the client asks for it itself; a client page
- * served by anything else (a worker's copy, another service) holds no block, and the client starts as ever.
+ * served by anything else (another service) holds no block, and the client starts as ever.
+ *
+ * Only a browser opening the page as a document (`Sec-Fetch-Dest: document`) gets the data: any other fetch
+ * of the page, above all the service worker's precache, gets the built page as it is, so that no copy of the
+ * data is kept to be read at a later start (the worker's page would otherwise hold its install day's replies
+ * and settings).
  */
 
 /** The element's id, as the client reads it. */
@@ -103,15 +108,17 @@ export function startPage(app: FastifyInstance, clientDir: string) {
     }
   }
 
-  return async (_request: unknown, reply: FastifyReply): Promise<FastifyReply> => {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
+    reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .header('Vary', 'Sec-Fetch-Dest');
+    if (request.headers['sec-fetch-dest'] !== 'document') return reply.send(built);
     const replies: Record<string, unknown> = {};
     const answers = await Promise.all(EMBEDDED_CALLS.map(signedOutReply));
     EMBEDDED_CALLS.forEach((path, i) => {
       if (answers[i] !== undefined) replies[path] = answers[i];
     });
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('Cache-Control', 'no-cache')
-      .send(withStartData(built, { config, translations, replies }));
+    return reply.send(withStartData(built, { config, translations, replies }));
   };
 }
