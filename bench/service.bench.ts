@@ -2,7 +2,7 @@
 // this process, against the service started as a child process on SQLite (one process), and on PostgreSQL
 // with one and with four service processes sharing the port. Each reply is also compared with a bare Fastify
 // route (a child process too) that returns a reply of the same size, measured in the same run.
-// Budget: p99 at most 5 × the bare route's p99 for the same reply and no error replies everywhere; on SQLite
+// Budget: p99 at most 2 × the bare route's p99 for the same reply and no error replies everywhere; on SQLite
 // at least half the bare route's requests per second; four processes on PostgreSQL at least 2.5 times one. The CPU time each request cost the
 // service processes, PostgreSQL and the load generator is printed beside, to say where the time goes.
 // PostgreSQL: BENCH_DATABASE_URL, else a throw-away server when Debian's PostgreSQL is installed.
@@ -27,7 +27,7 @@ const CONNECTIONS = 50;
 const LOAD_THREADS = 5;
 const SECONDS = 10;
 /** Every setup's p99 against the bare route's p99 for the same reply in the same run. */
-const P99_BUDGET = 5;
+const P99_BUDGET = 2;
 const RATIO_BUDGET = 0.5;
 const SCALE_BUDGET = 2.5;
 const BANK_SIZE = 200;
