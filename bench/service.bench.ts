@@ -3,8 +3,9 @@
 // with one and with four service processes sharing the port. Each reply is also compared with a bare Fastify
 // route (a child process too) that returns a reply of the same size, measured in the same run.
 // Budget: p99 at most 2 × the bare route's p99 for the same reply and no error replies everywhere; on SQLite
-// at least half the bare route's requests per second; four processes on PostgreSQL at least 2.5 times one. The CPU time each request cost the
-// service processes, PostgreSQL and the load generator is printed beside, to say where the time goes.
+// at least half the bare route's requests per second; four processes on PostgreSQL at least 2.5 times one.
+// The CPU time each request cost the service processes, PostgreSQL and the load generator is printed beside,
+// to say where the time goes.
 // PostgreSQL: BENCH_DATABASE_URL, else a throw-away server when Debian's PostgreSQL is installed.
 // Prints the figures and PASS or FAIL; exits 0 unless it crashed.
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
