@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { changeHomeReply } from './stubbedReplies';
 import { heading, openLogin, signIn, signUpOwn, snackBar } from './support';
 
 const REFUSAL = 'The phone number or the password is not correct.';
@@ -22,9 +23,7 @@ test('a failed sign-in and then a successful one leave no old error on the dashb
 });
 
 test('with a snack bar showing, a tap on a tab switches the tab', async ({ page }) => {
-  await page.route('**/api/home', (route) =>
-    route.fulfill({ json: { status: 'error', message: 'The service is busy, try again soon.' } }),
-  );
+  await changeHomeReply(page, () => ({ status: 'error', message: 'The service is busy, try again soon.' }));
   await page.goto('/');
   const bar = snackBar(page, 'The service is busy');
   await expect(bar).toBeVisible();
