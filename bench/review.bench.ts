@@ -10,7 +10,8 @@ import { readFileSync } from 'node:fs';
 import type { Route } from '@playwright/test';
 import { transform } from 'esbuild';
 import { CPU_SLOWDOWN, launchChromium, median, PHONE, throttleCpu } from './browser';
-import { nextDrawnProbe, ok, openChain, tap } from './chain';
+import { ok, openChain } from './chain';
+import { nextDrawnProbe, tap } from './tapProbe';
 
 const ITEMS = 20_000;
 const BUILDS = 25;
@@ -126,6 +127,7 @@ async function ratingAgainstNextCard(): Promise<{ next: number; rating: number }
     nextDrawnProbe(
       'Next Flash Card',
       `top.textContent.includes('Card ' + n + ':')`,
+      '__nextDrawn',
       `button.textContent === 'Next Flash Card' || button.closest('fieldset') !== null`,
     ),
   );

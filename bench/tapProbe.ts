@@ -7,18 +7,24 @@ const SETTLE_MS = 300;
 /**
  * A script installed in the page (as text, so that nothing of the bundler's reaches it): `window[name](n)`
  * (`__nextDrawn(n)` unless named otherwise) resolves with the time from the next tap on the control whose
- * text is `control` to the end of the first frame whose top page `top` shows item `n`, as the script
+ * text is `control` (or of which the script expression `isControl`, of `button`, holds) to the end of the first
+ * frame whose top page `top` shows item `n`, as the script
  * expression `shows` (of `top` and `n`) tells (a message posted from that frame's animation callback arrives
  * once the frame is painted). It looks for the page only once the tap has come, so it costs nothing before.
  */
-export function nextDrawnProbe(control: string, shows: string, name = '__nextDrawn'): string {
+export function nextDrawnProbe(
+  control: string,
+  shows: string,
+  name = '__nextDrawn',
+  isControl = `button.textContent === ${JSON.stringify(control)}`,
+): string {
   const slot = JSON.stringify(`${name}Waiting`);
   return `
   window[${JSON.stringify(name)}] = (n) => new Promise((done) => { window[${slot}] = { n, done }; });
   document.addEventListener('click', (event) => {
     const button = event.target.closest('button');
     const waiting = window[${slot}];
-    if (!waiting || !button || button.textContent !== ${JSON.stringify(control)}) return;
+    if (!waiting || !button || !(${isControl})) return;
     window[${slot}] = undefined;
     const tapAt = event.timeStamp;
     const check = () => {
