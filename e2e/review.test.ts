@@ -200,6 +200,15 @@ test('a missed bank question, a missed lecture question and two rated cards come
     await expectAccessible(page, 'the dashboard with its Review card');
   });
 
+  await test.step('My Progress puts the review first in what to study next', async () => {
+    await page.getByRole('button', { name: /^My Progress/ }).click();
+    const first = page.getByRole('region', { name: 'What to study next' }).getByRole('listitem').first();
+    await expect(first).toContainText('Review due');
+    await expect(first).toContainText(`${expected} cards and 2 questions due`);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(reviewCard(page)).toBeVisible();
+  });
+
   await test.step('the session walks them, oldest due first, and says when the next are due', async () => {
     const dueOrder = (await serviceSchedules(request, student)).sort(
       (a, b) =>

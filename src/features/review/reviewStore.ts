@@ -4,7 +4,7 @@
  * comes), kept in IndexedDB and sent through the outbox; the service's schedules are merged in when it sends them. A service
  * without the review's operations is noticed once per run, and the review then stays on the phone.
  *
- * The spec's store is only read: the student is the one its sign-in or profile names.
+ * The app's own store is only read: the student is the one its sign-in or profile names.
  */
 
 import { progressOutbox } from '../../api/progressOutbox';
