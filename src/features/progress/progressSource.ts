@@ -1,5 +1,5 @@
 import { Er, type HTTPManager, httpManager } from '../../api/httpManager';
-import type { Json } from '../../models/json';
+import { saysMissing } from '../../api/missingOperation';
 import { MainApiModel } from '../../models/mainApi';
 import { ReadError } from '../../models/record';
 import { logError } from '../../platform/log';
@@ -15,13 +15,6 @@ export type ProgressOutcome =
   /** Nothing usable came back (offline, a failure, a refusal): the page says so and offers to try again. */
   | { kind: 'failed'; message: string };
 
-/** The reply of a service that does not know the path: 404, or its "unknown operation" refusal. */
-function unknownOperation(status: number, reply: Json): boolean {
-  if (status === 404 || status === 405 || status === 501) return true;
-  const envelope = MainApiModel.fromJson(reply);
-  return envelope.status === 'error' && /does not exist|unknown operation/i.test(envelope.message);
-}
-
 /** Asks the service for the signed-in student's figures, through the one transport. */
 export async function fetchProgress(http: HTTPManager = httpManager): Promise<ProgressOutcome> {
   const outcome = await http.attempt({}, PROGRESS_PATH, { retry: true });
@@ -34,7 +27,7 @@ export async function fetchProgress(http: HTTPManager = httpManager): Promise<Pr
     return { kind: 'failed', message: Er.error };
   }
   const { reply, status } = outcome;
-  if (unknownOperation(status, reply)) return { kind: 'missing' };
+  if (saysMissing(status, reply)) return { kind: 'missing' };
   try {
     const envelope = MainApiModel.fromJson(reply);
     if (envelope.status !== 'success') return { kind: 'failed', message: envelope.message || Er.error };

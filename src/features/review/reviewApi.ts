@@ -6,6 +6,7 @@
  */
 
 import { type HTTPManager, httpManager } from '../../api/httpManager';
+import { saysMissing } from '../../api/missingOperation';
 import { progressOutbox } from '../../api/progressOutbox';
 import type { Json } from '../../models/json';
 import type { ItemKind } from './dueQueue';
@@ -25,15 +26,6 @@ export type SchedulesOutcome =
 
 const isObject = (v: unknown): v is Record<string, Json> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const unknownOperation = /does not exist|unknown (?:operation|route|endpoint)|not found|route .* not found/i;
-
-/** Whether a reply says the operation is not there. */
-export function saysMissing(status: number | undefined, reply: Json | undefined): boolean {
-  if (status === 404 || status === 405 || status === 501) return true;
-  if (!isObject(reply) || reply.data !== undefined) return false;
-  return typeof reply.message === 'string' && unknownOperation.test(reply.message);
-}
 
 function timeOf(value: Json | undefined): number | undefined {
   if (typeof value !== 'string' || value === '') return undefined;

@@ -4,6 +4,7 @@
  * the phone searches what it holds instead.
  */
 import { type HTTPManager, httpManager } from '../../api/httpManager';
+import { saysMissing } from '../../api/missingOperation';
 import { MainApiModel } from '../../models/index';
 import { ReadError } from '../../models/record';
 import { logError } from '../../platform/log';
@@ -33,7 +34,7 @@ export class ServiceSearch implements SearchSource {
     if (this.missing) return { kind: 'unanswered', missing: true };
     const outcome = await this.http.attempt({ query, group }, 'search', { retry: true });
     if (outcome.kind !== 'reply') return { kind: 'unanswered', missing: false };
-    if (outcome.status === 404) {
+    if (saysMissing(outcome.status, outcome.reply)) {
       this.missing = true;
       return { kind: 'unanswered', missing: true };
     }
