@@ -10,18 +10,28 @@ test.use({ serviceWorkers: 'block' });
  * the text leaves the page whole, and the journey fails for want of the notice.)
  */
 async function breakPageDrawing(page: Page, shown: string): Promise<void> {
-  const literal = new RegExp(`([\`'"])${shown}\\1`, 'g');
+  const literal = `([\`'"])${shown}\\1`;
   await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
-    const response = await route.fetch();
-    const code = await response.text();
-    if (!literal.test(code)) return route.fulfill({ response });
+    let code: string;
+    let response: Awaited<ReturnType<typeof route.fetch>>;
+    try {
+      response = await route.fetch();
+      code = await response.text();
+    } catch {
+      // The browser gave up the request meanwhile (a prefetch the page no longer needs): nothing to serve.
+      return route.abort().catch(() => {});
+    }
+    if (!new RegExp(literal).test(code)) return route.fulfill({ response });
     const headers = { ...response.headers() };
     delete headers['content-encoding'];
     delete headers['content-length'];
     await route.fulfill({
       response,
       headers,
-      body: code.replace(literal, '(() => { throw new Error("the page failed to draw"); })()'),
+      body: code.replace(
+        new RegExp(literal, 'g'),
+        '(() => { throw new Error("the page failed to draw"); })()',
+      ),
     });
   });
 }
