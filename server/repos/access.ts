@@ -46,3 +46,13 @@ export async function openBankIds(db: Db, student: User): Promise<number[]> {
   const banks = await db.selectFrom('banks').select(['id', 'free', 'course_category_id']).execute();
   return banks.filter(opens).map((b) => b.id);
 }
+
+/** How many students bought each category. */
+export async function buyersPerCategory(db: Db): Promise<Map<number, number>> {
+  const rows = await db
+    .selectFrom('purchases')
+    .select(['category_id', (eb) => eb.fn.countAll<number>().as('n')])
+    .groupBy('category_id')
+    .execute();
+  return new Map(rows.map((b) => [b.category_id, Number(b.n)]));
+}

@@ -4,6 +4,74 @@ import type { Database } from '../db/schema';
 
 export type CardRow = Selectable<Database['cards']>;
 export type BlockRow = Selectable<Database['card_blocks']>;
+export type CardMainRow = Selectable<Database['card_main_categories']>;
+export type CardSubRow = Selectable<Database['card_sub_categories']>;
+
+export function cardMainCategories(db: Db): Promise<CardMainRow[]> {
+  return db.selectFrom('card_main_categories').selectAll().orderBy('id').execute();
+}
+
+export function cardSubCategories(db: Db, mainId: number): Promise<CardSubRow[]> {
+  return db
+    .selectFrom('card_sub_categories')
+    .selectAll()
+    .where('main_id', '=', mainId)
+    .orderBy('id')
+    .execute();
+}
+
+export function decksOfSub(db: Db, subId: number): Promise<BlockRow[]> {
+  return db.selectFrom('card_blocks').selectAll().where('sub_id', '=', subId).orderBy('id').execute();
+}
+
+/** The decks added last, newest first. */
+export function latestDecks(db: Db, limit: number): Promise<BlockRow[]> {
+  return db
+    .selectFrom('card_blocks')
+    .selectAll()
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .execute();
+}
+
+export function deckById(db: Db, blockId: number): Promise<BlockRow | undefined> {
+  return db.selectFrom('card_blocks').selectAll().where('id', '=', blockId).executeTakeFirst();
+}
+
+export function cardsOfDeck(db: Db, blockId: number): Promise<CardRow[]> {
+  return db.selectFrom('cards').selectAll().where('block_id', '=', blockId).orderBy('id').execute();
+}
+
+export function cardsOfLectures(db: Db, lectureIds: number[]): Promise<CardRow[]> {
+  return db.selectFrom('cards').selectAll().where('lecture_id', 'in', lectureIds).orderBy('id').execute();
+}
+
+/** Where a card sits: in a deck, or with a lecture. */
+export function cardPlace(db: Db, cardId: number) {
+  return db
+    .selectFrom('cards')
+    .select(['id', 'block_id', 'lecture_id'])
+    .where('id', '=', cardId)
+    .executeTakeFirst();
+}
+
+/** Counts the card as viewed by the student (a card viewed before stays as it was). */
+export async function markCardViewed(
+  db: Db,
+  view: { userId: number; cardId: number; blockId: number | null; now: string },
+): Promise<void> {
+  await db
+    .insertInto('card_views')
+    .values({ user_id: view.userId, card_id: view.cardId, block_id: view.blockId, created_at: view.now })
+    .onConflict((oc) => oc.doNothing())
+    .execute();
+}
+
+/** Forgets which cards of the deck the student has viewed. */
+export async function resetDeck(db: Db, userId: number, blockId: number): Promise<void> {
+  await db.deleteFrom('card_views').where('user_id', '=', userId).where('block_id', '=', blockId).execute();
+}
 
 export async function cardImages(
   db: Db,
@@ -23,28 +91,6 @@ export async function cardImages(
     out.set(r.card_id, list);
   }
   return out;
-}
-
-export async function cardRecords(
-  db: Db,
-  cards: CardRow[],
-  block?: BlockRow,
-): Promise<Record<string, unknown>[]> {
-  const images = await cardImages(
-    db,
-    cards.map((c) => c.id),
-  );
-  return cards.map((c) => ({
-    id: c.id,
-    name: block?.name ?? '',
-    main_cat_id: block?.main_id ?? 0,
-    sub_cat_id: block?.sub_id ?? 0,
-    question: c.question,
-    answer: c.answer,
-    images: images.get(c.id) ?? [],
-    created_at: c.created_at,
-    updated_at: c.created_at,
-  }));
 }
 
 export interface DeckProgress {
@@ -75,37 +121,4 @@ export async function deckProgress(db: Db, userId: number | undefined): Promise<
     if (p) p.viewed = Number(m.n);
   }
   return out;
-}
-
-export function deckRecord(b: BlockRow, p: DeckProgress | undefined): Record<string, unknown> {
-  const count = p?.count ?? 0;
-  const viewed = p?.viewed ?? 0;
-  return {
-    id: b.id,
-    name: b.name,
-    img: b.img,
-    main_cat_id: b.main_id,
-    sub_cat_id: b.sub_id,
-    cards_count: count,
-    view_cards: viewed,
-    new_cards_count: count - viewed,
-    created_at: b.created_at,
-    updated_at: b.created_at,
-  };
-}
-
-/** Sums deck progress over the decks that satisfy `pick`. */
-export function sumDecks(
-  blocks: BlockRow[],
-  progress: Map<number, DeckProgress>,
-  pick: (b: BlockRow) => boolean,
-) {
-  let count = 0;
-  let viewed = 0;
-  for (const b of blocks) {
-    if (!pick(b)) continue;
-    count += progress.get(b.id)?.count ?? 0;
-    viewed += progress.get(b.id)?.viewed ?? 0;
-  }
-  return { cards_count: count, view_cards: viewed, new_cards_count: count - viewed };
 }

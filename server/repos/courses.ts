@@ -13,7 +13,7 @@ export interface LectureSummary {
   durations: number[];
 }
 
-const emptySummary = (): LectureSummary => ({ count: 0, free: 0, minutes: 0, durations: [] });
+export const emptySummary = (): LectureSummary => ({ count: 0, free: 0, minutes: 0, durations: [] });
 
 /** Per course category: how many lectures, how many free, their minutes. */
 export async function lectureSummaries(db: Db): Promise<Map<number, LectureSummary>> {
@@ -47,80 +47,61 @@ export async function viewsPerCategory(db: Db, userId: number | undefined): Prom
   return new Map(rows.map((r) => [r.category_id, Number(r.n)]));
 }
 
-const hours = (minutes: number): number => Math.round(minutes / 60);
-
-export function categoryRecord(
-  c: CategoryRow,
-  summary: LectureSummary | undefined,
-  viewed: number,
-): Record<string, unknown> {
-  const s = summary ?? emptySummary();
-  const durations = s.durations.map((duration) => ({ course_id: c.course_id, duration }));
-  return {
-    id: c.id,
-    course_id: c.course_id,
-    category_id: c.id,
-    name: c.name,
-    description: c.description,
-    img: c.img,
-    color: c.color,
-    price: c.price,
-    videos_count: s.count,
-    free_videos_count: s.free,
-    videos_views_count: viewed,
-    videos_time: s.minutes,
-    hours: hours(s.minutes),
-    status: 'active',
-    created_at: c.created_at,
-    videos_durations: durations,
-    videos: durations,
-  };
-}
-
-/** Records categories as every list shows them: with their lectures' summary and the student's views. */
-export function categoryRecorder(
-  summaries: Map<number, LectureSummary>,
-  views: Map<number, number>,
-): (c: CategoryRow) => Record<string, unknown> {
-  return (c) => categoryRecord(c, summaries.get(c.id), views.get(c.id) ?? 0);
-}
-
-export function courseRecord(
-  c: CourseRow,
-  categories: CategoryRow[],
-  summaries: Map<number, LectureSummary>,
-): Record<string, unknown> {
-  const own = categories.filter((k) => k.course_id === c.id);
-  let count = 0;
-  let free = 0;
-  let minutes = 0;
-  for (const k of own) {
-    const s = summaries.get(k.id);
-    count += s?.count ?? 0;
-    free += s?.free ?? 0;
-    minutes += s?.minutes ?? 0;
-  }
-  return {
-    id: c.id,
-    course_id: c.id,
-    name: c.name,
-    description: c.description,
-    img: c.img,
-    color: c.color,
-    price: own.reduce((sum, k) => sum + k.price, 0),
-    videos_count: count,
-    free_videos_count: free,
-    videos_time: minutes,
-    hours: hours(minutes),
-    status: 'active',
-    created_at: c.created_at,
-  };
-}
-
 export function allCourses(db: Db): Promise<CourseRow[]> {
   return db.selectFrom('courses').selectAll().orderBy('id').execute();
 }
 
 export function allCategories(db: Db): Promise<CategoryRow[]> {
   return db.selectFrom('course_categories').selectAll().orderBy('id').execute();
+}
+
+export function categoriesOfCourse(db: Db, courseId: number): Promise<CategoryRow[]> {
+  return db
+    .selectFrom('course_categories')
+    .selectAll()
+    .where('course_id', '=', courseId)
+    .orderBy('id')
+    .execute();
+}
+
+export function categoryById(db: Db, categoryId: number): Promise<CategoryRow | undefined> {
+  return db.selectFrom('course_categories').selectAll().where('id', '=', categoryId).executeTakeFirst();
+}
+
+export function lecturesOfCategory(db: Db, categoryId: number): Promise<LectureRow[]> {
+  return db.selectFrom('lectures').selectAll().where('category_id', '=', categoryId).orderBy('id').execute();
+}
+
+/** What decides whether a lecture is open: whether it is free, and its category. */
+export function lectureAccess(db: Db, lectureId: number) {
+  return db
+    .selectFrom('lectures')
+    .select(['id', 'free', 'category_id'])
+    .where('id', '=', lectureId)
+    .executeTakeFirst();
+}
+
+/** Which of the lectures the student marked as watched. */
+export async function watchedLectures(db: Db, userId: number, lectureIds: number[]): Promise<Set<number>> {
+  const rows = await db
+    .selectFrom('lecture_views')
+    .select('lecture_id')
+    .where('user_id', '=', userId)
+    .where('lecture_id', 'in', lectureIds)
+    .execute();
+  return new Set(rows.map((r) => r.lecture_id));
+}
+
+/** Marks the lecture as watched by the student (watched before, it stays as it was). */
+export async function markLectureWatched(
+  db: Db,
+  userId: number,
+  lectureId: number,
+  now: string,
+): Promise<void> {
+  await db
+    .insertInto('lecture_views')
+    .values({ user_id: userId, lecture_id: lectureId, created_at: now })
+    .onConflict((oc) => oc.doNothing())
+    .execute();
 }

@@ -23,6 +23,23 @@ export function visibleNotifications(db: Db, userId: number) {
     .execute();
 }
 
+export type VisibleNotification = Awaited<ReturnType<typeof visibleNotifications>>[number];
+
+/** Marks the notifications as seen by the student (those seen already stay as they were). */
+export async function markNotificationsSeen(
+  db: Db,
+  userId: number,
+  notificationIds: number[],
+  now: string,
+): Promise<void> {
+  if (notificationIds.length === 0) return;
+  await db
+    .insertInto('notification_views')
+    .values(notificationIds.map((id) => ({ user_id: userId, notification_id: id, created_at: now })))
+    .onConflict((oc) => oc.doNothing())
+    .execute();
+}
+
 export async function unreadCount(db: Db, userId: number): Promise<number> {
   const list = await visibleNotifications(db, userId);
   return list.filter((n) => n.viewed_at === null).length;

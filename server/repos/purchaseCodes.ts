@@ -38,3 +38,48 @@ export async function mintCodes(db: Db, categoryId: number, count: number, now: 
     .execute();
   return codes;
 }
+
+/** The unspent or spent code of this text for the category, if there is one. */
+export function findPurchaseCode(db: Db, code: string, categoryId: number) {
+  return db
+    .selectFrom('purchase_codes')
+    .select(['id', 'used_by'])
+    .where('code_hash', '=', codeHash(code))
+    .where('category_id', '=', categoryId)
+    .executeTakeFirst();
+}
+
+class AlreadyOwned extends Error {}
+
+/**
+ * Spends the code on the category for the student. The code is spent by one conditional update, so of two
+ * requests racing with it (on any process) one wins; when the category was bought meanwhile with another
+ * code, this code stays unspent.
+ */
+export async function spendPurchaseCode(
+  db: Db,
+  spend: { codeId: number; userId: number; categoryId: number; now: string },
+): Promise<'bought' | 'code used' | 'owned'> {
+  try {
+    return await db.transaction().execute(async (trx) => {
+      const used = await trx
+        .updateTable('purchase_codes')
+        .set({ used_by: spend.userId, used_at: spend.now })
+        .where('id', '=', spend.codeId)
+        .where('used_by', 'is', null)
+        .executeTakeFirst();
+      if (Number(used.numUpdatedRows) !== 1) return 'code used';
+      const added = await trx
+        .insertInto('purchases')
+        .values({ user_id: spend.userId, category_id: spend.categoryId, created_at: spend.now })
+        .onConflict((oc) => oc.doNothing())
+        .executeTakeFirst();
+      // Thrown, so that the code's spending is rolled back with it.
+      if (Number(added.numInsertedOrUpdatedRows) !== 1) throw new AlreadyOwned();
+      return 'bought';
+    });
+  } catch (err) {
+    if (err instanceof AlreadyOwned) return 'owned';
+    throw err;
+  }
+}

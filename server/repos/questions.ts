@@ -50,51 +50,19 @@ export interface QuestionPlace {
   subId: number;
 }
 
-/** A question as the client reads it, with the student's answer when one is given. */
-export function questionRecord(
-  q: Question,
-  images: { img: string }[],
-  answer: StudentAnswer | undefined,
-  place: QuestionPlace | undefined,
-): Record<string, unknown> {
-  return {
-    id: q.id,
-    bank_id: q.bank_id ?? 0,
-    name: place?.bankName ?? '',
-    // The question's text: bank and exam pages show "question_name", lecture questions "question".
-    question_name: q.question,
-    category_id: place?.mainId ?? 0,
-    main_cat_id: place?.mainId ?? 0,
-    sub_cat_id: place?.subId ?? 0,
-    question: q.question,
-    answer1: q.answer1,
-    answer2: q.answer2,
-    answer3: q.answer3,
-    answer4: q.answer4,
-    answer5: q.answer5,
-    answer1_description: q.answer1_description,
-    answer2_description: q.answer2_description,
-    answer3_description: q.answer3_description,
-    answer4_description: q.answer4_description,
-    answer5_description: q.answer5_description,
-    correct_answer: q.correct_answer,
-    images: images.map((i) => ({ img: i.img })),
-    if_user_answer: answer !== undefined,
-    user_answer: answer?.user_answer ?? 0,
-    all_answers: answer ? 1 : 0,
-    true_answers: answer?.correct ?? 0,
-    false_answers: answer ? 1 - answer.correct : 0,
-    created_at: q.created_at,
-    updated_at: q.created_at,
-  };
+/** Everything a list of questions is shown with: images, the student's answers, and where each sits. */
+export interface QuestionDetails {
+  images: Map<number, { img: string }[]>;
+  answers: Map<number, StudentAnswer>;
+  places: Map<number, QuestionPlace>;
 }
 
-/** Builds the records of a list of questions with their images and, optionally, the student's answers. */
-export async function questionRecords(
+/** Reads the images, the student's answers (when `userId` is given) and the banks of the questions. */
+export async function questionDetails(
   db: Db,
   questions: Question[],
   userId: number | undefined,
-): Promise<Record<string, unknown>[]> {
+): Promise<QuestionDetails> {
   const ids = questions.map((q) => q.id);
   const bankIds = [...new Set(questions.flatMap((q) => (q.bank_id === null ? [] : [q.bank_id])))];
   const [images, answers, banks] = await Promise.all([
@@ -109,14 +77,7 @@ export async function questionRecords(
           .execute(),
   ]);
   const places = new Map(banks.map((b) => [b.id, { bankName: b.name, mainId: b.main_id, subId: b.sub_id }]));
-  return questions.map((q) =>
-    questionRecord(
-      q,
-      images.get(q.id) ?? [],
-      answers.get(q.id),
-      q.bank_id === null ? undefined : places.get(q.bank_id),
-    ),
-  );
+  return { images, answers, places };
 }
 
 export interface BankProgress {
@@ -159,26 +120,86 @@ export async function bankProgress(db: Db, userId: number | undefined): Promise<
   return out;
 }
 
-export function bankRecord(b: BankRow, p: BankProgress | undefined): Record<string, unknown> {
-  const count = p?.count ?? 0;
-  const answered = p?.answered ?? 0;
-  const correct = p?.correct ?? 0;
-  return {
-    id: b.id,
-    name: b.name,
-    description: b.description,
-    img: b.img,
-    category_id: b.main_id,
-    main_cat_id: b.main_id,
-    sub_cat_id: b.sub_id,
-    questions_count: count,
-    new_questions_count: count - answered,
-    all_answers: answered,
-    true_answers: correct,
-    false_answers: answered - correct,
-    if_user_answer: answered > 0,
-    user_answer: 0,
-    created_at: b.created_at,
-    updated_at: b.created_at,
-  };
+export type QuestionMainRow = Selectable<Database['question_categories']>;
+export type QuestionSubRow = Selectable<Database['question_sub_categories']>;
+
+export function questionMainCategories(db: Db): Promise<QuestionMainRow[]> {
+  return db.selectFrom('question_categories').selectAll().orderBy('id').execute();
+}
+
+export function questionSubCategories(db: Db, mainId: number): Promise<QuestionSubRow[]> {
+  return db
+    .selectFrom('question_sub_categories')
+    .selectAll()
+    .where('main_id', '=', mainId)
+    .orderBy('id')
+    .execute();
+}
+
+/** The banks of a sub category; with `mainId`, only those of that main category too. */
+export function banksOfSub(db: Db, subId: number, mainId?: number): Promise<BankRow[]> {
+  const query = db.selectFrom('banks').selectAll().where('sub_id', '=', subId);
+  return (mainId === undefined ? query : query.where('main_id', '=', mainId)).orderBy('id').execute();
+}
+
+/** The banks added last, newest first. */
+export function latestBanks(db: Db, limit: number): Promise<BankRow[]> {
+  return db
+    .selectFrom('banks')
+    .selectAll()
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .execute();
+}
+
+export function bankById(db: Db, bankId: number): Promise<BankRow | undefined> {
+  return db.selectFrom('banks').selectAll().where('id', '=', bankId).executeTakeFirst();
+}
+
+export function questionById(db: Db, questionId: number): Promise<Question | undefined> {
+  return db.selectFrom('questions').selectAll().where('id', '=', questionId).executeTakeFirst();
+}
+
+export function questionsOfBank(db: Db, bankId: number): Promise<Question[]> {
+  return db.selectFrom('questions').selectAll().where('bank_id', '=', bankId).orderBy('id').execute();
+}
+
+export function questionsOfLectures(db: Db, lectureIds: number[]): Promise<Question[]> {
+  return db.selectFrom('questions').selectAll().where('lecture_id', 'in', lectureIds).orderBy('id').execute();
+}
+
+/** A student's answer to a question; a new answer to the same question replaces the one before. */
+export interface NewAnswer {
+  userId: number;
+  questionId: number;
+  bankId: number;
+  answer: number;
+  correct: number;
+  now: string;
+}
+
+export async function storeAnswer(db: Db, a: NewAnswer): Promise<void> {
+  await db
+    .insertInto('answers')
+    .values({
+      user_id: a.userId,
+      question_id: a.questionId,
+      bank_id: a.bankId,
+      user_answer: a.answer,
+      correct: a.correct,
+      created_at: a.now,
+      answered_at: a.now,
+    })
+    .onConflict((oc) =>
+      oc
+        .columns(['user_id', 'question_id'])
+        .doUpdateSet({ user_answer: a.answer, correct: a.correct, answered_at: a.now }),
+    )
+    .execute();
+}
+
+/** Forgets the student's answers in the bank. */
+export async function resetBank(db: Db, userId: number, bankId: number): Promise<void> {
+  await db.deleteFrom('answers').where('user_id', '=', userId).where('bank_id', '=', bankId).execute();
 }

@@ -1,6 +1,7 @@
 import type { Db } from '../db/open';
 
-const infoKeys = [
+/** The fields of the site information, in the order the client's record lists them. */
+export const infoKeys = [
   'site_name',
   'site_description',
   'end_year',
@@ -24,21 +25,14 @@ const infoKeys = [
 
 export type SiteInfo = Partial<Record<(typeof infoKeys)[number], string>>;
 
-/** The operator's site information, kept as one JSON setting; every field is text. */
-export async function siteInfo(db: Db): Promise<Record<string, unknown>> {
+/** The operator's site information as it is kept: one JSON setting (nothing when none is kept). */
+export async function storedSiteInfo(db: Db): Promise<unknown> {
   const row = await db
     .selectFrom('settings')
     .select('value')
     .where('key', '=', 'site_info')
     .executeTakeFirst();
-  const stored: unknown = row ? JSON.parse(row.value) : {};
-  const info: Record<string, unknown> = { id: 1 };
-  for (const k of infoKeys) {
-    const v =
-      stored !== null && typeof stored === 'object' ? (stored as Record<string, unknown>)[k] : undefined;
-    info[k] = typeof v === 'string' ? v : '';
-  }
-  return info;
+  return row ? JSON.parse(row.value) : {};
 }
 
 export async function saveSiteInfo(db: Db, info: SiteInfo): Promise<void> {

@@ -41,6 +41,10 @@ export async function createUser(db: Db, user: NewUser, now: string): Promise<nu
   return id;
 }
 
+export function findUserById(db: Db, userId: number): Promise<User> {
+  return db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirstOrThrow();
+}
+
 export function findUserByPhone(db: Db, phone: string): Promise<User | undefined> {
   return db.selectFrom('users').selectAll().where('phone', '=', phone).executeTakeFirst();
 }
@@ -120,28 +124,29 @@ export async function revokeToken(db: Db, tokenHash: string): Promise<void> {
   await db.deleteFrom('tokens').where('token_hash', '=', tokenHash).execute();
 }
 
-/** The profile as the client's user record reads it. */
-export function profile(u: User): Record<string, unknown> {
-  return {
-    id: u.id,
-    balance: u.balance,
-    name: u.name,
-    email: u.email,
-    phone: u.phone,
-    noti_id: u.noti_id,
-    info: '',
-    status: 'active',
-    if_block: '0',
-    mobile_id: u.mobile_id,
-    watermark: u.phone,
-    email_verified_at: '',
-    created_at: u.created_at,
-    updated_at: u.updated_at,
-    telegram: u.telegram,
-    city_id: u.city_id,
-    level_id: u.level_id,
-    university_id: u.university_id,
-  };
+/** What a student may change of their profile. */
+export type ProfileChanges = Partial<
+  Pick<
+    User,
+    'name' | 'email' | 'phone' | 'city_id' | 'university_id' | 'level_id' | 'telegram' | 'password_hash'
+  >
+> & { updated_at: string };
+
+/**
+ * Saves the changes in one transaction; with `keepSession`, every other session of the account ends (a new
+ * password), with `endResetLinks` its unused reset links (a new password or e-mail address).
+ */
+export async function saveProfile(
+  db: Db,
+  userId: number,
+  changes: ProfileChanges,
+  also: { keepSession?: string; endResetLinks: boolean },
+): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    await trx.updateTable('users').set(changes).where('id', '=', userId).execute();
+    if (also.keepSession !== undefined) await endOtherSessions(trx, userId, also.keepSession);
+    if (also.endResetLinks) await endResetLinks(trx, userId, changes.updated_at);
+  });
 }
 
 /** Signs the account out everywhere but the session `keep` (a token hash). */

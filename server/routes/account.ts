@@ -1,25 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { requestPasswordReset } from '../auth/passwordReset';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { hashSecret, newSecret } from '../auth/tokens';
 import { isUniqueViolation } from '../db/dialect';
 import { type Deps, iso } from '../deps';
-import { type Form, id, text } from '../http/form';
-import { countSignInAttempt, signInAttempts } from '../http/rateLimitStore';
-import { invalid, ok, refuse } from '../http/reply';
-import { openRoute, studentRoute } from '../http/route';
-import {
-  bindDevice,
-  createUser,
-  deviceOwner,
-  endOtherSessions,
-  endResetLinks,
-  findUserByEmail,
-  findUserByPhone,
-  profile,
-  revokeToken,
-  storeToken,
-  type User,
-} from '../repos/users';
 import {
   add,
   checkEmail,
@@ -31,8 +15,25 @@ import {
   choiceOf,
   type FieldErrors,
   referenceProblem,
-} from './accountRules';
-import { requestPasswordReset } from './passwordReset';
+} from '../forms/accountRules';
+import { type Form, id, text } from '../http/form';
+import { countSignInAttempt, signInAttempts } from '../http/rateLimitStore';
+import { invalid, ok, refuse } from '../http/reply';
+import { openRoute, studentRoute } from '../http/route';
+import { profile } from '../replies/account';
+import { cities, levelsOf, universities } from '../repos/places';
+import {
+  bindDevice,
+  createUser,
+  deviceOwner,
+  findUserByEmail,
+  findUserById,
+  findUserByPhone,
+  revokeToken,
+  saveProfile,
+  storeToken,
+  type User,
+} from '../repos/users';
 
 const dayMs = 24 * 60 * 60 * 1000;
 const signInRefused =
@@ -193,11 +194,7 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
           throw invalid({ mobile_id: ['This device is linked to another account.'] });
         throw invalid({ phone: ['This phone number or e-mail address is already registered.'] });
       }
-      const user = await db
-        .selectFrom('users')
-        .selectAll()
-        .where('id', '=', userId)
-        .executeTakeFirstOrThrow();
+      const user = await findUserById(db, userId);
       return ok(profile(user), undefined, { access_token: await signIn(deps, user) });
     },
     { limited: true },
@@ -273,10 +270,9 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
       ...(passwordChanged ? { password_hash: await hashPassword(password) } : {}),
     };
     try {
-      await db.transaction().execute(async (trx) => {
-        await trx.updateTable('users').set(changes).where('id', '=', student.id).execute();
-        if (passwordChanged) await endOtherSessions(trx, student.id, tokenHash);
-        if (passwordChanged || emailChanged) await endResetLinks(trx, student.id, changes.updated_at);
+      await saveProfile(db, student.id, changes, {
+        keepSession: passwordChanged ? tokenHash : undefined,
+        endResetLinks: passwordChanged || emailChanged,
       });
     } catch (err) {
       if (isUniqueViolation(err))
@@ -287,36 +283,11 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
     return ok(profile({ ...student, ...shown }), 'Your profile has been saved.');
   });
 
-  openRoute(app, deps, 'cities', async () =>
-    ok(
-      await db
-        .selectFrom('cities')
-        .select(['id', 'name', 'created_at', 'updated_at'])
-        .orderBy('id')
-        .execute(),
-    ),
-  );
+  openRoute(app, deps, 'cities', async () => ok(await cities(db)));
 
-  openRoute(app, deps, 'universities', async () =>
-    ok(
-      await db
-        .selectFrom('universities')
-        .select(['id', 'name', 'created_at', 'updated_at'])
-        .orderBy('id')
-        .execute(),
-    ),
-  );
+  openRoute(app, deps, 'universities', async () => ok(await universities(db)));
 
-  openRoute(app, deps, 'levels', async ({ form }) =>
-    ok(
-      await db
-        .selectFrom('levels')
-        .select(['id', 'name', 'created_at', 'updated_at'])
-        .where('university_id', '=', id(form, 'university_id'))
-        .orderBy('id')
-        .execute(),
-    ),
-  );
+  openRoute(app, deps, 'levels', async ({ form }) => ok(await levelsOf(db, id(form, 'university_id'))));
 
   openRoute(app, deps, 'demo', async () => ok(deps.settings.demoMode));
 }

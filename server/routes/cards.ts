@@ -4,17 +4,27 @@ import { type Deps, iso } from '../deps';
 import { id } from '../http/form';
 import { ok, refuse } from '../http/reply';
 import { openRoute, studentRoute } from '../http/route';
+import { cardMainRecord, cardRecords, cardSubRecord, deckRecord } from '../replies/cards';
 import { lectureOpener } from '../repos/access';
-import { cardRecords, deckProgress, deckRecord, sumDecks } from '../repos/cards';
+import {
+  cardImages,
+  cardMainCategories,
+  cardPlace,
+  cardSubCategories,
+  cardsOfDeck,
+  deckById,
+  deckProgress,
+  decksOfSub,
+  markCardViewed,
+  resetDeck,
+} from '../repos/cards';
+import { lectureAccess } from '../repos/courses';
+import { groupTotals } from '../repos/studyGroups';
 import type { User } from '../repos/users';
 
 async function lectureCardOpens(db: Db, student: User, lectureId: number | null): Promise<boolean> {
   if (lectureId === null) return false;
-  const lecture = await db
-    .selectFrom('lectures')
-    .select(['free', 'category_id'])
-    .where('id', '=', lectureId)
-    .executeTakeFirst();
+  const lecture = await lectureAccess(db, lectureId);
   return lecture !== undefined && (await lectureOpener(db, student))(lecture);
 }
 
@@ -22,66 +32,37 @@ export function cardRoutes(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
 
   openRoute(app, deps, 'cards/main-categories', async ({ student }) => {
-    const [mains, blocks, progress] = await Promise.all([
-      db.selectFrom('card_main_categories').selectAll().orderBy('id').execute(),
-      db.selectFrom('card_blocks').selectAll().execute(),
-      deckProgress(db, student?.id),
+    const [mains, totals] = await Promise.all([
+      cardMainCategories(db),
+      groupTotals(db, 'decks', 'main_id', student?.id),
     ]);
-    return ok(
-      mains.map((m) => ({
-        id: m.id,
-        name: m.name,
-        img: m.img,
-        ...sumDecks(blocks, progress, (b) => b.main_id === m.id),
-        created_at: m.created_at,
-        updated_at: m.created_at,
-      })),
-    );
+    return ok(mains.map((m) => cardMainRecord(m, totals.get(m.id))));
   });
 
   openRoute(app, deps, 'cards/sub-categories', async ({ form, student }) => {
     const mainId = id(form, 'main_category_id');
-    const [subs, blocks, progress] = await Promise.all([
-      db.selectFrom('card_sub_categories').selectAll().where('main_id', '=', mainId).orderBy('id').execute(),
-      db.selectFrom('card_blocks').selectAll().where('main_id', '=', mainId).execute(),
-      deckProgress(db, student?.id),
+    const [subs, totals] = await Promise.all([
+      cardSubCategories(db, mainId),
+      groupTotals(db, 'decks', 'sub_id', student?.id, mainId),
     ]);
-    return ok(
-      subs.map((s) => ({
-        id: s.id,
-        name: s.name,
-        img: s.img,
-        main_cat_id: s.main_id,
-        ...sumDecks(blocks, progress, (b) => b.sub_id === s.id),
-        created_at: s.created_at,
-        updated_at: s.created_at,
-      })),
-    );
+    return ok(subs.map((s) => cardSubRecord(s, totals.get(s.id))));
   });
 
   openRoute(app, deps, 'cards/blocks', async ({ form, student }) => {
     const subId = id(form, 'sub_category_id');
-    const [blocks, progress] = await Promise.all([
-      db.selectFrom('card_blocks').selectAll().where('sub_id', '=', subId).orderBy('id').execute(),
-      deckProgress(db, student?.id),
-    ]);
+    const [blocks, progress] = await Promise.all([decksOfSub(db, subId), deckProgress(db, student?.id)]);
     return ok(blocks.map((b) => deckRecord(b, progress.get(b.id))));
   });
 
   studentRoute(app, deps, 'cards', async ({ form }) => {
-    const block = await db
-      .selectFrom('card_blocks')
-      .selectAll()
-      .where('id', '=', id(form, 'block_id'))
-      .executeTakeFirst();
+    const block = await deckById(db, id(form, 'block_id'));
     if (!block) return ok([]);
-    const cards = await db
-      .selectFrom('cards')
-      .selectAll()
-      .where('block_id', '=', block.id)
-      .orderBy('id')
-      .execute();
-    return ok(await cardRecords(db, cards, block));
+    const cards = await cardsOfDeck(db, block.id);
+    const images = await cardImages(
+      db,
+      cards.map((c) => c.id),
+    );
+    return ok(cardRecords(cards, images, block));
   });
 
   studentRoute(
@@ -89,11 +70,7 @@ export function cardRoutes(app: FastifyInstance, deps: Deps): void {
     deps,
     'card/view',
     async ({ form, student }) => {
-      const card = await db
-        .selectFrom('cards')
-        .select(['id', 'block_id', 'lecture_id'])
-        .where('id', '=', id(form, 'card_id'))
-        .executeTakeFirst();
+      const card = await cardPlace(db, id(form, 'card_id'));
       if (!card) throw refuse(404, 'This card was not found.');
       // A deck's cards are open to every student; a lecture's only as its lecture is.
       if (card.block_id === null && !(await lectureCardOpens(db, student, card.lecture_id)))
@@ -101,16 +78,12 @@ export function cardRoutes(app: FastifyInstance, deps: Deps): void {
           403,
           'This card belongs to a lecture that is not open to you. Buy its category or subscribe to study it.',
         );
-      await db
-        .insertInto('card_views')
-        .values({
-          user_id: student.id,
-          card_id: card.id,
-          block_id: card.block_id,
-          created_at: iso(deps.now()),
-        })
-        .onConflict((oc) => oc.doNothing())
-        .execute();
+      await markCardViewed(db, {
+        userId: student.id,
+        cardId: card.id,
+        blockId: card.block_id,
+        now: iso(deps.now()),
+      });
       return ok(undefined, 'Card counted as viewed.');
     },
     { changes: 'own', retryable: true },
@@ -121,12 +94,7 @@ export function cardRoutes(app: FastifyInstance, deps: Deps): void {
     deps,
     'reset/card',
     async ({ form, student }) => {
-      const blockId = id(form, 'block_id');
-      await db
-        .deleteFrom('card_views')
-        .where('user_id', '=', student.id)
-        .where('block_id', '=', blockId)
-        .execute();
+      await resetDeck(db, student.id, id(form, 'block_id'));
       return ok(undefined, 'The deck starts again from the first card.');
     },
     { changes: 'own' },

@@ -4,9 +4,10 @@ import type { Deps } from '../deps';
 import { optionalId, text } from '../http/form';
 import { refuse } from '../http/reply';
 import { studentRoute } from '../http/route';
+import { questionRecords } from '../replies/questions';
 import { openBankIds } from '../repos/access';
-import { questionRecords } from '../repos/questions';
-import { lockStudent } from '../repos/users';
+import { examCandidates, examQuestions, replaceExam } from '../repos/exams';
+import { questionDetails } from '../repos/questions';
 
 const largestExam = 200;
 
@@ -43,33 +44,18 @@ export function examRoutes(app: FastifyInstance, deps: Deps): void {
       const banks = await openBankIds(db, student);
       if (banks.length === 0) throw refuse(403, noBanks);
 
-      let query = db
-        .selectFrom('questions')
-        .innerJoin('banks', 'banks.id', 'questions.bank_id')
-        .leftJoin('answers', (join) =>
-          join.onRef('answers.question_id', '=', 'questions.id').on('answers.user_id', '=', student.id),
-        )
-        .selectAll('questions')
-        .select('answers.correct')
-        .where('questions.bank_id', 'in', banks);
-      if (mainId !== undefined) query = query.where('banks.main_id', '=', mainId);
-      if (subId !== undefined) query = query.where('banks.sub_id', '=', subId);
-      const candidates = (await query.execute()).filter((q) => {
+      const rows = await examCandidates(db, student.id, banks, mainId, subId);
+      const candidates = rows.filter((q) => {
         if (!onlyNew && !onlyWrong) return true;
         return (onlyNew && q.correct === null) || (onlyWrong && q.correct === 0);
       });
       const picked = shuffled(candidates).slice(0, wanted);
 
-      await db.transaction().execute(async (trx) => {
-        await lockStudent(trx, student.id);
-        await trx.deleteFrom('exam_questions').where('user_id', '=', student.id).execute();
-        if (picked.length > 0) {
-          await trx
-            .insertInto('exam_questions')
-            .values(picked.map((q, position) => ({ user_id: student.id, position, question_id: q.id })))
-            .execute();
-        }
-      });
+      await replaceExam(
+        db,
+        student.id,
+        picked.map((q) => q.id),
+      );
       if (picked.length === 0) {
         return {
           status: 'error',
@@ -77,11 +63,8 @@ export function examRoutes(app: FastifyInstance, deps: Deps): void {
           question: [],
         };
       }
-      const question = await questionRecords(
-        db,
-        picked.map(({ correct: _, ...q }) => q),
-        undefined,
-      );
+      const questions = picked.map(({ correct: _, ...q }) => q);
+      const question = questionRecords(questions, await questionDetails(db, questions, undefined));
       return { status: 'success', message: `Your exam is ready: ${picked.length} questions.`, question };
     },
     { retryable: true },
@@ -90,18 +73,12 @@ export function examRoutes(app: FastifyInstance, deps: Deps): void {
   studentRoute(app, deps, 'get/my/exam', async ({ student }) => {
     if ((await openBankIds(db, student)).length === 0)
       return { status: 'error', message: noBanks, question: [] };
-    const rows = await db
-      .selectFrom('exam_questions')
-      .innerJoin('questions', 'questions.id', 'exam_questions.question_id')
-      .selectAll('questions')
-      .where('exam_questions.user_id', '=', student.id)
-      .orderBy('exam_questions.position')
-      .execute();
+    const rows = await examQuestions(db, student.id);
     if (rows.length === 0) return { status: 'success', data: 'There is no exam', question: [] };
     return {
       status: 'success',
       data: `${rows.length} questions`,
-      question: await questionRecords(db, rows, undefined),
+      question: questionRecords(rows, await questionDetails(db, rows, undefined)),
     };
   });
 }

@@ -2,20 +2,19 @@ import type { FastifyInstance } from 'fastify';
 import type { Deps } from '../deps';
 import { ok } from '../http/reply';
 import { openRoute } from '../http/route';
-import { deckProgress, deckRecord } from '../repos/cards';
-import {
-  allCategories,
-  allCourses,
-  categoryRecorder,
-  courseRecord,
-  lectureSummaries,
-  viewsPerCategory,
-} from '../repos/courses';
+import { deckRecord } from '../replies/cards';
+import { categoryRecorder, courseRecord } from '../replies/courses';
+import { siteInfoRecord } from '../replies/home';
+import { newsRecord } from '../replies/news';
+import { bankRecord } from '../replies/questions';
+import { buyersPerCategory } from '../repos/access';
+import { deckProgress, latestDecks } from '../repos/cards';
+import { allCategories, allCourses, lectureSummaries, viewsPerCategory } from '../repos/courses';
+import { latestNews } from '../repos/news';
 import { unreadCount } from '../repos/notifications';
-import { bankProgress, bankRecord } from '../repos/questions';
-import { siteInfo } from '../repos/siteInfo';
+import { bankProgress, latestBanks } from '../repos/questions';
+import { storedSiteInfo } from '../repos/siteInfo';
 import type { User } from '../repos/users';
-import { newsRecord } from './news';
 
 const shown = 6;
 
@@ -42,44 +41,21 @@ export function homeRoutes(app: FastifyInstance, deps: Deps): void {
       banksDone,
       info,
       unread,
-      bought,
+      popularity,
     ] = await Promise.all([
       allCourses(db),
       allCategories(db),
       lectureSummaries(db),
       viewsPerCategory(db, userId),
-      db
-        .selectFrom('news')
-        .selectAll()
-        .orderBy('created_at', 'desc')
-        .orderBy('id', 'desc')
-        .limit(shown)
-        .execute(),
-      db
-        .selectFrom('card_blocks')
-        .selectAll()
-        .orderBy('created_at', 'desc')
-        .orderBy('id', 'desc')
-        .limit(shown)
-        .execute(),
+      latestNews(db, shown),
+      latestDecks(db, shown),
       deckProgress(db, userId),
-      db
-        .selectFrom('banks')
-        .selectAll()
-        .orderBy('created_at', 'desc')
-        .orderBy('id', 'desc')
-        .limit(shown)
-        .execute(),
+      latestBanks(db, shown),
       bankProgress(db, userId),
-      siteInfo(db),
+      storedSiteInfo(db),
       userId === undefined ? Promise.resolve(0) : unreadCount(db, userId),
-      db
-        .selectFrom('purchases')
-        .select(['category_id', (eb) => eb.fn.countAll<number>().as('n')])
-        .groupBy('category_id')
-        .execute(),
+      buyersPerCategory(db),
     ]);
-    const popularity = new Map(bought.map((b) => [b.category_id, Number(b.n)]));
     const category = categoryRecorder(summaries, views);
     const best = [...categories]
       .sort(
@@ -101,7 +77,7 @@ export function homeRoutes(app: FastifyInstance, deps: Deps): void {
       courses_Categories: categories.slice(0, 10).map(category),
       best_categories: best.map(category),
       last_banks: banks.map((b) => bankRecord(b, banksDone.get(b.id))),
-      site_info: info,
+      site_info: siteInfoRecord(info),
       unread_notification: unread,
       monthly_subscription: student?.monthly_subscription === 1 ? 'true' : 'false',
     };

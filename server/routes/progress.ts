@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Deps } from '../deps';
 import { ok } from '../http/reply';
 import { studentRoute } from '../http/route';
+import { levelNames } from '../repos/places';
 import {
   answersPerBank,
   answersPerDay,
@@ -71,10 +72,7 @@ function comparison(scope: 'university' | 'all', group: GroupFigures, own: Tally
 export function progressRoutes(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
   const content = keptFor(KEPT_MS, () => contentTotals(db));
-  const levelNames = keptFor(KEPT_MS, async () => {
-    const rows = await db.selectFrom('levels').select(['id', 'name']).execute();
-    return new Map(rows.map((r) => [r.id, r.name]));
-  });
+  const levelNamesKept = keptFor(KEPT_MS, () => levelNames(db));
   const groupsOf = keptFor(KEPT_MS, (scopes: string) => groupFigures(db, scopes.split('\n')));
 
   studentRoute(app, deps, 'my/progress', async ({ student }) => {
@@ -89,7 +87,7 @@ export function progressRoutes(app: FastifyInstance, deps: Deps): void {
     const windows = windowsAt(now);
     const chartFrom = dayStart(now, CHART_DAYS - 1).toISOString();
     const ms = now.getTime();
-    const level = (await levelNames(undefined, ms)).get(student.level_id);
+    const level = (await levelNamesKept(undefined, ms)).get(student.level_id);
     const scopes = { university: levelScope(student.level_id), all: level ? levelNameScope(level) : null };
     const ratings = await hasReviewRatings(db, ms);
     const [totals, perBank, perDay, watched, viewed, groups, retention, rated] = await Promise.all([

@@ -1,5 +1,6 @@
 import type { Db } from '../db/open';
 import { type Form, optionalId, text } from '../http/form';
+import { cityExists, levelOfUniversity, universityExists } from '../repos/places';
 
 /** Field checks of registration and the profile; each broken rule adds one text under its field. */
 export type FieldErrors = Record<string, string[]>;
@@ -78,25 +79,10 @@ export async function referenceProblem(
   universityId: number | undefined,
   levelId: number | undefined,
 ): Promise<string | null> {
-  const city =
-    cityId === undefined
-      ? undefined
-      : await db.selectFrom('cities').select('id').where('id', '=', cityId).executeTakeFirst();
-  if (!city) return 'Choose your city from the list.';
-  const university =
-    universityId === undefined
-      ? undefined
-      : await db.selectFrom('universities').select('id').where('id', '=', universityId).executeTakeFirst();
-  if (!university) return 'Choose your university from the list.';
-  const level =
-    levelId === undefined
-      ? undefined
-      : await db
-          .selectFrom('levels')
-          .select('id')
-          .where('id', '=', levelId)
-          .where('university_id', '=', university.id)
-          .executeTakeFirst();
-  if (!level) return 'Choose your study level from the list of your university.';
+  if (cityId === undefined || !(await cityExists(db, cityId))) return 'Choose your city from the list.';
+  if (universityId === undefined || !(await universityExists(db, universityId)))
+    return 'Choose your university from the list.';
+  if (levelId === undefined || !(await levelOfUniversity(db, levelId, universityId)))
+    return 'Choose your study level from the list of your university.';
   return null;
 }
