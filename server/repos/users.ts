@@ -41,6 +41,16 @@ export async function createUser(db: Db, user: NewUser, now: string): Promise<nu
   return id;
 }
 
+/** Adds the account, or nothing when a unique index refuses it (its device, phone or e-mail is taken). */
+export async function registerUser(db: Db, user: NewUser, now: string): Promise<number | undefined> {
+  try {
+    return await createUser(db, user, now);
+  } catch (err) {
+    if (isUniqueViolation(err)) return undefined;
+    throw err;
+  }
+}
+
 export function findUserById(db: Db, userId: number): Promise<User> {
   return db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirstOrThrow();
 }
@@ -134,19 +144,26 @@ export type ProfileChanges = Partial<
 
 /**
  * Saves the changes in one transaction; with `keepSession`, every other session of the account ends (a new
- * password), with `endResetLinks` its unused reset links (a new password or e-mail address).
+ * password), with `endResetLinks` its unused reset links (a new password or e-mail address). False, and
+ * nothing saved, when a unique index refuses the new phone number or e-mail address.
  */
 export async function saveProfile(
   db: Db,
   userId: number,
   changes: ProfileChanges,
   also: { keepSession?: string; endResetLinks: boolean },
-): Promise<void> {
-  await db.transaction().execute(async (trx) => {
-    await trx.updateTable('users').set(changes).where('id', '=', userId).execute();
-    if (also.keepSession !== undefined) await endOtherSessions(trx, userId, also.keepSession);
-    if (also.endResetLinks) await endResetLinks(trx, userId, changes.updated_at);
-  });
+): Promise<boolean> {
+  try {
+    await db.transaction().execute(async (trx) => {
+      await trx.updateTable('users').set(changes).where('id', '=', userId).execute();
+      if (also.keepSession !== undefined) await endOtherSessions(trx, userId, also.keepSession);
+      if (also.endResetLinks) await endResetLinks(trx, userId, changes.updated_at);
+    });
+    return true;
+  } catch (err) {
+    if (isUniqueViolation(err)) return false;
+    throw err;
+  }
 }
 
 /** Signs the account out everywhere but the session `keep` (a token hash). */

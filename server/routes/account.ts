@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { requestPasswordReset } from '../auth/passwordReset';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { hashSecret, newSecret } from '../auth/tokens';
-import { isUniqueViolation } from '../db/dialect';
 import { type Deps, iso } from '../deps';
 import {
   add,
@@ -24,11 +23,11 @@ import { profile } from '../replies/account';
 import { cities, levelsOf, universities } from '../repos/places';
 import {
   bindDevice,
-  createUser,
   deviceOwner,
   findUserByEmail,
   findUserById,
   findUserByPhone,
+  registerUser,
   revokeToken,
   saveProfile,
   storeToken,
@@ -168,27 +167,24 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
       if (problem) throw refuse(400, problem);
 
       const now = iso(deps.now());
-      let userId: number;
-      try {
-        userId = await createUser(
-          db,
-          {
-            name,
-            email,
-            phone,
-            password,
-            telegram,
-            city_id: cityId ?? 0,
-            university_id: universityId ?? 0,
-            level_id: levelId ?? 0,
-            mobile_id: mobileId,
-            noti_id: text(form, 'noti_id'),
-            monthly_subscription: 0,
-          },
-          now,
-        );
-      } catch (err) {
-        if (!isUniqueViolation(err)) throw err;
+      const userId = await registerUser(
+        db,
+        {
+          name,
+          email,
+          phone,
+          password,
+          telegram,
+          city_id: cityId ?? 0,
+          university_id: universityId ?? 0,
+          level_id: levelId ?? 0,
+          mobile_id: mobileId,
+          noti_id: text(form, 'noti_id'),
+          monthly_subscription: 0,
+        },
+        now,
+      );
+      if (userId === undefined) {
         // Another registration got there first, with this device or with this phone or e-mail address.
         if ((await deviceOwner(db, mobileId)) !== undefined)
           throw invalid({ mobile_id: ['This device is linked to another account.'] });
@@ -269,16 +265,11 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
       updated_at: iso(deps.now()),
       ...(passwordChanged ? { password_hash: await hashPassword(password) } : {}),
     };
-    try {
-      await saveProfile(db, student.id, changes, {
-        keepSession: passwordChanged ? tokenHash : undefined,
-        endResetLinks: passwordChanged || emailChanged,
-      });
-    } catch (err) {
-      if (isUniqueViolation(err))
-        throw invalid({ phone: ['This phone number or e-mail address is used by another account.'] });
-      throw err;
-    }
+    const saved = await saveProfile(db, student.id, changes, {
+      keepSession: passwordChanged ? tokenHash : undefined,
+      endResetLinks: passwordChanged || emailChanged,
+    });
+    if (!saved) throw invalid({ phone: ['This phone number or e-mail address is used by another account.'] });
     const { password_hash: _, ...shown } = changes;
     return ok(profile({ ...student, ...shown }), 'Your profile has been saved.');
   });
