@@ -1,51 +1,19 @@
 /**
  * Search over the full-text index: which names match the query's words (each word a prefix of a word of
- * the name), and what a student sees of each match: its name, where it sits, whether it is locked to them.
- * Nothing here is sent that the caller may not open: a locked lecture is its name and its lock.
+ * the name), and what is needed to show each match: its name, where it sits, what decides its lock.
  *
  * One statement finds the matches, counts them per kind, keeps the likeliest few of each kind (the name
  * equal to the query, then beginning with it, then the shortest) and reads what each needs; the few are then
- * ranked exactly here, with what the caller owns. What the statement found is the same for every caller: it
+ * ranked exactly with what the caller owns (server/replies/search.ts). What the statement found is the same for every caller: it
  * is kept, per database, until `search_version` says the content changed (each process checks on every
  * search, so processes never disagree).
  */
 import { type RawBuilder, sql } from 'kysely';
-import { byRank, nameMatch, searchWords } from '../../src/features/search/searchWords';
+import { nameMatch, searchWords } from '../../src/features/search/searchWords';
 import { isPostgres } from '../db/dialect';
 import type { Db } from '../db/open';
 import { postgresDocument, type SearchKind, searchKinds, searchSources } from '../db/searchIndex';
 import type { User } from './users';
-
-/** A match as the student sees it; the keys beyond the first five say where a tap leads. */
-export interface Hit {
-  kind: SearchKind;
-  id: number;
-  name: string;
-  /** Where it sits: the course of a category, the category of a lecture, a bank's sub-category… */
-  context: string;
-  /** The caller may not open it as they are (not bought). */
-  locked: boolean;
-  /** The student's own: bought, or in what the student bought. */
-  own: boolean;
-  course_id?: number;
-  category_id?: number;
-  main_id?: number;
-  sub_id?: number;
-  type?: 'free' | 'paid';
-  pdf?: string;
-  created_at?: string;
-}
-
-export interface Found {
-  /** The ranked matches kept of each kind. */
-  hits: Hit[];
-  /** How many match, per kind. */
-  totals: Map<SearchKind, number>;
-}
-
-const kindByCode = new Map<number, SearchKind>(
-  Object.entries(searchKinds).map(([kind, code]) => [code, kind as SearchKind]),
-);
 
 /** Every word a prefix: `"conduc"* "sys"*` for FTS5 (the words hold only letters and digits). */
 const fts5Query = (words: readonly string[]): string => words.map((w) => `"${w}"*`).join(' ');
@@ -68,7 +36,7 @@ function matches(db: Db, words: string[], kinds: SearchKind[]): RawBuilder<unkno
   return sql.join(branches, sql` UNION ALL `);
 }
 
-interface Row {
+export interface Row {
   kind: number;
   id: number;
   name: string;
@@ -125,7 +93,7 @@ async function candidates(db: Db, words: string[], kinds: SearchKind[], keep: nu
 const kept = new WeakMap<Db, Map<string, Scored[]>>();
 
 /** A row with how well its name matches the query (`nameMatch`), worked out once when it is kept. */
-interface Scored {
+export interface Scored {
   row: Row;
   match: number;
   /** A course's categories, to tell whether the student owns it whole. */
@@ -200,93 +168,28 @@ async function categoriesOf(db: Db, ids: number[]): Promise<Map<number, number[]
   return out;
 }
 
-const dateOf = (createdAt: string): string => createdAt.split('T')[0];
-
-function hitOf(
-  { row, categoryIds = [] }: Scored,
-  kind: SearchKind,
-  owns: (id: number | null) => boolean,
-): Hit {
-  const base = { id: Number(row.id), name: row.name, context: row.context ?? '' };
-  switch (kind) {
-    case 'course': {
-      // Owned whole: every one of its categories.
-      const own = categoryIds.length > 0 && categoryIds.every(owns);
-      return { kind, ...base, locked: !own, own };
-    }
-    case 'category': {
-      const own = owns(base.id);
-      return { kind, ...base, course_id: Number(row.course_id), locked: !own, own };
-    }
-    case 'lecture': {
-      const own = owns(row.category_id);
-      const free = Number(row.free) === 1;
-      return {
-        kind,
-        ...base,
-        course_id: Number(row.course_id),
-        category_id: Number(row.category_id),
-        type: free ? 'free' : 'paid',
-        locked: !(own || free),
-        own,
-      };
-    }
-    case 'bank': {
-      const own = owns(row.course_category_id);
-      const open = Number(row.free) === 1 || own;
-      return { kind, ...base, main_id: Number(row.main_id), sub_id: Number(row.sub_id), locked: !open, own };
-    }
-    case 'deck':
-      return {
-        kind,
-        ...base,
-        main_id: Number(row.main_id),
-        sub_id: Number(row.sub_id),
-        locked: false,
-        own: false,
-      };
-    case 'file':
-      return {
-        kind,
-        ...base,
-        main_id: Number(row.main_id),
-        sub_id: Number(row.sub_id),
-        pdf: row.pdf ?? '',
-        locked: false,
-        own: false,
-      };
-    case 'news': {
-      const createdAt = row.created_at ?? '';
-      return { kind, ...base, context: dateOf(createdAt), created_at: createdAt, locked: false, own: false };
-    }
-  }
+/** What a search found, before it is shaped for the caller: the kept rows, and what the caller owns. */
+export interface Matches {
+  rows: Scored[];
+  owns: (categoryId: number | null) => boolean;
 }
 
 /**
- * The matches of `query` among `kinds`: at most `keep` of each kind, ranked, and how many match of each.
- * Files are left out for a caller without a session: the library's files are only listed to students.
+ * The matches of `query` among `kinds`: the likeliest of each kind, ten more than the `keep` shown so that a
+ * name the database's order put just after them still has its place once ranked exactly, and how many match
+ * of each (`total` on every row). Files are left out for a caller without a session: the library's files are only
+ * listed to students.
  */
-export async function searchContent(
+export async function searchMatches(
   db: Db,
   query: string,
   kinds: SearchKind[],
   student: User | null,
   keep: number,
-): Promise<Found> {
+): Promise<Matches> {
   const words = searchWords(query);
   const allowed = student ? kinds : kinds.filter((k) => k !== 'file');
-  if (words.length === 0 || allowed.length === 0) return { hits: [], totals: new Map() };
-  // The few kept of each kind are ranked again here: ten more than are shown are read, so that a name
-  // the database's order put just after them still has its place.
+  if (words.length === 0 || allowed.length === 0) return { rows: [], owns: () => false };
   const { version, owns } = await standing(db, student);
-  const rows = await keptCandidates(db, version, words, allowed, keep + 10);
-  const totals = new Map<SearchKind, number>();
-  const ranked = rows.flatMap((scored) => {
-    const kind = kindByCode.get(Number(scored.row.kind));
-    if (!kind) return [];
-    totals.set(kind, Number(scored.row.total));
-    const hit = hitOf(scored, kind, owns);
-    return [{ hit, match: scored.match, id: hit.id, name: hit.name, own: hit.own }];
-  });
-  return { hits: ranked.sort(byRank).map((r) => r.hit), totals };
+  return { rows: await keptCandidates(db, version, words, allowed, keep + 10), owns };
 }

@@ -5,7 +5,8 @@ import type { Deps } from '../deps';
 import { text } from '../http/form';
 import { invalid, ok, refuse } from '../http/reply';
 import { openRoute } from '../http/route';
-import { type Hit, searchContent } from '../repos/search';
+import { type Hit, rankedHits } from '../replies/search';
+import { searchMatches } from '../repos/search';
 
 /** The groups of a search reply, in the order they are shown, with the kinds each holds. */
 const groups: Record<string, SearchKind[]> = {
@@ -38,7 +39,7 @@ export function searchRoutes(app: FastifyInstance, deps: Deps): void {
     const names = asked === '' ? Object.keys(groups) : [asked];
     const limit = asked === '' ? PER_GROUP : ONE_GROUP;
     const kinds = names.flatMap((g) => groups[g]);
-    const { hits, totals } = await searchContent(db, query, kinds, student, limit);
+    const { hits, totals } = rankedHits(await searchMatches(db, query, kinds, student, limit));
     const found = names.flatMap((group) => {
       const own: Hit[] = hits.filter((h) => groups[group].includes(h.kind));
       const total = groups[group].reduce((sum, kind) => sum + (totals.get(kind) ?? 0), 0);
