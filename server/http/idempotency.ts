@@ -1,5 +1,13 @@
 import type { FastifyRequest } from 'fastify';
 import { type Deps, iso } from '../deps';
+import {
+  claimKey,
+  dropKey,
+  dropKeysBefore,
+  dropUnanswered,
+  keepReply,
+  keptReply,
+} from '../repos/idempotencyKeys';
 import { ReplyError, refuse } from './reply';
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -38,67 +46,29 @@ export async function once(
 ): Promise<StoredReply & { replayed: boolean }> {
   const { db } = deps;
   const now = deps.now();
-  await db
-    .deleteFrom('idempotency_keys')
-    .where('created_at', '<=', iso(new Date(now.getTime() - dayMs)))
-    .execute();
-  const claimed = await db
-    .insertInto('idempotency_keys')
-    .values({
-      user_id: userId,
-      idempotency_key: key,
-      operation: name,
-      status: null,
-      reply: null,
-      created_at: iso(now),
-    })
-    .onConflict((oc) => oc.columns(['user_id', 'idempotency_key']).doNothing())
-    .returning('user_id')
-    .executeTakeFirst();
-  if (!claimed) {
-    const first = await db
-      .selectFrom('idempotency_keys')
-      .select(['operation', 'status', 'reply', 'created_at'])
-      .where('user_id', '=', userId)
-      .where('idempotency_key', '=', key)
-      .executeTakeFirst();
+  await dropKeysBefore(db, iso(new Date(now.getTime() - dayMs)));
+  if (!(await claimKey(db, { userId, key, operation: name, now: iso(now) }))) {
+    const first = await keptReply(db, userId, key);
     if (first && first.operation !== name)
       throw refuse(422, 'This Idempotency-Key was already used for another operation.');
     if (first && first.status === null && first.created_at <= iso(new Date(now.getTime() - abandonedMs))) {
       // The process that ran it stopped before it could answer; this repeat is the client's retry of it.
-      await db
-        .deleteFrom('idempotency_keys')
-        .where('user_id', '=', userId)
-        .where('idempotency_key', '=', key)
-        .where('status', 'is', null)
-        .where('created_at', '=', first.created_at)
-        .execute();
+      await dropUnanswered(db, userId, key, first.created_at);
       return once(deps, userId, key, name, operation);
     }
     if (!first || first.status === null || first.reply === null)
       throw refuse(409, 'The same request is still being handled. Try again in a moment.');
     return { status: first.status, json: first.reply, replayed: true };
   }
-  const keep = (reply: StoredReply) =>
-    db
-      .updateTable('idempotency_keys')
-      .set({ status: reply.status, reply: reply.json })
-      .where('user_id', '=', userId)
-      .where('idempotency_key', '=', key)
-      .execute();
   try {
     const reply = await operation();
-    await keep(reply);
+    await keepReply(db, userId, key, reply);
     return { ...reply, replayed: false };
   } catch (err) {
     if (err instanceof ReplyError && err.statusCode < 500) {
-      await keep({ status: err.statusCode, json: JSON.stringify(err.body) });
+      await keepReply(db, userId, key, { status: err.statusCode, json: JSON.stringify(err.body) });
     } else {
-      await db
-        .deleteFrom('idempotency_keys')
-        .where('user_id', '=', userId)
-        .where('idempotency_key', '=', key)
-        .execute();
+      await dropKey(db, userId, key);
     }
     throw err;
   }
