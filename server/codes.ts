@@ -2,6 +2,7 @@
 //   npm run codes -- --category ID --count N
 import { parseArgs } from 'node:util';
 import { openExistingDatabase } from './db/existing';
+import { allCategories, categoryById } from './repos/courses';
 import { mintCodes } from './repos/purchaseCodes';
 import { readSettings } from './settings';
 
@@ -21,15 +22,10 @@ if (
   process.exit(2);
 }
 const db = await openExistingDatabase(readSettings());
-const category = await db
-  .selectFrom('course_categories')
-  .select(['id', 'name'])
-  .where('id', '=', categoryId)
-  .executeTakeFirst();
+const category = await categoryById(db, categoryId);
 if (!category) {
   console.error(`There is no course category with id ${categoryId}.`);
-  const all = await db.selectFrom('course_categories').select(['id', 'name']).orderBy('id').execute();
-  for (const k of all) console.error(`  ${k.id}\t${k.name}`);
+  for (const k of await allCategories(db)) console.error(`  ${k.id}\t${k.name}`);
   await db.destroy();
   process.exit(1);
 }
