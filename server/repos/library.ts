@@ -40,3 +40,15 @@ export async function fileCounts(
 export function filesOfSub(db: Db, subId: number): Promise<LibraryFileRow[]> {
   return db.selectFrom('library_files').selectAll().where('sub_id', '=', subId).orderBy('id').execute();
 }
+
+/** What names the stored PDF file `path`: whether a library file does, and the lectures that do. */
+export async function pdfOwners(
+  db: Db,
+  path: string,
+): Promise<{ inLibrary: boolean; lectures: { free: number; category_id: number }[] }> {
+  const [inLibrary, lectures] = await Promise.all([
+    db.selectFrom('library_files').select('id').where('pdf', '=', path).executeTakeFirst(),
+    db.selectFrom('lectures').select(['free', 'category_id']).where('pdf', '=', path).execute(),
+  ]);
+  return { inLibrary: inLibrary !== undefined, lectures };
+}

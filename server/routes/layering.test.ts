@@ -6,8 +6,6 @@ import { describe, expect, it } from 'vitest';
 
 const folder = __dirname;
 const routeFiles = readdirSync(folder).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'));
-/** The PDF route still looks up who may read a file itself, and takes the pictures route's path check. */
-const notYet = new Set(['pdfFiles.ts']);
 
 const builderCalls = [
   'selectFrom',
@@ -65,11 +63,11 @@ describe('routes over repositories', () => {
     expect(routeFiles).toEqual(expect.arrayContaining(['account.ts', 'cards.ts', 'questions.ts', 'home.ts']));
   });
 
-  it.each(routeFiles.filter((f) => !notYet.has(f)))('%s runs no query itself', (file) => {
+  it.each(routeFiles)('%s runs no query itself', (file) => {
     expect(queryIn(readFileSync(join(folder, file), 'utf8'))).toBeUndefined();
   });
 
-  it.each(routeFiles.filter((f) => !notYet.has(f)))('%s imports no other route', (file) => {
+  it.each(routeFiles)('%s imports no other route', (file) => {
     expect(siblingImports(readFileSync(join(folder, file), 'utf8'))).toEqual([]);
   });
 });

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { Deps } from '../deps';
+import { storedPath } from '../files/storedPath';
 import { storeFor } from '../files/storeFor';
 import { refuse, unauthenticated } from '../http/reply';
 import { signedIn } from '../http/route';
 import { sendStoredFile } from '../http/sendStoredFile';
 import { lectureOpener } from '../repos/access';
+import { pdfOwners } from '../repos/library';
 import { storageDir } from '../settings';
-import { storedPath } from './pictures';
 
 const notFound = () => refuse(404, 'This file was not found.');
 
@@ -23,10 +24,7 @@ export function pdfFileRoutes(app: FastifyInstance, deps: Deps): void {
     if (!session) throw unauthenticated();
     const path = storedPath('pdf', request.params['*']);
     if (path === undefined) throw notFound();
-    const [inLibrary, lectures] = await Promise.all([
-      db.selectFrom('library_files').select('id').where('pdf', '=', path).executeTakeFirst(),
-      db.selectFrom('lectures').select(['free', 'category_id']).where('pdf', '=', path).execute(),
-    ]);
+    const { inLibrary, lectures } = await pdfOwners(db, path);
     if (!inLibrary) {
       if (lectures.length === 0) throw notFound();
       const opens = await lectureOpener(db, session.student);
