@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { bindDevice, firstPlaces, heading, registerStudent } from './support';
+import { bindDevice, firstPlaces, heading, registerStudent, startPhysiologyBank } from './support';
 
 // A student's ordinary walk through the app under the service's content security policy: the dashboard,
 // a news item, a question bank, a flash-card deck, the library, a course category and the about page. The
@@ -52,15 +52,7 @@ test('the ordinary pages raise no content security policy violation', async ({ p
 
   await test.step('a question answered', async () => {
     await page.goto('/');
-    await nav(page, 'QUESTIONS');
-    await page
-      .getByRole('button', { name: /Physiology/ })
-      .first()
-      .click();
-    await page
-      .getByRole('article', { name: 'Cardiovascular Physiology' })
-      .getByRole('button', { name: 'Start' })
-      .click();
+    await startPhysiologyBank(page);
     await expect(page.getByRole('img', { name: 'Question 1' })).toBeVisible();
     await page.getByRole('radiogroup', { name: 'Your Answer:' }).getByRole('radio').first().check();
     await page.getByRole('button', { name: 'SHOW ANSWER' }).click();

@@ -1,7 +1,7 @@
 // A page opened for one bank or deck shows only what was read for it: after its read failed, never the
 // questions or cards of the one opened before, and nothing is recorded for them.
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
-import { heading, type Student, signUpOwn } from './support';
+import { heading, type Student, signUpOwn, startPhysiologyBank } from './support';
 
 const signUp = (page: Page, request: APIRequestContext) =>
   signUpOwn(page, request, 'Own List Student', 'OwnList#2026');
@@ -103,15 +103,7 @@ test("bank B's failed read shows a notice, never bank A's questions, and Try aga
   const answers = recorded(page, 'answer/question');
 
   await page.goto('/');
-  await nav(page).getByRole('button', { name: 'QUESTIONS' }).click();
-  await page
-    .getByRole('button', { name: /Physiology/ })
-    .first()
-    .click();
-  await page
-    .getByRole('article', { name: 'Cardiovascular Physiology' })
-    .getByRole('button', { name: 'Start' })
-    .click();
+  await startPhysiologyBank(page);
   await expect(page.getByText(firstOfA)).toBeVisible();
 
   // Back to the tab, to the other category's bank list.

@@ -1,25 +1,15 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import {
   bankQuestions,
-  bindDevice,
   expectAccessible,
-  firstPlaces,
   pullDown,
-  registerStudent,
   type ServiceQuestion,
   type Student,
+  signUpOwn,
 } from './support';
 
-// Each journey signs up a student of its own, so the progress it makes is its own.
-async function signUp(page: Page, request: APIRequestContext): Promise<Student> {
-  const student = await registerStudent(request, {
-    name: 'Question Student',
-    password: 'Answer#2026',
-    ...(await firstPlaces(request)),
-  });
-  await bindDevice(page, student);
-  return student;
-}
+const signUp = (page: Page, request: APIRequestContext): Promise<Student> =>
+  signUpOwn(page, request, 'Question Student', 'Answer#2026');
 
 function plain(html: string): string {
   return html.replace(/<[^>]*>/g, '').trim();

@@ -1,25 +1,17 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import {
   bankQuestions,
-  bindDevice,
   expectAccessible,
-  firstPlaces,
-  registerStudent,
   type ServiceQuestion,
   type Student,
+  signUpOwn,
+  startPhysiologyBank,
 } from './support';
 
 // Spaced review: what a student missed or rated comes back the next day, on the phone's own clock.
 
-async function signUp(page: Page, request: APIRequestContext): Promise<Student> {
-  const student = await registerStudent(request, {
-    name: 'Review Student',
-    password: 'Review#2026',
-    ...(await firstPlaces(request)),
-  });
-  await bindDevice(page, student);
-  return student;
-}
+const signUp = (page: Page, request: APIRequestContext): Promise<Student> =>
+  signUpOwn(page, request, 'Review Student', 'Review#2026');
 
 /** 09:00 of the local day after the real one: the service takes ratings made that far ahead. */
 function nextMorning(): Date {
@@ -69,15 +61,7 @@ async function lectureItems(request: APIRequestContext, student: Student, catego
 
 /** Misses the first question of a bank. */
 async function missBankQuestion(page: Page, q: ServiceQuestion) {
-  await nav(page).getByRole('button', { name: 'QUESTIONS' }).click();
-  await page
-    .getByRole('button', { name: /Physiology/ })
-    .first()
-    .click();
-  await page
-    .getByRole('article', { name: 'Cardiovascular Physiology' })
-    .getByRole('button', { name: 'Start' })
-    .click();
+  await startPhysiologyBank(page);
   await expect(page.getByRole('img', { name: 'Question 1' })).toBeVisible();
   await answerWrongly(page, q);
 }

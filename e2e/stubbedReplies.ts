@@ -1,5 +1,6 @@
 // Replies of the service replaced for a page, for journeys that feed it hostile content.
 import type { Page } from '@playwright/test';
+import { startPhysiologyBank } from './support';
 
 const ok = (data: unknown) => ({ json: { status: 'success', message: '', data } });
 
@@ -10,15 +11,7 @@ export async function startStubbedBank(page: Page, questions: readonly unknown[]
     route.fulfill({ json: { status: 'success', message: 'Wrong answer.', data: {} } }),
   );
   await page.goto('/');
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'QUESTIONS' }).click();
-  await page
-    .getByRole('button', { name: /Physiology/ })
-    .first()
-    .click();
-  await page
-    .getByRole('article', { name: 'Cardiovascular Physiology' })
-    .getByRole('button', { name: 'Start' })
-    .click();
+  await startPhysiologyBank(page);
 }
 
 /** Serves `item(1)` and `item(2)` (ids 901 and 902) as the news list, each item's page and the dashboard's news. */

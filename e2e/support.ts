@@ -243,3 +243,16 @@ export async function bankQuestions(request: APIRequestContext, student: Student
   }
   throw new Error(`no bank named ${bankName}`);
 }
+
+/** Opens the QUESTIONS tab and starts the seed's free bank "Cardiovascular Physiology" from its first question. */
+export async function startPhysiologyBank(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'QUESTIONS' }).click();
+  await page
+    .getByRole('button', { name: /Physiology/ })
+    .first()
+    .click();
+  await page
+    .getByRole('article', { name: 'Cardiovascular Physiology' })
+    .getByRole('button', { name: 'Start' })
+    .click();
+}
