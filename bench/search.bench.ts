@@ -18,7 +18,7 @@ import type { DatabaseLocation } from '../server/db/open';
 import { median } from './browser';
 import { ok, openChain } from './chain';
 import { generateLoad } from './loadGenerator';
-import { post, postgres, start, stop } from './serviceProcess';
+import { post, postgres, startService, stop } from './serviceProcess';
 
 const CONNECTIONS = 50;
 const LOAD_THREADS = 5;
@@ -101,20 +101,7 @@ async function text(url: string, body: string, token?: string): Promise<string> 
 }
 
 async function measureService(setup: Setup, port: number): Promise<boolean> {
-  const service = await start(
-    process.execPath,
-    ['--import', 'tsx', 'server/main.ts'],
-    {
-      ...setup.env,
-      DATA_DIR: setup.dataDir,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      LOG: '0',
-      RATE_LIMIT_AUTH: '100000',
-      CLIENT_DIR: join(setup.dataDir, 'none'),
-    },
-    'KIVORA is running',
-  );
+  const service = await startService(setup, port);
   try {
     await scaleSeed(setup.where);
     const base = `http://127.0.0.1:${port}/api/`;
