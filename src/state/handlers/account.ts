@@ -2,7 +2,7 @@ import { Er } from '../../api/httpManager';
 import { globals } from '../../globals';
 import { LoginModel, MainApiModel, RegisterModel } from '../../models/index';
 import { tr } from '../../platform/i18n';
-import { clearKeptPdfs } from '../../platform/keptPdfs';
+import { logError } from '../../platform/log';
 import { Preferences, PrefKeys } from '../../preferences';
 import { getSettings } from '../../settings';
 import type { HandlerContext, HandlerMap } from '../handler';
@@ -53,6 +53,13 @@ function accountSucceeded(reply: MainApiModel): boolean {
     reply.status !== 'error' &&
     (reply.message === '' || reply.status === 'success')
   );
+}
+
+/** The PDFs kept for the student go with the session; only sign-out needs that module, so it loads then. */
+function clearKeptFiles(): void {
+  import('../../platform/keptPdfs')
+    .then((kept) => kept.clearKeptPdfs())
+    .catch((error: unknown) => logError('The kept PDFs could not be deleted', error));
 }
 
 function storeToken(token: string): void {
@@ -163,7 +170,7 @@ export const accountHandlers: Pick<HandlerMap, AccountEvents> = {
   OnLogout: withLoading(async (_event, ctx) => {
     // A forced sign-out has already cleared the token. The files kept for the student go with the session.
     if (globals.userToken === '') {
-      void clearKeptPdfs();
+      clearKeptFiles();
       return;
     }
     ctx.emit(loadingOn);
@@ -174,7 +181,7 @@ export const accountHandlers: Pick<HandlerMap, AccountEvents> = {
       return;
     }
     storeToken('');
-    void clearKeptPdfs();
+    clearKeptFiles();
     for (let i = 0; i < 2; i++) if (ctx.navigator.canPop()) ctx.navigator.pop();
     ctx.emit(errorReply(reply.message));
   }),
