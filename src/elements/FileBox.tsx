@@ -4,7 +4,7 @@
  */
 import { asset } from './assets';
 import styles from './FileBox.module.css';
-import { EyeIcon } from './icons';
+import { EyeIcon } from './laterIcons';
 import { MyText } from './MyText';
 
 export function FileBox({ label }: { label: string }) {

@@ -1,6 +1,7 @@
 /** A flash card in a review: its question side, the turn control, and on its answer side the four ratings. */
 import { useId, useState } from 'react';
-import { BackIcon, ForwardIcon } from '../../elements/icons';
+import { BackIcon } from '../../elements/icons';
+import { ForwardIcon } from '../../elements/laterIcons';
 import { cx, MyText } from '../../elements/MyText';
 import { PictureCarousel } from '../../elements/PictureCarousel';
 import type { CardModel } from '../../models/index';

@@ -4,7 +4,7 @@
  * (`aboutContent.ts`).
  */
 import { useMemo } from 'react';
-import { BulletIcon } from '../../elements/icons';
+import { BulletIcon } from '../../elements/laterIcons';
 import { cx, MyText } from '../../elements/MyText';
 import { TitleBar } from '../../elements/TitleBar';
 import { languageOf } from '../../elements/textLanguage';

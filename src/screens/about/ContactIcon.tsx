@@ -1,6 +1,6 @@
 /** The icon before a contact row: mail and phone in red, and a simple mark for each messaging service. */
 import type { ReactNode } from 'react';
-import { MailIcon, PhoneIcon } from '../../elements/icons';
+import { MailIcon, PhoneIcon } from '../../elements/laterIcons';
 import type { ContactKind } from './aboutContent';
 
 function Round({ color, children }: { color: string; children: ReactNode }) {

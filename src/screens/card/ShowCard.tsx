@@ -6,8 +6,9 @@
 import { type ReactNode, useEffect, useId, useMemo } from 'react';
 import { FileBox } from '../../elements/FileBox';
 import { GradientButton } from '../../elements/GradientButton';
-import { BackIcon, ExitIcon, ForwardIcon } from '../../elements/icons';
+import { BackIcon } from '../../elements/icons';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
+import { ExitIcon, ForwardIcon } from '../../elements/laterIcons';
 import { useHomeStateWhile, useIsTopPage } from '../../elements/liveState';
 import { cx, MyText } from '../../elements/MyText';
 import { PictureCarousel } from '../../elements/PictureCarousel';

@@ -5,7 +5,7 @@
  */
 import { AppTextInput } from '../../elements/AppTextInput';
 import { AppDialog } from '../../elements/Dialog';
-import { TelegramIcon } from '../../elements/icons';
+import { TelegramIcon } from '../../elements/laterIcons';
 import { cx, MyText } from '../../elements/MyText';
 import { display } from '../../globals';
 import type { CoursesModel } from '../../models/index';

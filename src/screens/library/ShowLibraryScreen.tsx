@@ -4,7 +4,8 @@
  */
 import { AppTextInput } from '../../elements/AppTextInput';
 import { asset } from '../../elements/assets';
-import { EyeIcon, SearchIcon } from '../../elements/icons';
+import { SearchIcon } from '../../elements/icons';
+import { EyeIcon } from '../../elements/laterIcons';
 import list from '../../elements/listPage.module.css';
 import { cx, MyText } from '../../elements/MyText';
 import { PullToRefresh } from '../../elements/PullToRefresh';

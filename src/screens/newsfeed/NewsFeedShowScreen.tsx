@@ -7,8 +7,8 @@
 import { useEffect } from 'react';
 import { BackOverPicture } from '../../elements/BackOverPicture';
 import { CouldNotLoad } from '../../elements/CouldNotLoad';
-import { CalendarIcon } from '../../elements/icons';
 import { LoadingIndicator } from '../../elements/LoadingIndicator';
+import { CalendarIcon } from '../../elements/laterIcons';
 import { cx, MyText } from '../../elements/MyText';
 import { NetworkImage } from '../../elements/NetworkImage';
 import { SafeHtml } from '../../elements/SafeHtml';

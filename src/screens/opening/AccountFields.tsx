@@ -8,7 +8,7 @@
  * field's own.
  */
 import { AppTextInput, type AppTextInputProps } from '../../elements/AppTextInput';
-import { MailIcon, PersonIcon, PhoneIcon, TelegramIcon } from '../../elements/icons';
+import { MailIcon, PersonIcon, PhoneIcon, TelegramIcon } from '../../elements/laterIcons';
 import { usePageState } from '../../elements/usePageState';
 import { tr } from '../../platform/i18n';
 import { digitsOnly } from './checks';

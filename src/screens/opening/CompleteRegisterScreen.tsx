@@ -4,7 +4,7 @@
  * registration pages. In demo mode it signs in with the demo account instead.
  */
 import { Er } from '../../api/httpManager';
-import { BuildingIcon, ListIcon, LocationIcon } from '../../elements/icons';
+import { BuildingIcon, ListIcon, LocationIcon } from '../../elements/laterIcons';
 import { showSnackBar } from '../../elements/snackBar';
 import { usePageState } from '../../elements/usePageState';
 import { globals } from '../../globals';

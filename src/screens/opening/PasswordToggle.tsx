@@ -1,4 +1,4 @@
-import { EyeIcon, EyeOffIcon } from '../../elements/icons';
+import { EyeIcon, EyeOffIcon } from '../../elements/laterIcons';
 import { cx } from '../../elements/MyText';
 import styles from './account.module.css';
 

@@ -1,5 +1,5 @@
 import { type ReactNode, type RefObject, useId } from 'react';
-import { ChevronDownIcon } from '../../elements/icons';
+import { ChevronDownIcon } from '../../elements/laterIcons';
 import styles from './account.module.css';
 
 export interface SelectFieldProps {

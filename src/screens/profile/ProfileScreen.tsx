@@ -6,7 +6,7 @@
  * The level shows its id until the levels of the student's university have loaded, then its name.
  */
 import { useEffect } from 'react';
-import { BuildingIcon, ListIcon, LocationIcon } from '../../elements/icons';
+import { BuildingIcon, ListIcon, LocationIcon } from '../../elements/laterIcons';
 import { TitleBar } from '../../elements/TitleBar';
 import { usePageState } from '../../elements/usePageState';
 import { ProgressLink } from '../../features/progress/ProgressLink';

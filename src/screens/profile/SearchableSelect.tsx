@@ -4,7 +4,7 @@
  */
 import { type ReactNode, useId, useMemo, useState } from 'react';
 import { AppDialog } from '../../elements/Dialog';
-import { ChevronDownIcon } from '../../elements/icons';
+import { ChevronDownIcon } from '../../elements/laterIcons';
 import { cx } from '../../elements/MyText';
 import { SearchInput } from '../../elements/SearchInput';
 import styles from './SearchableSelect.module.css';
