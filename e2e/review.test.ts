@@ -157,7 +157,12 @@ test('a missed bank question, a missed lecture question and two rated cards come
   });
 
   await test.step('a bank question and a lecture question missed, two cards rated', async () => {
+    // Each rating is kept on the phone a moment after the tap; the journey leaves the page only once the service
+    // has it, as a student putting the phone away a little later would.
+    const kept = (n: number) =>
+      expect.poll(async () => (await serviceSchedules(request, student)).length, { timeout: 15_000 }).toBe(n);
     await missBankQuestion(page, bank[0]);
+    await kept(1);
     await page.goto('/');
     await missLectureQuestion(
       page,
@@ -165,13 +170,12 @@ test('a missed bank question, a missed lecture question and two rated cards come
       'Chambers and Valves of the Heart',
       lecture.questions[0],
     );
+    await kept(2 + lecture.cards.length);
     await page.goto('/');
     await rateTwoCards(page, 'Good', 'Hard');
     await expectAccessible(page, 'a card with its ratings');
     // The ratings reach the service: the two questions, the two cards and the lecture's cards made due.
-    await expect
-      .poll(async () => (await serviceSchedules(request, student)).length)
-      .toBe(4 + lecture.cards.length);
+    await kept(4 + lecture.cards.length);
   });
 
   const expected = 2 + lecture.cards.length;
