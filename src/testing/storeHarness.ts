@@ -1,9 +1,13 @@
 // A store over a fake data source and a fake page stack, for the store's tests and benchmark.
 import type { DataSource, Reply } from '../api/dataSource';
 import type { StackNavigator } from '../platform/stackNavigator';
+import { prefetchHandlers } from '../state/handlers/index';
 import { HomeBloc } from '../state/homeBloc';
 import type { HomeEvent } from '../state/homeEvent';
 import type { HomeState } from '../state/homeState';
+
+// The handlers that come on demand in the app are here before any test sends their events.
+await prefetchHandlers();
 
 export type Operation = Exclude<keyof DataSource, 'getDemo'>;
 /** A reply, or a function of the call's arguments giving one. */

@@ -1,16 +1,10 @@
-import { LibraryModel, NotificationModel } from '../../models/index';
+import { LibraryModel } from '../../models/index';
 import { logError } from '../../platform/log';
 import type { HandlerMap } from '../handler';
-import { errorReply, fetchList, loadingOn, nameMatch, request, selectionCopy, withLoading } from './shared';
+import { fetchList, nameMatch, selectionCopy, withLoading } from './shared';
 
 type LibraryEvents =
-  | 'OnFetchMainLibrary'
-  | 'OnSelectLibrary'
-  | 'OnFetchSubLibrary'
-  | 'OnSearchSubLibrary'
-  | 'OnFetchPdfLibrary'
-  | 'OnFetchNotification'
-  | 'OnViewNotification';
+  'OnFetchMainLibrary' | 'OnSelectLibrary' | 'OnFetchSubLibrary' | 'OnSearchSubLibrary' | 'OnFetchPdfLibrary';
 
 export const libraryHandlers: Pick<HandlerMap, LibraryEvents> = {
   OnFetchMainLibrary: withLoading(async (_event, ctx) => {
@@ -70,32 +64,5 @@ export const libraryHandlers: Pick<HandlerMap, LibraryEvents> = {
       },
       { list: 'libraryPdf', of: event.sub1CategoryId },
     );
-  }),
-
-  OnFetchNotification: withLoading(async (_event, ctx) => {
-    await fetchList(
-      ctx,
-      (ds) => ds.fetchNotification(),
-      NotificationModel,
-      (b, list) => {
-        b.notificationsList = list;
-      },
-      { list: 'notificationsList' },
-    );
-  }),
-
-  OnViewNotification: withLoading(async (_event, ctx) => {
-    ctx.emit(loadingOn);
-    const reply = await request(ctx, (ds) => ds.viewNotification());
-    if (reply === undefined) return;
-    if (reply.status === 'error') {
-      ctx.emit(errorReply(reply.message));
-      return;
-    }
-    // The notifications are seen: the bell's count is 0 at once, not only after the next dashboard load.
-    ctx.emit((b) => {
-      b.isLoading = false;
-      b.homeResponse = { ...b.homeResponse, unreadNotification: 0 };
-    });
   }),
 };

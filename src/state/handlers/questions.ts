@@ -36,15 +36,11 @@ type QuestionEvents =
   | 'OnAnswerVideoQuestion'
   | 'OnAnswerExamQuestion'
   | 'OnResetQuestion'
-  | 'OnCreateExam'
   | 'OnDiscard'
   | 'OnFetchExam';
 
 /** The lists that count a student's answers: read again when shown after an answer or a reset. */
 const COUNTS_OF_ANSWERS: readonly ListName[] = ['questionSub', 'questionsBlocks', 'home'];
-
-/** Shown when a new exam has no questions; not translated. */
-export const NO_EXAM_QUESTIONS = "Can't find questions ...";
 
 /** A question as answered locally with answer number `userAnswer`. */
 function answered(question: QuestionsModel, userAnswer: number): QuestionsModel {
@@ -292,33 +288,6 @@ export const questionHandlers: Pick<HandlerMap, QuestionEvents> = {
       b.reads = markedStale(b.reads, COUNTS_OF_ANSWERS);
       publishInPlace(b);
     });
-  }),
-
-  OnCreateExam: withLoading(async (event, ctx) => {
-    ctx.emit((b) => {
-      b.isLoading = true;
-      b.examQuestions = [];
-    });
-    const reply = await request(ctx, (ds) =>
-      ds.createExam(
-        event.numberOfQuestions,
-        event.categoryId ?? -1,
-        event.subCategoryId ?? -1,
-        event.isNew,
-        event.isWrong,
-      ),
-    );
-    if (reply === undefined) return;
-    const exam = reply.question;
-    if (exam.length > 0 && reply.status !== 'error') {
-      ctx.add({ type: 'OnGetRadioButtons', question: exam[0] });
-      ctx.emit((b) => {
-        b.examQuestions = exam;
-        b.isLoading = false;
-      });
-      return;
-    }
-    ctx.emit(errorReply(exam.length === 0 ? NO_EXAM_QUESTIONS : reply.message));
   }),
 
   OnDiscard: (_event, ctx) => {
