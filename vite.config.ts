@@ -81,6 +81,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     sourcemap: false,
+    // Every browser the app serves preloads modules itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       preserveEntrySignatures: 'allow-extension',
       output: { codeSplitting: { groups: [{ name: pageChunkName, includeDependenciesRecursively: false }] } },

@@ -16,6 +16,7 @@ import { prefetchPages } from './screens/pages';
 import { dropStartReplies } from './startData';
 import { startUp } from './startup';
 import { AppBloc } from './state/appBloc';
+import { prefetchHandlers } from './state/handlers/index';
 import { connectProgress } from './state/progressMarks';
 
 /** Files read at start-up that are not part of the precached shell: fetched once through the worker so it keeps them. */
@@ -73,15 +74,18 @@ export async function main(): Promise<void> {
   await Promise.race([answered, new Promise((resolve) => setTimeout(resolve, FIRST_DRAW_WAIT_MS))]);
   dropStartReplies();
   root.render(<MyApp />);
-  // Study progress kept offline in an earlier run goes out now; a notice about it comes as a snack bar.
-  connectProgress(AppBloc.homeBloc, (text) => showSnackBar(tr(text)));
-  // Neither the manifest, the worker nor the other pages' code is needed to draw the first page: they wait
-  // until it is drawn, its pictures included, and then take idle moments only.
+  // Neither the kept study progress, the manifest, the worker nor the other pages' code is needed to draw the
+  // first page: they wait until it is drawn, its pictures included, and then take idle moments only.
   void whenPageSettled().then(async () => {
+    // Study progress kept offline in an earlier run goes out now; a notice about it comes as a snack bar.
+    connectProgress(AppBloc.homeBloc, (text) => showSnackBar(tr(text)));
     linkManifest();
     registerServiceWorker();
     // The reachability state knows from the first loads whether the service answers: no probe is sent.
-    await prefetchPages(whenIdle, () => Promise.resolve(reachability.isOnline()));
+    const online = () => Promise.resolve(reachability.isOnline());
+    await whenIdle();
+    if (await online()) await prefetchHandlers().catch(() => {});
+    await prefetchPages(whenIdle, online);
   });
 }
 

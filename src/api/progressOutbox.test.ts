@@ -273,6 +273,36 @@ describe('order and keys', () => {
   });
 });
 
+describe('the kept items of an earlier run', () => {
+  it('are read at the first need of them, and a list read before then still counts them', async () => {
+    const store = memoryOutboxStore();
+    const first = await world(store);
+    first.session.online = false;
+    await first.outbox.submit('answer/question', { question_id: 11 }, 'answer:11', 'bank:3');
+    let loads = 0;
+    const outbox = new ProgressOutbox({
+      http: {
+        attempt: async () => ({ kind: 'offline' }),
+        post: async () => ({ status: 'error', message: '' }),
+      },
+      store: {
+        ...store,
+        load: () => {
+          loads++;
+          return store.load();
+        },
+      },
+      session: () => 'session-a',
+      online: () => false,
+      askPersistence: () => {},
+    });
+    await settledTimers();
+    expect(loads).toBe(0);
+    await outbox.settled();
+    expect([loads, outbox.pendingIn('bank:3')]).toEqual([1, 1]);
+  });
+});
+
 describe('sign-out and sign-in', () => {
   async function keptBy41() {
     const w = await world();

@@ -71,7 +71,7 @@ export class ProgressOutbox {
   private student: number | undefined;
   /** The sign-in under which `student` was learned in this run. */
   private studentSession: string | undefined;
-  private readonly ready: Promise<void>;
+  private loaded: Promise<void> | undefined;
   private readonly delivered = new Set<string>();
   private readonly listeners = new Set<() => void>();
   private readonly noticeListeners = new Set<(text: string) => void>();
@@ -96,7 +96,11 @@ export class ProgressOutbox {
       whoAmI: () => studentOf(httpManager),
       ...deps,
     };
-    this.ready = this.deps.store.load().then(
+  }
+
+  /** Reads the kept items once, at the first need of them: the first page needs none. */
+  private ready(): Promise<void> {
+    this.loaded ??= this.deps.store.load().then(
       ({ items, student }) => {
         this.items = items;
         this.student = student;
@@ -104,6 +108,7 @@ export class ProgressOutbox {
       },
       (error: unknown) => logError('The outbox could not read its items', error),
     );
+    return this.loaded;
   }
 
   /**
@@ -116,7 +121,7 @@ export class ProgressOutbox {
     subject: string,
     group?: string,
   ): Promise<Reply> {
-    await this.ready;
+    await this.ready();
     // Until it is delivered or kept, a reply that shows progress may or may not count it.
     return this.track(this.deliverOrKeep(path, body, subject, group));
   }
@@ -155,7 +160,7 @@ export class ProgressOutbox {
    * those made under this sign-in before the student was known) are sent.
    */
   async signedIn(student: number): Promise<void> {
-    await this.ready;
+    await this.ready();
     await this.learn(student);
     void this.flush();
   }
@@ -221,10 +226,11 @@ export class ProgressOutbox {
   }
 
   /**
-   * Resolves once no kept item is on its way: a reply that shows progress, read meanwhile, may already count
-   * it, and counting it again as kept would count it twice.
+   * Resolves once the kept items are read and none is on its way: a reply that shows progress, read meanwhile,
+   * may already count one, and counting it again as kept would count it twice.
    */
   async settled(): Promise<void> {
+    await this.ready();
     while (this.onTheirWay.size > 0) await Promise.allSettled([...this.onTheirWay]);
   }
 
@@ -234,7 +240,7 @@ export class ProgressOutbox {
    * are waited for, so that each reaches the service before the reset does.
    */
   async beforeReset(group: string): Promise<void> {
-    await this.ready;
+    await this.ready();
     await this.dropGroup(group);
     await this.settled();
     // One that failed on its way was kept meanwhile.
@@ -280,7 +286,7 @@ export class ProgressOutbox {
   }
 
   private async sendAll(): Promise<void> {
-    await this.ready;
+    await this.ready();
     let asked = false;
     for (;;) {
       this.sendAgain = false;

@@ -1,9 +1,10 @@
 /**
  * Where the outbox of study progress keeps its items between runs: IndexedDB (through `idb`), so that an
  * answer given offline survives a reload, a closed tab and a sign-out. Where IndexedDB cannot be opened (a
- * private window of some browsers, the test runner) the items live in memory for the run.
+ * private window of some browsers, the test runner) the items live in memory for the run. `idb` comes with
+ * the first use, not with the start-up script: the first page needs no kept item.
  */
-import { type DBSchema, openDB } from 'idb';
+import type { DBSchema } from 'idb';
 import { logError } from './log';
 
 /** One kept call: what is sent, with the key it keeps on every try, and whose it is. */
@@ -61,6 +62,7 @@ export function indexedDbOutboxStore(name = 'kivora-outbox'): OutboxStore {
     opened ??= (async () => {
       if (typeof indexedDB === 'undefined') return memoryOutboxStore();
       try {
+        const { openDB } = await import('idb');
         const db = await openDB<OutboxSchema>(name, 1, {
           upgrade(database) {
             database.createObjectStore('items', { keyPath: 'key' }).createIndex('seq', 'seq');

@@ -11,8 +11,9 @@ export function useProgressMark(subject: string, outbox: ProgressOutbox = progre
 }
 
 /**
- * Ties the outbox to the store: each sign-in (a new signed-in user record) tells the outbox whose session
- * this is, and its notices reach the student through `notice`. Sends what was kept from the last run.
+ * Ties the outbox to the store: the signed-in student, and each later sign-in (a new signed-in user record),
+ * tells the outbox whose session this is, and its notices reach the student through `notice`. Sends what was
+ * kept from the last run.
  */
 export function connectProgress(
   bloc: Pick<HomeBloc, 'state' | 'subscribe'>,
@@ -20,13 +21,16 @@ export function connectProgress(
   outbox: ProgressOutbox = progressOutbox,
 ): () => void {
   let seen = bloc.state.loginResponse;
+  const known = () => globals.userToken !== '' && seen.id > 0;
   const stopState = bloc.subscribe((state) => {
     if (state.loginResponse === seen) return;
     seen = state.loginResponse;
-    if (globals.userToken !== '' && seen.id > 0) void outbox.signedIn(seen.id);
+    if (known()) void outbox.signedIn(seen.id);
   });
   const stopNotice = outbox.onNotice(notice);
-  void outbox.flush();
+  // A student already known sends through the sign-in, which sends what was kept.
+  if (known()) void outbox.signedIn(seen.id);
+  else void outbox.flush();
   return () => {
     stopState();
     stopNotice();

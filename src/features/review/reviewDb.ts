@@ -3,7 +3,7 @@
  * card or question each schedule is about, so a review can be shown without the service. Where IndexedDB
  * cannot be opened the schedules live in memory for the run.
  */
-import { type DBSchema, openDB } from 'idb';
+import type { DBSchema } from 'idb';
 import type { Json } from '../../models/json';
 import { logError } from '../../platform/log';
 import type { ItemKind } from './dueQueue';
@@ -75,6 +75,8 @@ export function memoryReviewDb(): ReviewDb {
 }
 
 async function openIndexedDb(name: string): Promise<ReviewDb> {
+  // `idb` is a chunk of its own, shared with the outbox, which needs it only after the first page.
+  const { openDB } = await import('idb');
   const db = await openDB<Schema>(name, 1, {
     upgrade(database) {
       database.createObjectStore('items', { keyPath: 'key' }).createIndex('student', 'student');
