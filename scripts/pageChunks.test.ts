@@ -7,8 +7,14 @@ const src = (path: string) => `/app/src/${path}`;
 const modules: Record<string, { isEntry?: boolean; imports?: string[]; dynamic?: string[] }> = {
   [src('main.tsx')]: {
     isEntry: true,
-    imports: [src('screens/pages.ts'), src('screens/home/MainScreen.tsx')],
+    imports: [src('screens/pages.ts'), src('screens/home/MainScreen.tsx'), src('state/handlers/index.ts')],
   },
+  [src('state/handlers/index.ts')]: {
+    dynamic: [src('state/handlers/accountForms.ts'), src('state/handlers/review.ts')],
+  },
+  [src('state/handlers/accountForms.ts')]: { imports: [src('models/register.ts')] },
+  [src('models/register.ts')]: {},
+  [src('state/handlers/review.ts')]: {},
   [src('screens/home/MainScreen.tsx')]: { imports: [src('screens/questions/QuestionsBlockTile.tsx')] },
   [src('screens/questions/QuestionsBlockTile.tsx')]: { imports: ['/app/node_modules/react/index.js'] },
   '/app/node_modules/react/index.js': {},
@@ -73,6 +79,13 @@ describe('pageChunkName', () => {
     ['', '/app/node_modules/pdfjs-dist/pdf.mjs', null],
     ['', src('screens/photosPreview/PhotosPreview.tsx'), null],
     ['', src('screens/library/PdfViewerPage.tsx'), 'library'],
+    [
+      "the store's handlers for one family's pages travel with that family",
+      src('state/handlers/accountForms.ts'),
+      'account',
+    ],
+    ['', src('models/register.ts'), 'account'],
+    ['', src('state/handlers/review.ts'), null],
   ])('%s: %s', (_case, id, chunk) => {
     expect(pageChunkName(id, graph)).toBe(chunk);
   });

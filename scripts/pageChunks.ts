@@ -20,6 +20,17 @@ const FAMILIES: Readonly<Record<string, string>> = {
   notifications: 'info',
 };
 
+/**
+ * The store's handlers that only one family's pages send events to (loaded on demand by the store): they travel
+ * in that family's chunk, so they are there as soon as a page that needs them is.
+ */
+const HANDLER_FAMILIES: Readonly<Record<string, string>> = {
+  accountForms: 'account',
+  coursePages: 'courses',
+  news: 'info',
+  questionPages: 'questions',
+};
+
 export const SHARED = 'pages-shared';
 
 export interface ModuleGraph {
@@ -33,6 +44,11 @@ function loadedOnDemand(id: string, graph: ModuleGraph): boolean {
   const info = graph.getModuleInfo(id);
   if (!info || info.importers.length > 0) return false;
   return info.dynamicImporters.some((importer) => !/[\\/]src[\\/]screens[\\/]pages\.ts$/.test(importer));
+}
+
+function handlerFamilyOf(id: string): string | undefined {
+  const file = /[\\/]src[\\/]state[\\/]handlers[\\/]([^\\/]+)\.ts$/.exec(id)?.[1];
+  return file ? HANDLER_FAMILIES[file] : undefined;
 }
 
 function familyOf(id: string): string | undefined {
@@ -72,6 +88,11 @@ export function pageChunkName(id: string, graph: ModuleGraph): string | null {
   const queue = [id];
   while (queue.length > 0) {
     const current = queue.shift() as string;
+    const handlerFamily = handlerFamilyOf(current);
+    if (handlerFamily) {
+      families.add(handlerFamily);
+      continue;
+    }
     if (loadedOnDemand(current, graph)) continue;
     const family = familyOf(current);
     if (family) {

@@ -1,25 +1,29 @@
 import type { HandlerMap } from '../handler';
 import { accountHandlers } from './account';
+import type { AccountFormEvents } from './accountForms';
 import { cardHandlers } from './cards';
+import type { CoursePageEvents } from './coursePages';
 import { courseHandlers } from './courses';
-import type { FormEvents } from './forms';
 import { libraryHandlers } from './library';
 import type { NewsEvents } from './news';
 import { onDemand } from './onDemand';
+import type { QuestionPageEvents } from './questionPages';
 import { questionHandlers } from './questions';
 
-const forms = onDemand<FormEvents>(
-  [
-    'OnLogin',
-    'OnRegister',
-    'OnResetPassword',
-    'OnUpdateProfile',
-    'OnFetchRegister',
-    'OnFetchLevels',
-    'OnBuyMaterial',
-    'OnCreateExam',
-  ],
-  () => import('./forms').then((m) => m.formHandlers),
+// The account's forms and the news travel with their pages' code (see scripts/pageChunks.ts).
+const accountForms = onDemand<AccountFormEvents>(
+  ['OnLogin', 'OnRegister', 'OnResetPassword', 'OnUpdateProfile', 'OnFetchRegister', 'OnFetchLevels'],
+  () => import('./accountForms').then((m) => m.accountFormHandlers),
+);
+
+const coursePages = onDemand<CoursePageEvents>(
+  ['OnBuyMaterial', 'OnFetchVideos', 'OnStoreVideoView', 'OnSearchVideos'],
+  () => import('./coursePages').then((m) => m.coursePageHandlers),
+);
+
+const questionPages = onDemand<QuestionPageEvents>(
+  ['OnAnswerVideoQuestion', 'OnAnswerExamQuestion', 'OnCreateExam'],
+  () => import('./questionPages').then((m) => m.questionPageHandlers),
 );
 
 const news = onDemand<NewsEvents>(
@@ -30,8 +34,10 @@ const news = onDemand<NewsEvents>(
 /** The store's handlers, one per event type. */
 export const homeHandlers: HandlerMap = {
   ...accountHandlers,
-  ...forms.handlers,
+  ...accountForms.handlers,
   ...news.handlers,
+  ...coursePages.handlers,
+  ...questionPages.handlers,
   ...courseHandlers,
   ...cardHandlers,
   ...questionHandlers,
@@ -40,6 +46,8 @@ export const homeHandlers: HandlerMap = {
 
 /** Fetches the code of the handlers that come on demand; for idle moments after the first page. */
 export async function prefetchHandlers(): Promise<void> {
-  await forms.arrive();
+  await accountForms.arrive();
   await news.arrive();
+  await coursePages.arrive();
+  await questionPages.arrive();
 }

@@ -33,8 +33,6 @@ type QuestionEvents =
   | 'OnFetchQuestions'
   | 'OnGetRadioButtons'
   | 'OnAnswerQuestion'
-  | 'OnAnswerVideoQuestion'
-  | 'OnAnswerExamQuestion'
   | 'OnResetQuestion'
   | 'OnDiscard'
   | 'OnFetchExam';
@@ -42,8 +40,11 @@ type QuestionEvents =
 /** The lists that count a student's answers: read again when shown after an answer or a reset. */
 const COUNTS_OF_ANSWERS: readonly ListName[] = ['questionSub', 'questionsBlocks', 'home'];
 
+/** Shown when a new exam has no questions; not translated. */
+export const NO_EXAM_QUESTIONS = "Can't find questions ...";
+
 /** A question as answered locally with answer number `userAnswer`. */
-function answered(question: QuestionsModel, userAnswer: number): QuestionsModel {
+export function answered(question: QuestionsModel, userAnswer: number): QuestionsModel {
   return {
     ...question,
     userAnswer,
@@ -227,40 +228,6 @@ export const questionHandlers: Pick<HandlerMap, QuestionEvents> = {
     });
     ctx.add({ type: 'OnGetRadioButtons', question: copy });
   }),
-
-  OnAnswerVideoQuestion: (event, ctx) => {
-    const { videos } = ctx.state();
-    const video = required(videos[globals.videoIndex], `a video at position ${globals.videoIndex}`);
-    const questions = [...required(video.questions, 'the video\'s "questions"')];
-    const question = required(
-      questions[globals.questionIndex],
-      `a question at position ${globals.questionIndex}`,
-    );
-    const copy = answered(question, event.userAnswer);
-    questions[globals.questionIndex] = copy;
-    // The watched mark ("is_view") is kept: answering a question does not undo it.
-    replaceAt(videos, globals.videoIndex, { ...video, hours: 0, videos: undefined, questions });
-    ctx.emit((b) => {
-      b.videos = videos;
-      publishInPlace(b);
-    });
-    ctx.add({ type: 'OnGetRadioButtons', question: copy });
-  },
-
-  OnAnswerExamQuestion: (event, ctx) => {
-    const { examQuestions } = ctx.state();
-    const position = globals.questionIndex;
-    const copy = answered(
-      required(examQuestions[position], `an exam question at position ${position}`),
-      event.userAnswer,
-    );
-    replaceAt(examQuestions, position, copy);
-    ctx.emit((b) => {
-      b.examQuestions = examQuestions;
-      publishInPlace(b);
-    });
-    ctx.add({ type: 'OnGetRadioButtons', question: copy });
-  },
 
   OnResetQuestion: withLoading(async (event, ctx) => {
     ctx.emit(loadingOn);

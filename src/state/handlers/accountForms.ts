@@ -17,19 +17,12 @@ import {
 } from './shared';
 
 /**
- * What the forms of later pages send: signing in, registering, the password reset, the profile's changes
- * and the reference lists they choose from, a purchase code, a new exam. Only those pages send these events,
- * so their code comes with them (see `onDemand`).
+ * The account's forms: signing in, registering, the password reset, the profile's changes and the reference
+ * lists they choose from. Only the account's pages send these events, so their code travels with those pages
+ * (see `onDemand`).
  */
-export type FormEvents =
-  | 'OnLogin'
-  | 'OnRegister'
-  | 'OnResetPassword'
-  | 'OnUpdateProfile'
-  | 'OnFetchRegister'
-  | 'OnFetchLevels'
-  | 'OnBuyMaterial'
-  | 'OnCreateExam';
+export type AccountFormEvents =
+  'OnLogin' | 'OnRegister' | 'OnResetPassword' | 'OnUpdateProfile' | 'OnFetchRegister' | 'OnFetchLevels';
 
 /**
  * The message for a reply that carries "errors": the first rule that applies, or undefined. The e-mail rule
@@ -77,10 +70,7 @@ function popTimes(ctx: HandlerContext, times: number): void {
   for (let i = 0; i < times; i++) ctx.navigator.pop();
 }
 
-/** Shown when a new exam has no questions; not translated. */
-export const NO_EXAM_QUESTIONS = "Can't find questions ...";
-
-export const formHandlers: Pick<HandlerMap, FormEvents> = {
+export const accountFormHandlers: Pick<HandlerMap, AccountFormEvents> = {
   OnLogin: withLoading(async (event, ctx) => {
     ctx.emit(loadingOn);
     const { phone, password, mobileId, notiId } = globals.isDemo ? demoCredentials() : event;
@@ -243,51 +233,5 @@ export const formHandlers: Pick<HandlerMap, FormEvents> = {
       b.levelsId = levels.ids;
       b.isLoading = false;
     });
-  }),
-
-  OnBuyMaterial: withLoading(async (event, ctx) => {
-    ctx.emit(loadingOn);
-    const reply = await request(ctx, (ds) => ds.buyMaterial(event.categoryId, event.code));
-    if (reply === undefined) return;
-    if (reply.status === 'error' || reply.errors !== undefined) {
-      ctx.emit(errorReply(reply.message));
-      return;
-    }
-    // A single category bought shows in the student's categories, not their courses, so both are reloaded;
-    // the category's lectures come again too, now with the content that is sent only to their owners.
-    ctx.add({ type: 'OnFetchMyCourses' });
-    ctx.add({ type: 'OnFetchMyCategories' });
-    ctx.add({ type: 'OnFetchVideos', categoryId: event.categoryId });
-    ctx.emit((b) => {
-      b.isLoading = false;
-      b.errorMessage = tr('Success');
-    });
-  }),
-
-  OnCreateExam: withLoading(async (event, ctx) => {
-    ctx.emit((b) => {
-      b.isLoading = true;
-      b.examQuestions = [];
-    });
-    const reply = await request(ctx, (ds) =>
-      ds.createExam(
-        event.numberOfQuestions,
-        event.categoryId ?? -1,
-        event.subCategoryId ?? -1,
-        event.isNew,
-        event.isWrong,
-      ),
-    );
-    if (reply === undefined) return;
-    const exam = reply.question;
-    if (exam.length > 0 && reply.status !== 'error') {
-      ctx.add({ type: 'OnGetRadioButtons', question: exam[0] });
-      ctx.emit((b) => {
-        b.examQuestions = exam;
-        b.isLoading = false;
-      });
-      return;
-    }
-    ctx.emit(errorReply(exam.length === 0 ? NO_EXAM_QUESTIONS : reply.message));
   }),
 };
