@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { globals } from '../../globals';
+import { onDemandEvents } from '../../state/handlers/index';
 import type { HomeEvent } from '../../state/homeEvent';
-import { deferred } from '../../testing/storeHarness';
-import { sendFirstLoads, takeSentAhead } from './firstLoads';
+import { categoryJson } from '../../testing/courses';
+import { listReply } from '../../testing/pageStack';
+import { deferred, makeStore, settle } from '../../testing/storeHarness';
+import { SHELL_LOADS, STUDENT_LOADS, sendFirstLoads, takeSentAhead } from './firstLoads';
 
 afterEach(() => {
   globals.userToken = '';
@@ -41,5 +44,18 @@ describe('the first loads', () => {
     replies.get('OnFetchExam')?.resolve();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(answered).toBe(true);
+  });
+
+  it('and the events they send on need no handler whose code comes on demand', async () => {
+    globals.userToken = 'token';
+    const store = makeStore({
+      fetchCourses: listReply([{ id: 1, name: 'Cardiology', img: '', categories_count: 3 }]),
+      fetchSubCourses: listReply([categoryJson(5)]),
+    });
+    void sendFirstLoads(store.bloc);
+    await settle();
+    const taken = [...SHELL_LOADS, ...STUDENT_LOADS, ...store.sent].map((event) => event.type);
+    expect(taken).toContain('OnFetchSubCourses');
+    expect(taken.filter((type) => onDemandEvents.has(type))).toEqual([]);
   });
 });

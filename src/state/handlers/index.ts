@@ -1,4 +1,5 @@
 import type { HandlerMap } from '../handler';
+import type { HomeEventType } from '../homeEvent';
 import { accountHandlers } from './account';
 import type { AccountFormEvents } from './accountForms';
 import { cardHandlers } from './cards';
@@ -43,6 +44,11 @@ export const homeHandlers: HandlerMap = {
   ...questionHandlers,
   ...libraryHandlers,
 };
+
+/** The events whose handlers come on demand: none may be needed to draw the first page. */
+export const onDemandEvents: ReadonlySet<HomeEventType> = new Set(
+  [accountForms, news, coursePages, questionPages].flatMap((group): readonly HomeEventType[] => group.types),
+);
 
 /** Fetches the code of the handlers that come on demand; for idle moments after the first page. */
 export async function prefetchHandlers(): Promise<void> {

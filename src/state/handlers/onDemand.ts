@@ -4,6 +4,7 @@ import type { EventOf, HomeEventType } from '../homeEvent';
 
 /** Handlers whose code is fetched when it is first needed, and a way to fetch it ahead of that. */
 export interface OnDemand<K extends HomeEventType> {
+  readonly types: readonly K[];
   readonly handlers: Pick<HandlerMap, K>;
   /** Fetches the code now (when idle, say), so that the first event need not wait for it. */
   readonly arrive: () => Promise<unknown>;
@@ -51,5 +52,5 @@ export function onDemand<K extends HomeEventType>(
       );
     };
   const handlers = Object.fromEntries(types.map((type) => [type, standIn(type)]));
-  return { handlers: handlers as Pick<HandlerMap, K>, arrive };
+  return { types, handlers: handlers as Pick<HandlerMap, K>, arrive };
 }
