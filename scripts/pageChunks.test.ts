@@ -39,7 +39,10 @@ const modules: Record<string, { isEntry?: boolean; imports?: string[]; dynamic?:
   '/app/node_modules/dompurify/purify.js': {},
   [src('screens/photosPreview/PhotosPreview.tsx')]: {},
   [src('screens/library/PdfViewerPage.tsx')]: { dynamic: [src('screens/library/pdfEngine.ts')] },
-  [src('screens/library/pdfEngine.ts')]: { imports: ['/app/node_modules/pdfjs-dist/pdf.mjs'] },
+  [src('screens/library/pdfEngine.ts')]: {
+    imports: ['/app/node_modules/pdfjs-dist/pdf.mjs', src('screens/library/pdfTransport.ts')],
+  },
+  [src('screens/library/pdfTransport.ts')]: { imports: ['/app/node_modules/pdfjs-dist/pdf.mjs'] },
   '/app/node_modules/pdfjs-dist/pdf.mjs': {},
 };
 
@@ -77,6 +80,7 @@ describe('pageChunkName', () => {
       null,
     ],
     ['', '/app/node_modules/pdfjs-dist/pdf.mjs', null],
+    ["even from a family's folder", src('screens/library/pdfTransport.ts'), null],
     ['', src('screens/photosPreview/PhotosPreview.tsx'), null],
     ['', src('screens/library/PdfViewerPage.tsx'), 'library'],
     [

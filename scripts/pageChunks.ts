@@ -39,11 +39,18 @@ export interface ModuleGraph {
   ): { isEntry: boolean; importers: readonly string[]; dynamicImporters: readonly string[] } | null;
 }
 
+const PAGE_REGISTRY = /[\\/]src[\\/]screens[\\/]pages\.ts$/;
+
 /** Code that other code loads on demand (the PDF engine, the photo viewer): it keeps a chunk of its own. */
 function loadedOnDemand(id: string, graph: ModuleGraph): boolean {
   const info = graph.getModuleInfo(id);
   if (!info || info.importers.length > 0) return false;
-  return info.dynamicImporters.some((importer) => !/[\\/]src[\\/]screens[\\/]pages\.ts$/.test(importer));
+  return info.dynamicImporters.some((importer) => !PAGE_REGISTRY.test(importer));
+}
+
+/** A page: a module the page registry loads. */
+function isPage(id: string, graph: ModuleGraph): boolean {
+  return graph.getModuleInfo(id)?.dynamicImporters.some((importer) => PAGE_REGISTRY.test(importer)) ?? false;
 }
 
 function handlerFamilyOf(id: string): string | undefined {
@@ -77,7 +84,8 @@ function inEntry(id: string, graph: ModuleGraph): boolean {
 /**
  * The chunk a module goes to: its family's, the shared one when pages of several families import it, or none
  * (the bundler's own choice) when the start-up script holds it or no page imports it. The families are found
- * by walking up its static importers to the first modules of a family on each path.
+ * by walking up its static importers to the pages on each path; a path through code loaded on demand ends
+ * there, so what only that code imports goes with it, whatever folder it is in.
  */
 export function pageChunkName(id: string, graph: ModuleGraph): string | null {
   // The start-up script's modules are named as a group too: left to the bundler, those that pages share
@@ -94,7 +102,7 @@ export function pageChunkName(id: string, graph: ModuleGraph): string | null {
       continue;
     }
     if (loadedOnDemand(current, graph)) continue;
-    const family = familyOf(current);
+    const family = isPage(current, graph) ? familyOf(current) : undefined;
     if (family) {
       families.add(family);
       continue;
