@@ -11,7 +11,7 @@ import { onDemand } from './onDemand';
 import type { QuestionPageEvents } from './questionPages';
 import { questionHandlers } from './questions';
 
-// The account's forms and the news travel with their pages' code (see scripts/pageChunks.ts).
+// Each group's code travels in the chunk of the pages that send its events (see scripts/pageChunks.ts).
 const accountForms = onDemand<AccountFormEvents>(
   ['OnLogin', 'OnRegister', 'OnResetPassword', 'OnUpdateProfile', 'OnFetchRegister', 'OnFetchLevels'],
   () => import('./accountForms').then((m) => m.accountFormHandlers),
