@@ -3,7 +3,7 @@
  * connectivity banner and the snack bars, all reading the run's one store. A forced sign-out gives the shell a
  * new key, which remounts it.
  */
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import styles from './app.module.css';
 import { ConnectivityBanner } from './elements/ConnectivityBanner';
 import { PageStackView } from './elements/PageStackView';
@@ -19,9 +19,15 @@ function shellKey(): number {
   return globals.homeShellKey;
 }
 
-/** The root over `store`: the run's one store unless the app is drawn over another. */
-export function MyApp({ store = AppBloc.homeBloc }: { store?: ScreenStore }) {
+/**
+ * The root over `store`: the run's one store unless the app is drawn over another. `onDrawn` is called once
+ * the first drawing is on screen.
+ */
+export function MyApp({ store = AppBloc.homeBloc, onDrawn }: { store?: ScreenStore; onDrawn?: () => void }) {
   const key = useSyncExternalStore(subscribeHomeShellKey, shellKey);
+  useEffect(() => {
+    onDrawn?.();
+  }, [onDrawn]);
   return (
     <StoreProvider store={store}>
       <div className={styles.app}>

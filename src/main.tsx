@@ -73,12 +73,12 @@ export async function main(): Promise<void> {
   const answered = sendFirstLoads(AppBloc.homeBloc);
   await Promise.race([answered, new Promise((resolve) => setTimeout(resolve, FIRST_DRAW_WAIT_MS))]);
   dropStartReplies();
-  root.render(<MyApp />);
-  // Neither the kept study progress, the manifest, the worker nor the other pages' code is needed to draw the
-  // first page: they wait until it is drawn, its pictures included, and then take idle moments only.
+  // Study progress kept offline in an earlier run goes out once the first page is drawn (the first page
+  // needs none of it); a notice about it comes as a snack bar.
+  root.render(<MyApp onDrawn={() => connectProgress(AppBloc.homeBloc, (text) => showSnackBar(tr(text)))} />);
+  // Neither the manifest, the worker nor the other pages' code is needed to draw the first page: they wait
+  // until it is drawn, its pictures included, and then take idle moments only.
   void whenPageSettled().then(async () => {
-    // Study progress kept offline in an earlier run goes out now; a notice about it comes as a snack bar.
-    connectProgress(AppBloc.homeBloc, (text) => showSnackBar(tr(text)));
     linkManifest();
     registerServiceWorker();
     // The reachability state knows from the first loads whether the service answers: no probe is sent.
