@@ -2,6 +2,7 @@
  * The PDF files of one library sub-category, opened from a row of the LIBRARY tab: one framed row per file,
  * each opening the file in the PDF viewer. A pull from the top asks for the files again.
  */
+import { useEffect } from 'react';
 import { AppTextInput } from '../../elements/AppTextInput';
 import { asset } from '../../elements/assets';
 import { SearchIcon } from '../../elements/icons';
@@ -13,6 +14,7 @@ import { ReadGate } from '../../elements/ReadGate';
 import { TitleBar } from '../../elements/TitleBar';
 import { languageOf } from '../../elements/textLanguage';
 import { usePageState } from '../../elements/usePageState';
+import { whenIdle } from '../../platform/idle';
 import { appNavigator } from '../../platform/navigator';
 import { fileUrl } from '../../settings';
 import { readView } from '../../state/listReads';
@@ -32,6 +34,13 @@ export function ShowLibraryScreen({ title, subIndex }: ShowLibraryScreenProps) {
   // The sub-category this page shows, as it was when the page opened.
   const [subId] = usePageState('subId', () => bloc.state.librarySubTemp[subIndex]?.id);
   const [search, setSearch] = usePageState('search', '');
+  // The PDF engine comes when a file opens; from this list a file is one tap away, so it comes at the next
+  // idle moment instead.
+  useEffect(() => {
+    void whenIdle()
+      .then(() => import('./pdfEngine'))
+      .catch(() => {});
+  }, []);
 
   const reload = () => {
     if (subId !== undefined) bloc.add({ type: 'OnFetchPdfLibrary', sub1CategoryId: subId });
