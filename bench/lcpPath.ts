@@ -11,8 +11,8 @@
 // Usage: npx tsx bench/lcpPath.ts   (CLIENT_DIR serves another build; BENCH_PORT as in the benchmarks)
 import { navigation } from 'lighthouse';
 import { LanternLargestContentfulPaint } from 'lighthouse/core/computed/metrics/lantern-largest-contentful-paint.js';
-import puppeteer from 'puppeteer-core';
-import { type ClientService, chromiumPath, startClientService } from './browser';
+import { type ClientService, startClientService } from './browser';
+import { launchLighthouseChromium } from './lighthouseChromium';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8142);
 const HTTPS = process.env.HTTPS === '1';
@@ -74,17 +74,7 @@ async function main(): Promise<void> {
     ? undefined
     : await startClientService(PORT, { https: HTTPS });
   const url = process.env.PAGE_URL ?? `${service?.origin}/`;
-  const browser = await puppeteer.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--no-sandbox',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      ...(service?.browserArgs ?? []),
-    ],
-  });
+  const browser = await launchLighthouseChromium(service?.browserArgs ?? []);
   try {
     // Warmed once, as the benchmark does, so that the measured load does not pay for the first queries.
     if (service) await service.fetch(url);

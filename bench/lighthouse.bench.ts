@@ -13,16 +13,16 @@
 // unless it crashed. (Lighthouse 12.2.3 cannot read a few audits from the traces of the newer Chromium; the
 // scores are still computed, and those audits are listed.)
 import { navigation } from 'lighthouse';
-import puppeteer, { type Browser } from 'puppeteer-core';
+import type { Browser } from 'puppeteer-core';
 import { serveBarePage } from './barePage';
 import {
   type ClientService,
-  chromiumPath,
   median,
   registerBenchStudent,
   signedInScript,
   startClientService,
 } from './browser';
+import { launchLighthouseChromium } from './lighthouseChromium';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 /** The HTTPS service's port; the plain one listens on the next. */
@@ -149,18 +149,8 @@ async function main(): Promise<void> {
     start: [],
     question: [],
   }));
-  const browser = await puppeteer.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--no-sandbox',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      // Trusts the one certificate the HTTPS service and the HTTPS bare page share.
-      ...secure.browserArgs,
-    ],
-  });
+  // Trusts the one certificate the HTTPS service and the HTTPS bare page share.
+  const browser = await launchLighthouseChromium(secure.browserArgs);
   try {
     for (const { service } of transports) {
       // Warm each service once so the first measured run does not pay for its first queries.
