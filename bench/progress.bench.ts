@@ -3,8 +3,8 @@
 // Each student's first reply is built and timed one at a time; then 50 connections for 10 s, as the service
 // benchmark asks (one signed-in student on every connection), against the service as a child process on
 // SQLite (one process) and on PostgreSQL with four processes; "home", asked in the same way in the same run,
-// is the floor. Budget: p99 under 50 ms and no error replies, and at least half the requests per second of
-// "home". Beside it, both asked by the 2,000 students in turn, each request from the next student (a
+// is the floor. Budget: p99 at most twice the p99 of "home" and no error replies, and at least half the
+// requests per second of "home". Beside it, both asked by the 2,000 students in turn, each request from the next student (a
 // student's reply is built again when it is 5 s old), without a budget: on a shared machine that figure
 // says more about the machine than about the operation.
 // The first reply, which waits for the year's groups to be worked out, is timed and printed beside.
@@ -31,7 +31,8 @@ import {
 const CONNECTIONS = 50;
 const LOAD_THREADS = 5;
 const SECONDS = 10;
-const P99_BUDGET_MS = 50;
+/** my/progress's p99 against home's, asked in the same way in the same run. */
+const P99_BUDGET = 2;
 const RATIO_BUDGET = 0.5;
 const STUDENTS = 2000;
 const BANKS = 10;
@@ -226,7 +227,7 @@ async function main(): Promise<void> {
       const run = await measure(setup, port);
       const ratio = run.progress.rps / run.home.rps;
       const ok =
-        run.progress.p99 <= P99_BUDGET_MS &&
+        run.progress.p99 <= P99_BUDGET * run.home.p99 &&
         run.progress.failures === 0 &&
         run.home.failures === 0 &&
         ratio >= RATIO_BUDGET;
@@ -239,7 +240,8 @@ async function main(): Promise<void> {
         `                    my/progress  ${cell(run.progress)}`,
         `  2,000 in turn:    home         ${cell(run.homeInTurn)}`,
         `                    my/progress  ${cell(run.progressInTurn)}`,
-        `  my/progress / home: ${ratio.toFixed(2)} (budget >= ${RATIO_BUDGET}), p99 budget <= ${P99_BUDGET_MS} ms  ${ok ? 'PASS' : 'FAIL'}`,
+        `  my/progress / home: ${ratio.toFixed(2)} (budget >= ${RATIO_BUDGET}), p99 ${(run.progress.p99 / run.home.p99).toFixed(2)}x ` +
+          `home's (budget <= ${P99_BUDGET})  ${ok ? 'PASS' : 'FAIL'}`,
       );
     }
     console.log(lines.join('\n'));

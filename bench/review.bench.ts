@@ -1,7 +1,8 @@
 // Spaced review in headless Chromium with 4x CPU throttling, the client alone (the built client served here,
 // every call to the service answered by a stub):
 // 1. Building the due queue from 20,000 stored schedules (the review's own queue code, run in the page;
-//    median of 25 builds). Budget: ≤ 30 ms.
+//    median of 25 builds), against a bare filter of the items due by now and a sort by due time of the same
+//    schedules, timed alternately in the same page. Budget: ≤ 2 × the bare filter and sort.
 // 2. The time from the tap on a rating in a review session to the frame that draws the next item, against the
 //    time from "Next Flash Card" to the next card's page, both measured in this run over the same cards
 //    (medians). Budget: ≤ 1.2 × "Next Flash Card".
@@ -15,12 +16,12 @@ import { nextDrawnProbe, tap } from './tapProbe';
 
 const ITEMS = 20_000;
 const BUILDS = 25;
-const QUEUE_BUDGET_MS = 30;
+const QUEUE_BUDGET = 2;
 const RATING_BUDGET = 1.2;
 const CARDS = Number(process.env.BENCH_REVIEW_CARDS ?? 40);
 const DAY = 86_400_000;
 
-async function queueBuild(): Promise<number> {
+async function queueBuild(): Promise<{ queue: number; bare: number }> {
   const source = readFileSync('src/features/review/dueQueue.ts', 'utf8');
   const { code } = await transform(source, { loader: 'ts', format: 'iife', globalName: 'dueQueueCode' });
   const browser = await launchChromium([]);
@@ -51,15 +52,26 @@ async function queueBuild(): Promise<number> {
           lastReview: now - 10 * day,
         }));
         const times: number[] = [];
+        const bareTimes: number[] = [];
         let length = 0;
+        let bareLength = 0;
         for (let b = 0; b < builds; b++) {
           const start = performance.now();
           length = dueQueue(stored, now, 200).length;
           times.push(performance.now() - start);
+          const bareStart = performance.now();
+          bareLength = stored
+            .filter((item) => item.due <= now)
+            .sort((a, c) => a.due - c.due)
+            .slice(0, 200).length;
+          bareTimes.push(performance.now() - bareStart);
         }
-        if (length !== 200) throw new Error(`the queue holds ${length}`);
+        if (length !== 200 || bareLength !== 200)
+          throw new Error(`the queues hold ${length} and ${bareLength}`);
+        // Medians; written out, since this function runs in the page as its source.
         times.sort((a, c) => a - c);
-        return times[Math.floor(times.length / 2)];
+        bareTimes.sort((a, c) => a - c);
+        return { queue: times[builds >> 1], bare: bareTimes[builds >> 1] };
       },
       { items: ITEMS, builds: BUILDS, day: DAY },
     );
@@ -172,10 +184,12 @@ async function ratingAgainstNextCard(): Promise<{ next: number; rating: number }
   }
 }
 
-const queueMs = await queueBuild();
+const built = await queueBuild();
+const queueRatio = built.queue / built.bare;
 console.log(
-  `Due queue from ${ITEMS} stored schedules, ${CPU_SLOWDOWN}x CPU slowdown: median ${queueMs.toFixed(1)} ms ` +
-    `(budget ≤ ${QUEUE_BUDGET_MS} ms) ${queueMs <= QUEUE_BUDGET_MS ? 'PASS' : 'FAIL'}`,
+  `Due queue from ${ITEMS} stored schedules, ${CPU_SLOWDOWN}x CPU slowdown: median ${built.queue.toFixed(1)} ms; ` +
+    `a bare filter and sort of the same schedules: median ${built.bare.toFixed(1)} ms; ratio ${queueRatio.toFixed(2)} ` +
+    `(budget ≤ ${QUEUE_BUDGET}) ${queueRatio <= QUEUE_BUDGET ? 'PASS' : 'FAIL'}`,
 );
 const { next, rating } = await ratingAgainstNextCard();
 const ratio = rating / next;

@@ -2,8 +2,8 @@
 // 1. The "search" operation at 50 connections for 5 s per query, against the service started as a child
 //    process over a seed scaled to 5,000 lectures, 50,000 questions and 2,000 library files, on SQLite and on
 //    PostgreSQL (one service process on SQLite, four on PostgreSQL, as each is deployed), signed in as the
-//    sample student. Budget: p99 ≤ 50 ms for every query, no
-//    failures. The service keeps a query's matches until the content changes, so the first reply (printed
+//    sample student, against "home" asked in the same way in the same run (the floor). Budget: p99 ≤ 2 × home's
+//    p99 for every query, no failures. The service keeps a query's matches until the content changes, so the first reply (printed
 //    beside, not budgeted) is the one that runs the full-text statement. PostgreSQL: BENCH_DATABASE_URL, else a throw-away server when Debian's PostgreSQL is installed.
 // 2. In headless Chromium at 4x CPU slowdown, the built client with a stubbed service: the time from the
 //    search reply's arrival to the frame that draws its results on the first screen, against the time from a keystroke in the
@@ -23,7 +23,8 @@ import { post, postgres, startService, stop } from './serviceProcess';
 const CONNECTIONS = 50;
 const LOAD_THREADS = 5;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
-const P99_BUDGET_MS = 50;
+/** Each query's p99 against home's, asked in the same way in the same run. */
+const P99_BUDGET = 2;
 const RATIO_BUDGET = 1.2;
 const SCALE = { lectures: 5_000, questions: 50_000, files: 2_000 };
 const QUERIES = ['conduc', 'heart fail', 'cardiac', 'an', 'asthma copd'];
@@ -121,7 +122,11 @@ async function measureService(setup: Setup, port: number): Promise<boolean> {
     // Two seconds of another query first, not counted, so every process has its connections and its code warm.
     const warm = { url: `${base}search`, connections: CONNECTIONS, threads: LOAD_THREADS, headers };
     await generateLoad({ ...warm, seconds: 2, body: 'query=lung' });
-    let pass = true;
+    const home = await generateLoad({ ...warm, url: `${base}home`, seconds: SECONDS, body: '' });
+    console.log(
+      `  home (the floor)                                   ${home.rps.toFixed(0).padStart(6)} req/s  p99 ${String(home.p99).padStart(3)} ms`,
+    );
+    let pass = home.failures === 0;
     for (const query of QUERIES) {
       const body = new URLSearchParams({ query }).toString();
       // The first reply runs the statement; the service keeps its result until the content changes.
@@ -132,12 +137,13 @@ async function measureService(setup: Setup, port: number): Promise<boolean> {
       const first = performance.now() - firstAt;
       const found = sample.data.groups.reduce((sum, g) => sum + g.total, 0);
       const r = await generateLoad({ ...warm, seconds: SECONDS, body });
-      const good = r.p99 <= P99_BUDGET_MS && r.failures === 0;
+      const good = r.p99 <= P99_BUDGET * home.p99 && r.failures === 0;
       pass &&= good;
       console.log(
         `  ${`"${query}"`.padEnd(14)} ${String(found).padStart(5)} matches  first reply ${first.toFixed(1).padStart(5)} ms  ` +
           `${r.rps.toFixed(0).padStart(6)} req/s  ` +
-          `p99 ${String(r.p99).padStart(3)} ms${r.failures ? `  ${r.failures} failed` : ''}  ${good ? 'PASS' : 'FAIL'}`,
+          `p99 ${String(r.p99).padStart(3)} ms = ${(r.p99 / home.p99).toFixed(2)}x home's` +
+          `${r.failures ? `  ${r.failures} failed` : ''}  ${good ? 'PASS' : 'FAIL'}`,
       );
     }
     return pass;
@@ -176,7 +182,7 @@ async function serviceBench(): Promise<boolean> {
     );
     let pass = true;
     for (const setup of setups) pass = (await measureService(setup, port)) && pass;
-    console.log(`(budget: p99 ≤ ${P99_BUDGET_MS} ms and no failures, every query)`);
+    console.log(`(budget: p99 ≤ ${P99_BUDGET} × home's p99 and no failures, every query)`);
     return pass;
   } finally {
     await server?.stop();
