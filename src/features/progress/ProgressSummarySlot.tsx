@@ -4,10 +4,19 @@
  */
 import { lazy, Suspense, useSyncExternalStore } from 'react';
 import { globals } from '../../globals';
+import { whenIdle } from '../../platform/idle';
 import { useHomeBloc } from '../../state/useHomeState';
 import styles from './ProgressSummarySlot.module.css';
 
-const ProgressSummary = lazy(() => import('./ProgressSummary').then((m) => ({ default: m.ProgressSummary })));
+// Its code is asked for at the idle moment after the first page is painted (see ReviewCard).
+const ProgressSummary = lazy(() =>
+  whenIdle(500)
+    .then(() => import('./ProgressSummary'))
+    .then((m) => ({ default: m.ProgressSummary })),
+);
+
+/** The slot's height and the margin below it, as its style sheet keeps them (at least). */
+export const PROGRESS_SLOT_HEIGHT = 88;
 
 export function ProgressSummarySlot() {
   const bloc = useHomeBloc();

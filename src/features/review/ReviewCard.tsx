@@ -3,9 +3,15 @@
  * signed-in student, so the start-up script carries none of the review.
  */
 import { lazy, Suspense } from 'react';
+import { whenIdle } from '../../platform/idle';
 import { useHomeState } from '../../state/useHomeState';
 
-const Body = lazy(async () => ({ default: (await import('./ReviewCardBody')).ReviewCardBody }));
+// Its code is asked for at the idle moment after the first page is painted, so that fetching, adding and
+// styling it never lengthens the frame that draws the dashboard.
+const Body = lazy(async () => {
+  await whenIdle(500);
+  return { default: (await import('./ReviewCardBody')).ReviewCardBody };
+});
 
 export function ReviewCard() {
   const student = useHomeState((state) => state.loginResponse.id);
