@@ -286,12 +286,14 @@ describe('the first draw on a phone', () => {
     expect(sectionHeadings()).toHaveLength(8);
     const cards = (list: string) => within(screen.getByRole('list', { name: list })).queryAllByRole('button');
     expect(cards('Best Courses')).not.toHaveLength(0);
-    expect(cards('Best Categories')).not.toHaveLength(0);
+    // Under the student's progress card, the second row starts under the navigation bar.
+    expect(cards('Best Categories')).toHaveLength(0);
     expect(cards('My Categories')).toHaveLength(0);
     expect(section('My Questions').queryAllByRole('article')).toHaveLength(0);
     const box = section('My Questions').getByRole('heading').parentElement?.nextElementSibling as HTMLElement;
     expect(box.style.height).toBe('580px');
     await waitFor(() => expect(cards('My Categories')).toHaveLength(1));
+    expect(cards('Best Categories')).not.toHaveLength(0);
     expect(section('My Questions').queryAllByRole('article')).toHaveLength(2);
   });
 });

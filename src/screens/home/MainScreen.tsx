@@ -11,7 +11,7 @@ import { useShellUncovered } from '../../elements/liveState';
 import { PullToRefresh } from '../../elements/PullToRefresh';
 import { SearchInput } from '../../elements/SearchInput';
 import { usePageSettled } from '../../elements/usePageSettled';
-import { ProgressSummarySlot } from '../../features/progress/ProgressSummarySlot';
+import { PROGRESS_SLOT_HEIGHT, ProgressSummarySlot } from '../../features/progress/ProgressSummarySlot';
 import { ReviewCard } from '../../features/review/ReviewCard';
 import { openSearch } from '../../features/search/openSearch';
 import { globals } from '../../globals';
@@ -62,7 +62,9 @@ export function MainScreen() {
   }, []);
   const settled = usePageSettled();
   const sections = dashboardSections(state);
-  const firstDraw = settled || scrolled ? undefined : listsInFirstDraw(sections, window.innerHeight);
+  // A signed-in student's progress card keeps its place above the first section from the first draw.
+  const above = globals.userToken === '' ? 0 : PROGRESS_SLOT_HEIGHT;
+  const firstDraw = settled || scrolled ? undefined : listsInFirstDraw(sections, window.innerHeight, above);
 
   const refresh = () => {
     bloc.add({ type: 'OnFetchHome' });

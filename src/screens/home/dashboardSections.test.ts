@@ -129,18 +129,34 @@ describe('the lists of the first draw', () => {
   const full = { best: 3, bestCategories: 3, mine: 2, myCategories: 2, exam: 5, banks: 3, news: 3, decks: 2 };
   const T = true;
   const F = false;
-  it.each<[string, Lists, number, boolean[]]>([
-    // Places start below the header (a third of the screen) and the search field: 281 + 64 on a phone.
-    ['a phone, every list: the two rows that start on the screen', full, 844, [T, T, F, F, F, F, F, F]],
-    ['a tall tablet: the rows down to the screen’s end', full, 1400, [T, T, T, F, F, F, F, F]],
+  it.each<[string, Lists, number, number, boolean[]]>([
+    // Places start below the header (a third of the screen) and the search field: 281 + 64 on a phone; the
+    // page ends above the navigation bar, 72 px from the screen's end.
+    ['a phone, every list: the two rows that start on the screen', full, 844, 0, [T, T, F, F, F, F, F, F]],
+    [
+      'a phone under a signed-in student’s progress card: the second row starts under the bar',
+      full,
+      844,
+      88,
+      [T, F, F, F, F, F, F, F],
+    ],
+    ['a tall tablet: the rows down to the screen’s end', full, 1400, 0, [T, T, T, F, F, F, F, F]],
     [
       'a phone, no best courses: the places that are empty take no room',
       { ...full, best: 0 },
       844,
+      0,
       [T, T, T, F, F, F, F, F],
     ],
-    ['nothing to show: every place, drawn at once', {}, 844, [T, T, T, T, T, T, T, T]],
-  ])('%s', (_case, lists, screenHeight, drawn) => {
-    expect(listsInFirstDraw(sections(lists), screenHeight)).toEqual(drawn);
+    [
+      'a smaller phone, no best courses: a row whose heading shows but whose cards start under the bar',
+      { ...full, best: 0 },
+      760,
+      0,
+      [T, T, F, F, F, F, F, F],
+    ],
+    ['nothing to show: every place, drawn at once', {}, 844, 0, [T, T, T, T, T, T, T, T]],
+  ])('%s', (_case, lists, screenHeight, above, drawn) => {
+    expect(listsInFirstDraw(sections(lists), screenHeight, above)).toEqual(drawn);
   });
 });

@@ -87,22 +87,31 @@ export function courseIdOf(entry: Pick<CoursesModel, 'id' | 'courseId'>, key: Co
   return key === 'bestCourses' && entry.courseId !== 0 ? entry.courseId : entry.id;
 }
 
-/** Heights above and between the places, as the dashboard's style sheets draw them (at least). */
+/** Heights above, between and below the places, as the dashboard's style sheets draw them (at least). */
 const SEARCH_HEIGHT = 64;
 const TITLE_HEIGHT = 32;
 const GAP_HEIGHT = 16;
+/** The navigation bar under the tab pages: its buttons, its padding and its margin. */
+const NAV_BAR_HEIGHT = 72;
 
 /**
- * Which places draw their lists in the page's first draw: those that start within the screen, below the
- * header (a third of the screen) and the search field, by the heights above (so at worst a little early).
- * The lists further down come once the page has settled or the student scrolls; their headings and their
- * heights are there from the start, so nothing moves when they come.
+ * Which places draw their lists in the page's first draw: those whose list starts within the page's part of
+ * the screen (above the navigation bar), below the header (a third of the screen), the search field and
+ * `above` (what shows between the search field and the first place), by the heights above (so at worst a
+ * little early). The lists further down come once the page has settled or the student scrolls; their headings
+ * and their heights are there from the start, so nothing moves when they come.
  */
-export function listsInFirstDraw(sections: readonly DashboardSection[], screenHeight: number): boolean[] {
-  let top = screenHeight / 3 + SEARCH_HEIGHT;
+export function listsInFirstDraw(
+  sections: readonly DashboardSection[],
+  screenHeight: number,
+  above = 0,
+): boolean[] {
+  const bottom = screenHeight - NAV_BAR_HEIGHT;
+  let top = screenHeight / 3 + SEARCH_HEIGHT + above;
   return sections.map((place) => {
-    const inView = top < screenHeight;
-    if (place.shown) top += (place.kind === 'exam' ? 0 : TITLE_HEIGHT) + place.height;
+    const title = place.shown && place.kind !== 'exam' ? TITLE_HEIGHT : 0;
+    const inView = top + title < bottom;
+    if (place.shown) top += title + place.height;
     if (place.gapAfter) top += GAP_HEIGHT;
     return inView;
   });
