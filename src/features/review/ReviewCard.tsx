@@ -8,10 +8,11 @@ import { useHomeState } from '../../state/useHomeState';
 
 // Its code is asked for at the idle moment after the first page is painted, so that fetching, adding and
 // styling it never lengthens the frame that draws the dashboard.
-const Body = lazy(async () => {
-  await whenIdle(500);
-  return { default: (await import('./ReviewCardBody')).ReviewCardBody };
-});
+const Body = lazy(() =>
+  whenIdle(500)
+    .then(() => import('./ReviewCardBody'))
+    .then((m) => ({ default: m.ReviewCardBody })),
+);
 
 export function ReviewCard() {
   const student = useHomeState((state) => state.loginResponse.id);
