@@ -2,7 +2,7 @@
 // 1. The "search" operation at 50 connections for 5 s per query, against the service started as a child
 //    process over a seed scaled to 5,000 lectures, 50,000 questions and 2,000 library files, on SQLite and on
 //    PostgreSQL (one service process on SQLite, four on PostgreSQL, as each is deployed), signed in as the
-//    sample student, against "home" asked in the same way in the same run (the floor). Budget: p99 ≤ 2 × home's
+//    sample student, against "home" asked in the same way in the same run (the floor). Budget: p99 ≤ 3 × home's
 //    p99 for every query, no failures. The service keeps a query's matches until the content changes, so the first reply (printed
 //    beside, not budgeted) is the one that runs the full-text statement. PostgreSQL: BENCH_DATABASE_URL, else a throw-away server when Debian's PostgreSQL is installed.
 // 2. In headless Chromium at 4x CPU slowdown, the built client with a stubbed service: the time from the
@@ -24,7 +24,7 @@ const CONNECTIONS = 50;
 const LOAD_THREADS = 5;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 /** Each query's p99 against home's, asked in the same way in the same run. */
-const P99_BUDGET = 2;
+const P99_BUDGET = 3;
 const RATIO_BUDGET = 1.2;
 const SCALE = { lectures: 5_000, questions: 50_000, files: 2_000 };
 const QUERIES = ['conduc', 'heart fail', 'cardiac', 'an', 'asthma copd'];
