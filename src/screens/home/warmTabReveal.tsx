@@ -5,19 +5,7 @@
  * phone, tens of milliseconds of the student's first tab change. `warmTabReveal` reveals a throwaway `Activity`,
  * drawn outside the page, once, at idle, so that the first tab change runs compiled code like any later one.
  */
-import {
-  Activity,
-  Component,
-  createContext,
-  memo,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { Activity, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { whenIdle } from '../../platform/idle';
@@ -25,41 +13,18 @@ import { whenIdle } from '../../platform/idle';
 const unsubscribed = () => () => {};
 const nothing = () => 0;
 
-const Shared = createContext(0);
-
-/**
- * What a tab holds, in little, for the reveal to reconnect: effects of both kinds, a store subscription, state,
- * a context, refs on elements, a memoised part and a class (the tabs' error boundaries), and text.
- */
-const Inside = memo(function Inside() {
-  const element = useRef<HTMLSpanElement>(null);
-  const [count] = useState(useContext(Shared));
+/** What a tab holds, in little: effects of both kinds and a store subscription, for the reveal to reconnect. */
+function Inside() {
   useLayoutEffect(() => {}, []);
   useEffect(() => {}, []);
   useSyncExternalStore(unsubscribed, nothing);
-  return (
-    <span ref={element} data-count={count}>
-      {count}
-    </span>
-  );
-});
-
-class Boundary extends Component<{ children: ReactNode }> {
-  override componentDidMount(): void {}
-  override render(): ReactNode {
-    return this.props.children;
-  }
+  return <span />;
 }
 
 function Drawn({ shown }: { shown: boolean }) {
   return (
     <Activity mode={shown ? 'visible' : 'hidden'}>
-      <Shared.Provider value={1}>
-        <Boundary>
-          <Inside />
-          <p>{shown ? 'shown' : 'hidden'}</p>
-        </Boundary>
-      </Shared.Provider>
+      <Inside />
     </Activity>
   );
 }
