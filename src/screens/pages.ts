@@ -32,15 +32,11 @@ type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 /** Every registered page's loader and whether its code is here, for `prefetchPages`, by export name. */
 const registry = new Map<string, { arrive: () => Promise<unknown>; here: () => boolean }>();
 
-/**
- * The page `name` of the module `load` gives, loaded when first drawn (in `frame` meanwhile); `came` is called
- * each time its code has come, once the page can be drawn with it.
- */
+/** The page `name` of the module `load` gives, loaded when first drawn (in `frame` meanwhile). */
 function registered<M, K extends PageName<M>>(
   load: () => Promise<M>,
   name: K,
   frame: PageFrame,
-  came?: () => void,
 ): ComponentType<PropsOf<M[K]>> {
   type P = PropsOf<M[K]> & object;
   if (registry.has(name)) throw new Error(`The page ${name} is registered twice`);
@@ -48,7 +44,6 @@ function registered<M, K extends PageName<M>>(
   const arrive = async (): Promise<ComponentType<P>> => {
     const module = await load();
     component = module[name] as ComponentType<P>;
-    came?.();
     return component;
   };
   registry.set(name, { arrive, here: () => component !== undefined });
@@ -73,10 +68,13 @@ export const tabArrival = {
 
 /** A tab of the shell; what it shows while its code comes is the shell's (`PageFrameContext`). */
 function tab<M, K extends PageName<M>>(load: () => Promise<M>, name: K) {
-  return registered(load, name, {}, () => {
+  const arrive = async () => {
+    const module = await load();
     tabArrivals += 1;
     for (const listener of arrivalListeners) listener();
-  });
+    return module;
+  };
+  return registered(arrive, name, {});
 }
 
 /**
