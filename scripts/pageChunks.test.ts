@@ -8,9 +8,7 @@ const modules: Record<string, { isEntry?: boolean; imports?: string[]; dynamic?:
   [src('main.tsx')]: {
     isEntry: true,
     imports: [src('screens/pages.ts'), src('screens/home/MainScreen.tsx'), src('state/handlers/index.ts')],
-    dynamic: [src('screens/home/warmTabReveal.tsx')],
   },
-  [src('screens/home/warmTabReveal.tsx')]: { imports: ['/app/node_modules/react/index.js'] },
   [src('state/handlers/index.ts')]: {
     dynamic: [src('state/handlers/accountForms.ts'), src('state/handlers/review.ts')],
   },
@@ -92,11 +90,6 @@ describe('pageChunkName', () => {
     ],
     ['', src('models/register.ts'), 'account'],
     ['', src('state/handlers/review.ts'), null],
-    [
-      'the tab-change warming start-up loads at idle goes with the shared chunk, fetched by then',
-      src('screens/home/warmTabReveal.tsx'),
-      SHARED,
-    ],
   ])('%s: %s', (_case, id, chunk) => {
     expect(pageChunkName(id, graph)).toBe(chunk);
   });

@@ -4,7 +4,7 @@ import { setSettingsForTest } from '../settings';
 import { FakeStore } from '../testing/fakeStore';
 import { renderWithStore } from '../testing/renderWithStore';
 import { testSettings } from '../testing/settings';
-import { pages, prefetchPages, tabArrival, tabPages } from './pages';
+import { pages, prefetchPages } from './pages';
 
 afterEach(() => {
   cleanup();
@@ -24,24 +24,18 @@ describe('the page registry', () => {
     first.unmount();
 
     // While the server does not answer, nothing is asked for: a module that failed stays failed for the run.
-    const unanswered = await act(() =>
+    await act(() =>
       prefetchPages(
         async () => {},
         async () => false,
       ),
     );
-    expect(unanswered).toBe(false);
     const notFetched = render(<pages.LoginScreen />);
     expect(loading()).toBeTruthy();
     notFetched.unmount();
 
     let idleMoments = 0;
-    let told = 0;
-    const unsubscribe = tabArrival.subscribe(() => {
-      told += 1;
-    });
-    const before = tabArrival.count();
-    const complete = await act(() =>
+    await act(() =>
       prefetchPages(
         async () => {
           idleMoments += 1;
@@ -49,11 +43,6 @@ describe('the page registry', () => {
         async () => true,
       ),
     );
-    unsubscribe();
-    expect(complete).toBe(true);
-    // The shell was told of each tab's code as it came.
-    expect(told).toBe(Object.keys(tabPages).length);
-    expect(tabArrival.count() - before).toBe(told);
     // Each page still to load waited for an idle moment of its own (the about page was loaded already).
     expect(idleMoments).toBeGreaterThan(1);
     renderWithStore(new FakeStore(), <pages.NotificationsPage />);
