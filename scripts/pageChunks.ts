@@ -41,12 +41,6 @@ export interface ModuleGraph {
 
 const PAGE_REGISTRY = /[\\/]src[\\/]screens[\\/]pages\.ts$/;
 
-/**
- * Code that start-up loads at idle once the pages' code is here, to warm what the first tab change runs: it goes
- * with the pages' shared code, fetched by then, rather than as a request of its own.
- */
-const WITH_SHARED = /[\\/]src[\\/]screens[\\/]home[\\/]warmTabReveal\.tsx$/;
-
 /** Code that other code loads on demand (the PDF engine, the photo viewer): it keeps a chunk of its own. */
 function loadedOnDemand(id: string, graph: ModuleGraph): boolean {
   const info = graph.getModuleInfo(id);
@@ -97,7 +91,6 @@ export function pageChunkName(id: string, graph: ModuleGraph): string | null {
   // The start-up script's modules are named as a group too: left to the bundler, those that pages share
   // with it would each become a chunk of their own. Its group holds the entry, so it is the entry's chunk.
   if (inEntry(id, graph)) return 'startup';
-  if (WITH_SHARED.test(id)) return SHARED;
   const families = new Set<string>();
   const seen = new Set<string>([id]);
   const queue = [id];

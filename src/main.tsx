@@ -85,9 +85,7 @@ export async function main(): Promise<void> {
     const online = () => Promise.resolve(reachability.isOnline());
     await whenIdle();
     if (await online()) await prefetchHandlers().catch(() => {});
-    // Once every page's code is here (the warming comes with it), the first tab change is warmed up.
-    if (await prefetchPages(whenIdle, online))
-      await import('./screens/home/warmTabReveal').then((m) => m.warmTabReveal());
+    await prefetchPages(whenIdle, online);
   });
 }
 

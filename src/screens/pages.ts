@@ -55,50 +55,31 @@ function page<M, K extends PageName<M>>(load: () => Promise<M>, name: K, title: 
   return registered(load, name, { failed: () => createElement(TitleBar, { title: tr(title) }) });
 }
 
-/** How many times a tab's code has come, and who is told (the shell, which then draws the tab in the background). */
-let tabArrivals = 0;
-const arrivalListeners = new Set<() => void>();
-export const tabArrival = {
-  count: () => tabArrivals,
-  subscribe(listener: () => void): () => void {
-    arrivalListeners.add(listener);
-    return () => arrivalListeners.delete(listener);
-  },
-};
-
 /** A tab of the shell; what it shows while its code comes is the shell's (`PageFrameContext`). */
 function tab<M, K extends PageName<M>>(load: () => Promise<M>, name: K) {
-  const arrive = async () => {
-    const module = await load();
-    tabArrivals += 1;
-    for (const listener of arrivalListeners) listener();
-    return module;
-  };
-  return registered(arrive, name, {});
+  return registered(load, name, {});
 }
 
 /**
  * Loads the code of every registered page, one module per idle moment (`whenIdle`), so the student's taps
  * are never kept waiting behind it. Each module is asked for only while `reachable` says its server
  * answers, and the first failure ends the prefetch: the browser keeps a module that failed to load as
- * failed for the rest of the run, so a page is better left to load when it is opened. Resolves with whether
- * every page's code is here.
+ * failed for the rest of the run, so a page is better left to load when it is opened.
  */
 export async function prefetchPages(
   whenIdle: () => Promise<void>,
   reachable: () => Promise<boolean>,
-): Promise<boolean> {
+): Promise<void> {
   for (const { arrive, here } of registry.values()) {
     if (here()) continue;
     await whenIdle();
-    if (!(await reachable())) return false;
+    if (!(await reachable())) return;
     const ok = await arrive().then(
       () => true,
       () => false,
     );
-    if (!ok) return false;
+    if (!ok) return;
   }
-  return true;
 }
 
 /** Pages pushed on the main page stack. */

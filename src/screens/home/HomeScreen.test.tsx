@@ -1,13 +1,12 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SnackBarHost } from '../../elements/SnackBarHost';
 import { snackBars } from '../../elements/snackBar';
 import { globals } from '../../globals';
-import { QuestionsModel } from '../../models/index';
 import { appNavigator } from '../../platform/navigator';
 import { FakeStore } from '../../testing/fakeStore';
 import { renderWithStore } from '../../testing/renderWithStore';
-import { pages, prefetchPages } from '../pages';
+import { pages } from '../pages';
 import { MONTHLY_SUBSCRIPTION_TEXT } from './errorDisplay';
 import { sendFirstLoads } from './firstLoads';
 import { HomeScreen } from './HomeScreen';
@@ -212,35 +211,5 @@ describe('the header', () => {
     fireEvent.click(screen.getByRole('button', { name }));
     expect(appNavigator.pages).toHaveLength(1);
     expect((appNavigator.pages[0].page as { type: unknown }).type).toBe(page);
-  });
-});
-
-// Last in the file, with a tab no other test opens: its code has not come yet, and once it has, every page is
-// drawn at once (a module once loaded stays loaded for the run).
-describe('the tabs not shown yet', () => {
-  it('are drawn in the background with their own page once its code has come, sending nothing until shown', async () => {
-    store.publish((b) => {
-      b.questionCategories = [QuestionsModel.fromJson({ id: 1, name: 'Basic Sciences', selected: true })];
-    });
-    shell();
-    const questions = () => document.querySelector<HTMLElement>('main[aria-label="QUESTIONS"]');
-    // Drawn once the first page has settled: the tab's code has not come, so its stand-in is there.
-    await waitFor(() => expect(questions()).not.toBeNull(), { timeout: 3000 });
-    const chips = () => within(questions() as HTMLElement).queryByRole('toolbar', { hidden: true });
-    expect(chips()).toBeNull();
-    await act(() =>
-      prefetchPages(
-        async () => {},
-        async () => true,
-      ),
-    );
-    // Its page, drawn hidden, without a tap; and nothing asked for.
-    await waitFor(() => expect(chips()?.getAttribute('aria-label')).toBe('Question categories'));
-    const sent = store.types();
-    fireEvent.click(screen.getByRole('button', { name: 'QUESTIONS' }));
-    expect(within(screen.getByRole('main', { name: 'QUESTIONS' })).getByRole('toolbar')).toBeTruthy();
-    await act(async () => {});
-    // Shown for the first time, with its categories there: nothing to ask for, and no reload either.
-    expect(store.types().slice(sent.length)).toEqual([]);
   });
 });

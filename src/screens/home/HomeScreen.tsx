@@ -20,7 +20,7 @@ import { changeHome, globals } from '../../globals';
 import type { HomeState } from '../../state/homeState';
 import { useHomeBloc } from '../../state/useHomeState';
 import { PageFrameContext } from '../awaitedPage';
-import { tabArrival, tabPages } from '../pages';
+import { tabPages } from '../pages';
 import { errorToShow } from './errorDisplay';
 import { type LoadingTab, SHELL_LOADS, sendTabLoadAhead, takeSentAhead } from './firstLoads';
 import { Header } from './Header';
@@ -54,10 +54,8 @@ export function HomeScreen() {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
   if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
   // Once the first page is drawn, the tabs not visited yet are drawn in the background, inactive: they send
-  // nothing and run no effects until first shown, and then show at once. Each is drawn again when its code
-  // has come (at idle), so that its page, not its stand-in, is what waits to be shown.
+  // nothing and run no effects until first shown, and then show at once.
   const prepared = usePageSettled();
-  useSyncExternalStore(tabArrival.subscribe, tabArrival.count);
 
   // Asked for before the first paint, so the replies are on their way while it is drawn (at start-up, before
   // the shell is even made).

@@ -22,14 +22,12 @@ export function useReloadWhenShown(
   const uncovered = useShellUncovered();
   const selected = useSyncExternalStore(subscribeTab, () => globals.controller.index === tab);
   const shown = uncovered && selected;
-  // Unknown until the effects first run: a tab drawn in the background, inactive, runs them first when it is
-  // first shown, and what it asks for then is its first load, not a reload.
-  const before = useRef<boolean>(undefined);
+  const before = useRef(shown);
   const latest = useRef(reload);
   latest.current = reload;
 
   useEffect(() => {
-    const was = before.current ?? true;
+    const was = before.current;
     before.current = shown;
     if (!shown || was || !wantsReload(bloc.state.reads, list)) return;
     const event = latest.current(bloc.state);
