@@ -1,12 +1,13 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SnackBarHost } from '../../elements/SnackBarHost';
 import { snackBars } from '../../elements/snackBar';
 import { globals } from '../../globals';
+import { QuestionsModel } from '../../models/index';
 import { appNavigator } from '../../platform/navigator';
 import { FakeStore } from '../../testing/fakeStore';
 import { renderWithStore } from '../../testing/renderWithStore';
-import { pages } from '../pages';
+import { pages, prefetchPages } from '../pages';
 import { MONTHLY_SUBSCRIPTION_TEXT } from './errorDisplay';
 import { sendFirstLoads } from './firstLoads';
 import { HomeScreen } from './HomeScreen';
@@ -211,5 +212,33 @@ describe('the header', () => {
     fireEvent.click(screen.getByRole('button', { name }));
     expect(appNavigator.pages).toHaveLength(1);
     expect((appNavigator.pages[0].page as { type: unknown }).type).toBe(page);
+  });
+});
+
+// Last in the file, with a tab no other test opens: its code has not come yet when the shell is drawn.
+describe('a tab drawn in the background before it is first shown', () => {
+  it('sends its first load alone when first shown, not also a reload', async () => {
+    store.publish((b) => {
+      b.questionCategories = [QuestionsModel.fromJson({ id: 1, name: 'Basic Sciences', selected: true })];
+    });
+    shell();
+    await act(() =>
+      prefetchPages(
+        async () => {},
+        async () => true,
+      ),
+    );
+    // Another tab's first show draws the shell again: the QUESTIONS tab is then drawn hidden with its page.
+    fireEvent.click(screen.getByRole('button', { name: 'CARDS' }));
+    const questions = () => document.querySelector<HTMLElement>('main[aria-label="QUESTIONS"]');
+    await waitFor(() =>
+      expect(within(questions() as HTMLElement).queryByRole('toolbar', { hidden: true })).not.toBeNull(),
+    );
+    await act(async () => {});
+    const sent = store.types();
+    fireEvent.click(screen.getByRole('button', { name: 'QUESTIONS' }));
+    await act(async () => {});
+    // Its categories are there: nothing to ask for, and no reload either.
+    expect(store.types().slice(sent.length)).toEqual([]);
   });
 });

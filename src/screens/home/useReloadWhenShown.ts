@@ -22,12 +22,14 @@ export function useReloadWhenShown(
   const uncovered = useShellUncovered();
   const selected = useSyncExternalStore(subscribeTab, () => globals.controller.index === tab);
   const shown = uncovered && selected;
-  const before = useRef(shown);
+  // Unknown until the effects first run: a tab drawn in the background, inactive, runs them first when it is
+  // first shown, and what it asks for then is its first load, not a reload.
+  const before = useRef<boolean>(undefined);
   const latest = useRef(reload);
   latest.current = reload;
 
   useEffect(() => {
-    const was = before.current;
+    const was = before.current ?? true;
     before.current = shown;
     if (!shown || was || !wantsReload(bloc.state.reads, list)) return;
     const event = latest.current(bloc.state);
