@@ -107,6 +107,29 @@ async function rateTwoCards(page: Page, first: string, second: string) {
   }
 }
 
+/**
+ * How many review items the phone keeps in its storage, as its next start reads them (0 before the app has made
+ * its database; it is never made from here).
+ */
+function keptOnPhone(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    if (!(await indexedDB.databases()).some((db) => db.name === 'kivora-review')) return 0;
+    return new Promise<number>((resolve, reject) => {
+      const open = indexedDB.open('kivora-review');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        const count = db.transaction('items').objectStore('items').count();
+        count.onsuccess = () => {
+          db.close();
+          resolve(count.result);
+        };
+        count.onerror = () => reject(count.error);
+      };
+    });
+  });
+}
+
 /** Walks a review session to its end; gives the texts of the items it showed, in order. */
 async function walkSession(page: Page, total: number): Promise<string[]> {
   const shown: string[] = [];
@@ -286,6 +309,8 @@ test('a service without the review operations: the review works on the phone alo
   await page.clock.install();
   await page.goto('/');
   await rateTwoCards(page, 'Again', 'Good');
+  // The student leaves once the phone keeps both ratings, as a moment after the tap.
+  await expect.poll(() => keptOnPhone(page)).toBe(2);
   await page.clock.setSystemTime(nextMorning());
   await page.goto('/');
   await expect(reviewCard(page)).toContainText('2 cards due');
