@@ -113,7 +113,9 @@ test('signed in, a student opens a lecture, a deck and a file, sees a group whol
     .getByRole('button', { name: /^Show all \d+ lectures$/ })
     .click();
   await expect(page.getByRole('heading', { level: 1, name: 'Lectures' })).toBeVisible();
-  expect(await page.getByRole('main', { name: 'Lectures' }).getByRole('listitem').count()).toBeGreaterThan(5);
+  await expect
+    .poll(() => page.getByRole('main', { name: 'Lectures' }).getByRole('listitem').count())
+    .toBeGreaterThan(5);
   await back(page).click();
 
   // The searches whose results were opened, newest first; one is removed.
